@@ -1,0 +1,33 @@
+import { parseApiBaseUrl, readEnv } from './env';
+
+describe('parseApiBaseUrl', () => {
+  it.each([
+    [undefined, 'http://127.0.0.1:8787'],
+    ['', 'http://127.0.0.1:8787'],
+    ['  ', 'http://127.0.0.1:8787'],
+    ['https://api.example.uz', 'https://api.example.uz'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000'],
+  ])('accepts %j as %s', (raw, expected) => {
+    expect(parseApiBaseUrl(raw, 'http://127.0.0.1:8787')).toBe(expected);
+  });
+
+  it.each([
+    ['api.example.uz', /not a URL/],
+    ['ftp://api.example.uz', /https/],
+    ['https://api.example.uz/', /must not end with/],
+    ['https://api.example.uz/v1', /origin/],
+    ['https://api.example.uz?x=1', /origin/],
+    ['https://user:pw@api.example.uz', /credentials/],
+  ])('rejects %j', (raw, message) => {
+    expect(() => parseApiBaseUrl(raw, 'http://localhost')).toThrow(message);
+  });
+});
+
+describe('readEnv', () => {
+  it('falls back to defaults for the tile settings and the notice', () => {
+    const env = readEnv({}, 'http://localhost:1');
+    expect(env.apiBaseUrl).toBe('http://localhost:1');
+    expect(env.tileUrlTemplate).toContain('{z}/{x}/{y}');
+    expect(env.copyright.uz).not.toBe('');
+  });
+});

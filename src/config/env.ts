@@ -1,0 +1,74 @@
+/**
+ * Build-time settings. Each value is fixed when the app is built (Vite
+ * `VITE_*` variables) and never changes while it runs.
+ */
+export interface Env {
+  /** Origin of the data service: scheme and host (and port), no path, no trailing slash. */
+  readonly apiBaseUrl: string;
+  /** Map tile URL template with {z}, {x}, {y} (and optionally {s}). */
+  readonly tileUrlTemplate: string;
+  /** Identifies the app to the tile server (sent as the referrer policy allows and in the packaged user agent). */
+  readonly tileAppId: string;
+  /** The data owner's copyright notice, one text per language. */
+  readonly copyright: Readonly<Record<'en' | 'ru' | 'uz', string>>;
+}
+
+export interface EnvSource {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_TILE_URL_TEMPLATE?: string;
+  readonly VITE_TILE_APP_ID?: string;
+  readonly VITE_COPYRIGHT_EN?: string;
+  readonly VITE_COPYRIGHT_RU?: string;
+  readonly VITE_COPYRIGHT_UZ?: string;
+}
+
+export const defaultTileUrlTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const defaultTileAppId = 'uz.airquality.app';
+const defaultCopyright = {
+  en: '© Centre of Hydrometeorological Service of Uzbekistan',
+  ru: '© Центр гидрометеорологической службы Узбекистана',
+  uz: '© Oʻzbekiston gidrometeorologiya xizmati markazi',
+} as const;
+
+/**
+ * Checks the data service URL. An unset or blank value means the app's own
+ * origin (the replacement service serves app and data on one port).
+ */
+export function parseApiBaseUrl(raw: string | undefined, appOrigin: string): string {
+  const text = raw?.trim() ?? '';
+  if (text === '') return appOrigin;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`VITE_API_BASE_URL is not a URL: "${text}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`VITE_API_BASE_URL must use https (or http for a local service): "${text}"`);
+  }
+  if (url.username || url.password) {
+    throw new Error(`VITE_API_BASE_URL must not carry credentials`);
+  }
+  if (text.endsWith('/')) {
+    throw new Error(`VITE_API_BASE_URL must not end with "/": "${text}"`);
+  }
+  if (url.origin !== text) {
+    throw new Error(
+      `VITE_API_BASE_URL must be an origin (scheme and host only, no path): "${text}"`,
+    );
+  }
+  return url.origin;
+}
+
+export function readEnv(source: EnvSource, appOrigin: string): Env {
+  return Object.freeze({
+    apiBaseUrl: parseApiBaseUrl(source.VITE_API_BASE_URL, appOrigin),
+    tileUrlTemplate: source.VITE_TILE_URL_TEMPLATE?.trim() || defaultTileUrlTemplate,
+    tileAppId: source.VITE_TILE_APP_ID?.trim() || defaultTileAppId,
+    copyright: Object.freeze({
+      en: source.VITE_COPYRIGHT_EN ?? defaultCopyright.en,
+      ru: source.VITE_COPYRIGHT_RU ?? defaultCopyright.ru,
+      uz: source.VITE_COPYRIGHT_UZ ?? defaultCopyright.uz,
+    }),
+  });
+}

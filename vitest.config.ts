@@ -1,0 +1,46 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const server = { deps: { inline: ['@material/material-color-utilities'] } };
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          server,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx'],
+          server,
+        },
+      },
+      {
+        // Re-run of the time-dependent rules under a foreign device zone (TZ is set by the caller).
+        extends: true,
+        test: {
+          name: 'tz',
+          environment: 'node',
+          include: [
+            'src/core/**/*.test.ts',
+            'src/models/**/*.test.ts',
+            'src/data/**/*.test.ts',
+            'src/features/**/*.test.ts',
+          ],
+          server,
+        },
+      },
+    ],
+  },
+});
