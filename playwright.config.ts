@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
+// The data service and the browser share one fixed instant, so every run sees the same data.
+export const serverClock = '2026-12-19T09:00:00Z';
 const port = Number(process.env.E2E_PORT ?? 8791);
 const chromium =
   process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
@@ -30,7 +32,7 @@ export default defineConfig({
   },
   webServer: {
     // A fixed clock and seed make every run see the same stations and values.
-    command: `npx tsx server/main.ts --port ${port} --serve-app dist --seed 7 --clock 2026-12-19T09:00:00Z`,
+    command: `npx tsx server/main.ts --port ${port} --serve-app ${process.env.E2E_DIST ?? 'dist'} --seed 7 --clock ${serverClock}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

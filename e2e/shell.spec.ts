@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app opens on the home tab with five Uzbek tab labels', async ({ page }) => {
   await page.goto('/');

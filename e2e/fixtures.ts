@@ -1,0 +1,39 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+/** The instant the browser sees: a few minutes after the data service's fixed clock. */
+export const browserNow = new Date('2026-12-19T09:05:00Z');
+
+export type FaultKind =
+  'timeout' | 'html' | 'envelope' | 'malformed' | 'utf8' | 'shape' | 'refused';
+export type Endpoint =
+  | 'horiba-list'
+  | 'horiba-reading'
+  | 'meteobot-latest'
+  | 'meteobot-coords'
+  | 'weather'
+  | 'station-data'
+  | 'heatmap'
+  | '*';
+
+export interface ControlBody {
+  latencyMs?: number;
+  faults?: Partial<Record<Endpoint, { kind: FaultKind; rate?: number }>>;
+  reset?: boolean;
+}
+
+/** Changes latency and faults of the replacement data service while it runs. */
+export async function control(request: APIRequestContext, body: ControlBody): Promise<void> {
+  const response = await request.post('/__control', { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+/** Every journey starts with a healthy service and the browser clock fixed near the service's. */
+export const test = base.extend<object>({
+  page: async ({ page, request }, use) => {
+    await control(request, { reset: true });
+    await page.clock.setFixedTime(browserNow);
+    await use(page);
+  },
+});
+
+export { expect };
