@@ -1,11 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { findChromium } from './e2e/chromium';
 
 // The data service and the browser share one fixed instant, so every run sees the same data.
 export const serverClock = '2026-12-19T09:00:00Z';
 const port = Number(process.env.E2E_PORT ?? 8791);
-const chromium =
-  process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
+const chromium = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
