@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { parseApiBaseUrl } from './src/config/env';
 
 export default defineConfig(({ mode }) => {
@@ -7,7 +8,45 @@ export default defineConfig(({ mode }) => {
   // Fail the build, not the first request, when the data service URL is malformed.
   parseApiBaseUrl(vars.VITE_API_BASE_URL, 'http://localhost');
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: {
+          name: 'Havo sifati',
+          short_name: 'Havo sifati',
+          description: 'Air quality across Uzbekistan',
+          lang: 'uz',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#FFFFFF',
+          theme_color: '#1565C0',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: '/icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The app shell and the packaged assets; the data service's answers are never
+          // cached here (the app keeps its own cache) and map tiles follow their HTTP headers.
+          globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', 'assets/meteobot_stations.json'],
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/assets\/data\//, /^\/__/],
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        },
+      }),
+    ],
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
