@@ -1,0 +1,141 @@
+import type { AppLocalizations, LocaleName } from './app_localizations';
+
+/** Only the language of the catalogue decides a name. */
+type Catalogue = Pick<AppLocalizations, 'localeName'>;
+
+/** One name in each language. */
+type Names = Readonly<Record<LocaleName, string>>;
+
+/** The fields of a station that decide its display name. */
+export interface NamedStation {
+  readonly source: 'horiba' | 'meteobot';
+  readonly number: number;
+  readonly name: string;
+}
+
+/** The fields of a PM2.5 level that decide its display name. */
+export interface NamedLevel {
+  readonly name: 'good' | 'moderate' | 'sensitive' | 'unhealthy' | 'hazardous';
+}
+
+export const defaultCityKey = 'tashkent';
+
+/** City key to its HORIBA station numbers; the key order is the order of the city selector. */
+export const cityStations: ReadonlyMap<string, readonly number[]> = new Map<
+  string,
+  readonly number[]
+>([
+  ['tashkent', Object.freeze([1, 2, 9, 17, 18, 19, 20, 21, 22, 23])],
+  ['gulistan', Object.freeze([3])],
+  ['jizzakh', Object.freeze([4])],
+  ['samarkand', Object.freeze([5])],
+  ['nukus', Object.freeze([6])],
+  ['urgench', Object.freeze([7])],
+  ['termez', Object.freeze([8])],
+  ['qarshi', Object.freeze([10])],
+  ['navoi', Object.freeze([11])],
+  ['bukhara', Object.freeze([12])],
+  ['andijan', Object.freeze([13])],
+  ['namangan', Object.freeze([14])],
+  ['fergana', Object.freeze([15])],
+  ['nurafshan', Object.freeze([16])],
+]);
+
+const horibaStationNames: Readonly<Record<number, Names>> = {
+  1: { en: 'Yunusabad (Varnesk)', ru: 'Юнусабад (Varnesk)', uz: 'Yunusobod (Varnesk)' },
+  2: {
+    en: 'Chilanzar (Palace of Friendship of Peoples)',
+    ru: 'Чиланзар (Дворец дружбы народов)',
+    uz: 'Chilonzor (Xalqlar do‘stligi saroyi)',
+  },
+  3: { en: 'Gulistan', ru: 'Гулистан', uz: 'Guliston' },
+  4: { en: 'Jizzakh', ru: 'Джизак', uz: 'Jizzax' },
+  5: { en: 'Samarkand', ru: 'Самарканд', uz: 'Samarqand' },
+  6: { en: 'Nukus', ru: 'Нукус', uz: 'Nukus' },
+  7: { en: 'Urgench', ru: 'Ургенч', uz: 'Urganch' },
+  8: { en: 'Termez', ru: 'Термез', uz: 'Termiz' },
+  9: { en: 'Mirzo Ulugbek (TTZ)', ru: 'Мирзо-Улугбек (ТТЗ)', uz: 'Mirzo Ulug‘bek (TTZ)' },
+  10: { en: 'Karshi', ru: 'Карши', uz: 'Qarshi' },
+  11: { en: 'Navoi', ru: 'Навои', uz: 'Navoiy' },
+  12: { en: 'Bukhara', ru: 'Бухара', uz: 'Buxoro' },
+  13: { en: 'Andijan', ru: 'Андижан', uz: 'Andijon' },
+  14: { en: 'Namangan', ru: 'Наманган', uz: 'Namangan' },
+  15: { en: 'Fergana', ru: 'Фергана', uz: 'Farg‘ona' },
+  16: { en: 'Nurafshan', ru: 'Нурафшан', uz: 'Nurafshon' },
+  17: { en: 'Yashnabad (Tashselmash)', ru: 'Яшнабад (Ташсельмаш)', uz: 'Yashnobod (Tashselmash)' },
+  18: { en: 'Uchtepa', ru: 'Учтепа', uz: 'Uchtepa' },
+  19: { en: 'Almazar', ru: 'Алмазар', uz: 'Olmazor' },
+  20: { en: 'Sergeli', ru: 'Сергели', uz: 'Sergeli' },
+  21: {
+    en: 'Yunusabad (Green University)',
+    ru: 'Юнусабад (Green Университет)',
+    uz: 'Yunusobod (Green Universiteti)',
+  },
+  22: {
+    en: 'New Tashkent (Yangi Uzbekistan Park)',
+    ru: 'Новый Ташкент (Парк «Янги Узбекистан»)',
+    uz: 'Yangi Toshkent ("Yangi O‘zbekiston" bog‘i)',
+  },
+  23: {
+    en: 'Yunusabad (Safia Cafe & Bakery)',
+    ru: 'Юнусабад (Safia Cafe & Bakery)',
+    uz: 'Yunusobod (Safia Cafe & Bakery)',
+  },
+};
+
+const cityNames: Readonly<Record<string, Names>> = {
+  tashkent: { en: 'Tashkent', ru: 'Ташкент', uz: 'Toshkent' },
+  gulistan: { en: 'Gulistan', ru: 'Гулистан', uz: 'Guliston' },
+  jizzakh: { en: 'Jizzakh', ru: 'Джизак', uz: 'Jizzax' },
+  samarkand: { en: 'Samarkand', ru: 'Самарканд', uz: 'Samarqand' },
+  nukus: { en: 'Nukus', ru: 'Нукус', uz: 'Nukus' },
+  urgench: { en: 'Khorezm (Urgench)', ru: 'Хорезм (Ургенч)', uz: 'Xorazm (Urganch)' },
+  termez: { en: 'Termez', ru: 'Термез', uz: 'Termiz' },
+  qarshi: { en: 'Karshi', ru: 'Карши', uz: 'Qarshi' },
+  navoi: { en: 'Navoi', ru: 'Навои', uz: 'Navoiy' },
+  bukhara: { en: 'Bukhara', ru: 'Бухара', uz: 'Buxoro' },
+  andijan: { en: 'Andijan', ru: 'Андижан', uz: 'Andijon' },
+  namangan: { en: 'Namangan', ru: 'Наманган', uz: 'Namangan' },
+  fergana: { en: 'Fergana', ru: 'Фергана', uz: 'Farg‘ona' },
+  nurafshan: { en: 'Nurafshan', ru: 'Нурафшан', uz: 'Nurafshon' },
+};
+
+const levelNames: Readonly<Record<NamedLevel['name'], Names>> = {
+  good: { en: 'Good', ru: 'Хорошо', uz: 'Yaxshi' },
+  moderate: { en: 'Moderate', ru: 'Умеренно', uz: 'O‘rtacha' },
+  sensitive: {
+    en: 'Unhealthy for sensitive',
+    ru: 'Вредно для чувствительных',
+    uz: 'Sezgirlar uchun zararli',
+  },
+  unhealthy: { en: 'Unhealthy', ru: 'Вредно', uz: 'Zararli' },
+  hazardous: { en: 'Hazardous', ru: 'Опасно', uz: 'Xavfli' },
+};
+
+function inLanguage(l10n: Catalogue, names: Names): string {
+  return names[l10n.localeName];
+}
+
+/**
+ * HORIBA stations 1 to 23 always carry our own name, whatever the service sends;
+ * Meteobot names are the owners' own and are never translated.
+ */
+export function stationName(l10n: Catalogue, station: NamedStation): string {
+  const sent = station.name.trim();
+  if (station.source === 'meteobot') return sent;
+  const names = Object.hasOwn(horibaStationNames, station.number)
+    ? horibaStationNames[station.number]
+    : undefined;
+  if (names !== undefined) return inLanguage(l10n, names);
+  return sent !== '' ? sent : `HORIBA #${station.number}`;
+}
+
+/** An unknown key is shown as itself. */
+export function cityName(l10n: Catalogue, key: string): string {
+  const names = Object.hasOwn(cityNames, key) ? cityNames[key] : undefined;
+  return names !== undefined ? inLanguage(l10n, names) : key;
+}
+
+export function levelName(l10n: Catalogue, level: NamedLevel): string {
+  return inLanguage(l10n, levelNames[level.name]);
+}
