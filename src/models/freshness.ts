@@ -1,0 +1,20 @@
+/** A reading older than this is marked as outdated. */
+export const STALE_AFTER_MS = 10_800_000;
+/** A reading older than this is not shown at all. */
+export const EXPIRED_AFTER_MS = 86_400_000;
+
+function ageExceeds(time: Date | undefined, now: Date, limitMs: number): boolean {
+  // An invalid Date is as good as no time: NaN would otherwise compare as "not old".
+  if (time === undefined) return true;
+  const ms = time.getTime();
+  if (Number.isNaN(ms)) return true;
+  return now.getTime() - ms > limitMs;
+}
+
+export function isStale(time: Date | undefined, now: Date): boolean {
+  return ageExceeds(time, now, STALE_AFTER_MS);
+}
+
+export function isExpired(time: Date | undefined, now: Date): boolean {
+  return ageExceeds(time, now, EXPIRED_AFTER_MS);
+}
