@@ -1,15 +1,31 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseApiBaseUrl } from './src/config/env';
+import { defaultTileUrlTemplate, parseApiBaseUrl } from './src/config/env';
+import { contentSecurityPolicy } from './scripts/csp';
 
 export default defineConfig(({ mode }) => {
   const vars = loadEnv(mode, process.cwd(), 'VITE_');
   // Fail the build, not the first request, when the data service URL is malformed.
-  parseApiBaseUrl(vars.VITE_API_BASE_URL, 'http://localhost');
+  const apiBase = vars.VITE_API_BASE_URL?.trim()
+    ? parseApiBaseUrl(vars.VITE_API_BASE_URL, '')
+    : undefined;
+  const csp = contentSecurityPolicy({
+    apiOrigin: apiBase,
+    tileUrlTemplate: vars.VITE_TILE_URL_TEMPLATE?.trim() || defaultTileUrlTemplate,
+  });
   return {
     plugins: [
       react(),
+      {
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: (html: string) =>
+          html.replace(
+            '<head>',
+            `<head>\n    <meta http-equiv="Content-Security-Policy" content="${csp}" />`,
+          ),
+      },
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
