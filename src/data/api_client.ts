@@ -1,0 +1,116 @@
+/** The one error type of the data layer: a failed request or a malformed response. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return `ApiException: ${this.message}`;
+  }
+}
+
+/** Raised when the service has not answered completely within the client's time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeout: number) {
+    super(`request timed out after ${timeout} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** A `fetch`-compatible function; only GET with an abort signal is used. */
+export type HttpClient = (
+  input: string,
+  init: { method: 'GET'; signal: AbortSignal },
+) => Promise<Pick<Response, 'status' | 'arrayBuffer'>>;
+
+/** Query parameters, sent in the order of the object's keys. */
+export type Query = Readonly<Record<string, string>>;
+
+export interface ApiClientOptions {
+  /** Origin of the data service, without trailing slash. */
+  readonly baseUrl: string;
+  /** Longest wait for the complete response, in milliseconds. */
+  readonly timeout: number;
+  readonly httpClient: HttpClient;
+}
+
+/**
+ * The envelope test: an object with a non-null "error", or with "ok" being the
+ * boolean false, is a failure reported by the service.
+ */
+export function throwIfError(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
+  const record = value as Record<string, unknown>;
+  const error = record.error;
+  const hasError = error !== undefined && error !== null;
+  if (!hasError && record.ok !== false) return;
+  throw new ApiException(hasError ? plainText(error) : 'request failed');
+}
+
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly timeout: number;
+  readonly httpClient: HttpClient;
+
+  constructor({ baseUrl, timeout, httpClient }: ApiClientOptions) {
+    this.baseUrl = baseUrl;
+    this.timeout = timeout;
+    this.httpClient = httpClient;
+  }
+
+  /** GETs `path` and returns the body text once it is JSON, no error envelope and a 2xx status. */
+  async getJson(path: string, query?: Query): Promise<string> {
+    const url = this._url(path, query);
+    const { status, bytes } = await this._fetch(url);
+    const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      if (error instanceof SyntaxError) throw new ApiException(`HTTP ${status}: not JSON`);
+      throw error;
+    }
+    throwIfError(value);
+    if (status >= 200 && status <= 299) return text;
+    throw new ApiException(`HTTP ${status}`);
+  }
+
+  private _url(path: string, query: Query | undefined): string {
+    const url = new URL(this.baseUrl + path);
+    if (query === undefined) return url.href;
+    url.search = new URLSearchParams(Object.entries(query)).toString();
+    return url.href;
+  }
+
+  private async _fetch(url: string): Promise<{ status: number; bytes: ArrayBuffer }> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new RequestTimeoutError(this.timeout);
+        reject(error);
+        controller.abort(error);
+      }, this.timeout);
+    });
+    const complete = (async () => {
+      // Called unbound: the browser's fetch refuses to run as a method of another object.
+      const httpClient = this.httpClient;
+      const response = await httpClient(url, { method: 'GET', signal: controller.signal });
+      return { status: response.status, bytes: await response.arrayBuffer() };
+    })();
+    // The losing side of the race must not surface as an unhandled rejection.
+    complete.catch(() => undefined);
+    try {
+      return await Promise.race([complete, expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { CacheEntry, CacheStore } from './cache_store';
+import { MemoryPrefs } from './testing/memory_prefs';
+
+describe('CacheStore', () => {
+  it('stores the body as a JSON string beside the save time in whole milliseconds', async () => {
+    const prefs = new MemoryPrefs();
+    await new CacheStore(prefs).write('horiba_list_v1', '[]', new Date(999.9));
+    expect(prefs.get('horiba_list_v1')).toBe('{"at":999,"body":"[]"}');
+  });
+
+  it('reads back what it wrote, at once, even before the write completes', () => {
+    const cache = new CacheStore(new MemoryPrefs());
+    const savedAt = new Date('2024-05-01T10:00:00.123Z');
+    void cache.write('k', '{"a":"ü"}', savedAt);
+    const entry = cache.read('k');
+    expect(entry?.body).toBe('{"a":"ü"}');
+    expect(entry?.savedAt).toEqual(savedAt);
+    expect(entry?.json).toEqual({ a: 'ü' });
+  });
+
+  it.each([
+    ['a key never written', undefined],
+    ['the text abc', 'abc'],
+    ['an array', '[1,"x"]'],
+    ['"at" as a text', '{"at":"1000","body":"[]"}'],
+    ['"at" with a fraction', '{"at":1000.5,"body":"[]"}'],
+    ['"at" beyond any date', '{"at":1e300,"body":"[]"}'],
+    ['"body" not a text', '{"at":1000,"body":[]}'],
+    ['"body" missing', '{"at":1000}'],
+  ])('reads %s as absent and leaves it untouched', (_, stored) => {
+    const prefs = new MemoryPrefs(stored === undefined ? {} : { k: stored });
+    expect(new CacheStore(prefs).read('k')).toBeUndefined();
+    expect(prefs.get('k')).toBe(stored);
+  });
+
+  it('passes a refused write on to the caller', async () => {
+    const prefs = new MemoryPrefs();
+    prefs.refuseWrites = true;
+    await expect(new CacheStore(prefs).write('k', '[]', new Date(0))).rejects.toThrow();
+  });
+});
+
+describe('CacheEntry.isFresh', () => {
+  const now = new Date('2024-05-01T10:00:00Z');
+  const savedBefore = (ms: number) =>
+    new CacheEntry({ body: '', savedAt: new Date(now.getTime() - ms) });
+
+  it.each([
+    ['299.999 s old', 299_999, true],
+    ['just saved', 0, true],
+    ['exactly 300 s old', 300_000, false],
+    ['saved 1 s in the future', -1_000, false],
+  ])('for 300 s, an entry %s is fresh: %s', (_, age, fresh) => {
+    expect(savedBefore(age).isFresh(300_000, now)).toBe(fresh);
+  });
+
+  it('raises for a body that is not JSON when asked for its JSON', () => {
+    expect(() => savedBefore(0).json).toThrow(SyntaxError);
+  });
+});

@@ -1,0 +1,66 @@
+import type { PreferenceStore } from '../platform/preferences';
+
+// The range of instants a Date can hold.
+const MAX_TIME_MS = 8.64e15;
+
+export interface CacheEntryInit {
+  readonly body: string;
+  readonly savedAt: Date;
+}
+
+/** A stored response body with the time it was saved. */
+export class CacheEntry {
+  readonly body: string;
+  readonly savedAt: Date;
+
+  constructor({ body, savedAt }: CacheEntryInit) {
+    this.body = body;
+    this.savedAt = new Date(savedAt.getTime());
+    Object.freeze(this);
+  }
+
+  /** The body parsed as JSON; raises the parser's error for a body that is not JSON. */
+  get json(): unknown {
+    return JSON.parse(this.body);
+  }
+
+  /** Younger than `ttl` milliseconds; never fresh when saved after `now`. */
+  isFresh(ttl: number, now: Date): boolean {
+    const age = now.getTime() - this.savedAt.getTime();
+    return age >= 0 && age < ttl;
+  }
+}
+
+/** Keeps response bodies with their save time in the preference store, one per key. */
+export class CacheStore {
+  readonly prefs: PreferenceStore;
+
+  constructor(prefs: PreferenceStore) {
+    this.prefs = prefs;
+  }
+
+  /** The entry under `key`, or absent when there is none or it is not in the stored form. */
+  read(key: string): CacheEntry | undefined {
+    const text = this.prefs.get(key);
+    if (text === undefined) return undefined;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+    const { at, body } = stored as Record<string, unknown>;
+    if (typeof body !== 'string' || typeof at !== 'number' || !Number.isInteger(at)) {
+      return undefined;
+    }
+    if (Math.abs(at) > MAX_TIME_MS) return undefined;
+    return new CacheEntry({ body, savedAt: new Date(at) });
+  }
+
+  /** Replaces the entry under `key`; rejects when the store refuses the value. */
+  write(key: string, body: string, savedAt: Date): Promise<void> {
+    const at = Math.trunc(savedAt.getTime());
+    return this.prefs.set(key, JSON.stringify({ at, body }));
+  }
+}

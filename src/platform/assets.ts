@@ -1,0 +1,20 @@
+export const METEOBOT_STATIONS_ASSET = 'assets/meteobot_stations.json';
+
+type FetchText = (input: string) => Promise<Pick<Response, 'ok' | 'status' | 'text'>>;
+
+/**
+ * A reader of one file packaged with the app, fetched from the app's own origin (the
+ * packaged app serves its files the same way).
+ */
+export function packagedAssetReader(
+  name: string,
+  base: string = document.baseURI,
+  fetchText: FetchText = (input) => fetch(input),
+): () => Promise<string> {
+  const url = new URL(name, base).href;
+  return async () => {
+    const response = await fetchText(url);
+    if (!response.ok) throw new Error(`asset ${name}: HTTP ${String(response.status)}`);
+    return response.text();
+  };
+}
