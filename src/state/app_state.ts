@@ -1,0 +1,286 @@
+import type { Station } from '../models/station';
+import { cityStations, defaultCityKey } from '../l10n/names';
+import type {
+  HistoryRepository,
+  HoribaRepository,
+  MeteobotRepository,
+  PreferenceStore,
+  StationRepository,
+  StationResult,
+  WeatherRepository,
+} from './repositories';
+
+export type Language = 'uz' | 'ru' | 'en';
+
+const languages: readonly string[] = ['ru', 'uz', 'en'];
+const defaultLanguage: Language = 'uz';
+
+export const languageKey = 'language';
+export const cityKey = 'city';
+export const autoRefreshPeriodMs = 600_000;
+
+/** Tab indices of the shell. */
+export const mapTab = 1;
+
+export interface AppStateOptions {
+  readonly horibaRepository: HoribaRepository;
+  readonly meteobotRepository: MeteobotRepository;
+  readonly weatherRepository: WeatherRepository;
+  readonly historyRepository: HistoryRepository;
+  readonly prefs: PreferenceStore;
+  /** The system clock unless a test gives its own. */
+  readonly now?: () => Date;
+  /** The debug log. */
+  readonly log?: (line: string) => void;
+}
+
+export type Listener = () => void;
+
+function isLanguage(code: unknown): code is Language {
+  return typeof code === 'string' && languages.includes(code);
+}
+
+function isCity(key: unknown): key is string {
+  return typeof key === 'string' && cityStations.has(key);
+}
+
+/**
+ * The one state every screen observes: the settings, the latest result of each
+ * station network with its offline flag, the refresh under way, the tab and the
+ * map's focus. Every change a screen can see is followed by a notification.
+ */
+export class AppState {
+  readonly horibaRepository: HoribaRepository;
+  readonly meteobotRepository: MeteobotRepository;
+  readonly weatherRepository: WeatherRepository;
+  readonly historyRepository: HistoryRepository;
+  private readonly _prefs: PreferenceStore;
+  private _language: Language;
+  private _city: string;
+  private _horiba: StationResult | undefined = undefined;
+  private _meteobot: StationResult | undefined = undefined;
+  private _horibaOffline = false;
+  private _meteobotOffline = false;
+  private _inFlight: Promise<void> | undefined = undefined;
+  private _timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private _tab = 0;
+  /** Written by the map screen, which clears it without a notification once it has moved. */
+  mapFocus: Station | undefined = undefined;
+
+  private readonly _now: () => Date;
+  private readonly _log: (line: string) => void;
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  constructor(options: AppStateOptions) {
+    this.horibaRepository = options.horibaRepository;
+    this.meteobotRepository = options.meteobotRepository;
+    this.weatherRepository = options.weatherRepository;
+    this.historyRepository = options.historyRepository;
+    this._prefs = options.prefs;
+    this._now = options.now ?? (() => new Date());
+    this._log = options.log ?? ((line) => console.debug(line));
+    const storedLanguage = options.prefs.get(languageKey);
+    this._language = isLanguage(storedLanguage) ? storedLanguage : defaultLanguage;
+    const storedCity = options.prefs.get(cityKey);
+    this._city = isCity(storedCity) ? storedCity : defaultCityKey;
+  }
+
+  get language(): Language {
+    return this._language;
+  }
+  get city(): string {
+    return this._city;
+  }
+  get horiba(): StationResult | undefined {
+    return this._horiba;
+  }
+  get meteobot(): StationResult | undefined {
+    return this._meteobot;
+  }
+  get horibaOffline(): boolean {
+    return this._horibaOffline;
+  }
+  get meteobotOffline(): boolean {
+    return this._meteobotOffline;
+  }
+  get tab(): number {
+    return this._tab;
+  }
+  get refreshing(): boolean {
+    return this._inFlight !== undefined;
+  }
+  /** Grows by one with every notification; observers compare it to skip work. */
+  get version(): number {
+    return this._version;
+  }
+
+  /** The visible stations of both networks, HORIBA first; a new list on every call. */
+  get stations(): Station[] {
+    const now = this._now();
+    const all = [...(this._horiba?.stations ?? []), ...(this._meteobot?.stations ?? [])];
+    return all.filter((station) => station.isVisible(now));
+  }
+
+  /** The time of the data on show: while a network is offline the oldest, else the newest. */
+  get updatedAt(): Date | undefined {
+    const times = [this._horiba?.fetchedAt, this._meteobot?.fetchedAt].filter(
+      (t): t is Date => t !== undefined,
+    );
+    if (times.length === 0) return undefined;
+    const offline = this._horibaOffline || this._meteobotOffline;
+    return times.reduce((a, b) => ((offline ? b < a : b > a) ? b : a));
+  }
+
+  get fatalError(): boolean {
+    return (
+      this._inFlight === undefined &&
+      (this._horibaOffline || this._meteobotOffline) &&
+      this._horiba === undefined &&
+      this._meteobot === undefined
+    );
+  }
+
+  /** Registers an observer; the result removes it. Stable, so it can be handed around unbound. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  private _notify(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Puts the stored results on show, then starts the automatic refresh. */
+  async start(): Promise<void> {
+    this._horiba = await readCached(this.horibaRepository);
+    this._meteobot = await readCached(this.meteobotRepository);
+    this._notify();
+    this.resumeAutoRefresh();
+  }
+
+  /**
+   * Refreshes both networks. A call during a running refresh waits for it; a
+   * forced one then runs its own, unless another caller has started one meanwhile.
+   */
+  async refresh(force = false): Promise<void> {
+    if (this._inFlight !== undefined) {
+      await this._settled(this._inFlight);
+      if (!force) return;
+      if (this._inFlight !== undefined) {
+        await this._settled(this._inFlight);
+        return;
+      }
+    }
+    const run = this._doRefresh(force);
+    this._inFlight = run;
+    this._notify();
+    try {
+      await run;
+    } finally {
+      this._inFlight = undefined;
+      this._notify();
+    }
+  }
+
+  /** Joining callers wait for the run, not for its error: the caller that started it gets that. */
+  private async _settled(run: Promise<void>): Promise<void> {
+    try {
+      await run;
+    } catch {
+      // reported to the caller that started the run
+    }
+  }
+
+  private async _doRefresh(force: boolean): Promise<void> {
+    await Promise.all([
+      this._step(this.horibaRepository, force, (result) => {
+        this._horibaOffline = result === undefined;
+        this._horiba = result ?? this._horiba;
+      }),
+      this._step(this.meteobotRepository, force, (result) => {
+        this._meteobotOffline = result === undefined;
+        this._meteobot = result ?? this._meteobot;
+      }),
+    ]);
+  }
+
+  /** One network's load; it never raises. `apply` gets the new result, or undefined on failure. */
+  private async _step(
+    repository: StationRepository,
+    force: boolean,
+    apply: (result: StationResult | undefined) => void,
+  ): Promise<void> {
+    let result: StationResult | undefined;
+    try {
+      result = await repository.load(force);
+    } catch (error) {
+      this._log(`refresh failed: ${String(error)}`);
+    }
+    apply(result);
+    this._notify();
+  }
+
+  /** The visible station with this id, or undefined. */
+  stationById(id: string): Station | undefined {
+    return this.stations.find((station) => station.id === id);
+  }
+
+  setTab(index: number): void {
+    if (index === this._tab) return;
+    this._tab = index;
+    this._notify();
+  }
+
+  setCity(key: string): void {
+    if (!isCity(key) || key === this._city) return;
+    this._city = key;
+    this._store(cityKey, key);
+    this._notify();
+  }
+
+  setLanguage(code: string): void {
+    if (!isLanguage(code) || code === this._language) return;
+    this._language = code;
+    this._store(languageKey, code);
+    this._notify();
+  }
+
+  showOnMap(station: Station): void {
+    this.mapFocus = station;
+    this._tab = mapTab;
+    this._notify();
+  }
+
+  pauseAutoRefresh(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  resumeAutoRefresh(): void {
+    this.pauseAutoRefresh();
+    this._timer = setInterval(() => void this.refresh(), autoRefreshPeriodMs);
+    void this.refresh();
+  }
+
+  /** A failed write is not reported: the setting holds for this run either way. */
+  private _store(key: string, value: string): void {
+    try {
+      this._prefs.set(key, value).catch(() => undefined);
+    } catch {
+      // as above
+    }
+  }
+}
+
+/** A stored result that cannot be read is as good as none; the refresh still starts. */
+async function readCached(repository: StationRepository): Promise<StationResult | undefined> {
+  try {
+    return await repository.cached();
+  } catch {
+    return undefined;
+  }
+}
