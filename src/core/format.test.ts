@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { formatPmBadge, formatValue, formatWhole, roundHalfAway } from './format';
+
+describe('formatValue', () => {
+  it.each<[number | undefined, number | undefined, string]>([
+    [12.0, undefined, '12'],
+    [12.34, undefined, '12.3'],
+    [12.35, 1, '12.3'],
+    [0.05, 1, '0.1'],
+    [0.5, 3, '0.500'],
+    [12.0, 0, '12'],
+    [12.5, 0, '13'],
+    [12.0, 2, '12.00'],
+    [-3.0, 1, '-3'],
+    [-3.04, 1, '-3'],
+    [-0.04, 1, '-0'],
+    [1234567.89, 1, '1234567.9'],
+    [undefined, 1, '—'],
+    [Number.NaN, 1, '—'],
+    [Number.POSITIVE_INFINITY, 3, '—'],
+  ])('formatValue(%s, %s) is %s', (value, digits, text) => {
+    expect(digits === undefined ? formatValue(value) : formatValue(value, digits)).toBe(text);
+  });
+});
+
+describe('whole numbers', () => {
+  it.each<[number | undefined, string]>([
+    [35.5, '36'],
+    [35.49, '35'],
+    [0.4, '0'],
+    [-0.4, '0'],
+    [-0.5, '-1'],
+    [-2.5, '-3'],
+    [2.5, '3'],
+    [21.5, '22'],
+    [599.99, '600'],
+    [undefined, '—'],
+    [Number.NaN, '—'],
+  ])('%s is %s', (value, text) => {
+    expect(formatPmBadge(value)).toBe(text);
+    expect(formatWhole(value)).toBe(text);
+  });
+
+  it('never gives negative zero', () => {
+    expect(Object.is(roundHalfAway(-0.2), 0)).toBe(true);
+  });
+});

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cleanPm25,
+  cleanTemperature,
+  isExpired,
+  isStale,
+  nonNegative,
+  parseNum,
+} from './value_rules';
+
+describe('parseNum', () => {
+  it.each<[unknown, number | undefined]>([
+    [' 12.5 ', 12.5],
+    [7, 7],
+    [-3.25, -3.25],
+    ['-3', -3],
+    ['+4', 4],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['\t42\n', 42],
+    ['abc', undefined],
+    ['', undefined],
+    ['   ', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['-Infinity', undefined],
+    ['1e999', undefined],
+    ['0x1A', undefined],
+    ['0b11', undefined],
+    ['1,000', undefined],
+    ['1 000', undefined],
+    ['12abc', undefined],
+    ['1e', undefined],
+    ['.', undefined],
+    ['-', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+    [false, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [[1], undefined],
+    [{ value: 1 }, undefined],
+  ])('parseNum(%j) is %s', (input, expected) => {
+    expect(parseNum(input)).toBe(expected);
+  });
+});
+
+describe('cleaning rules', () => {
+  it.each<[string, (v: unknown) => number | undefined, unknown, number | undefined]>([
+    ['nonNegative', nonNegative, 0, 0],
+    ['nonNegative', nonNegative, -0.1, undefined],
+    ['nonNegative', nonNegative, '-3', undefined],
+    ['nonNegative', nonNegative, '8.5', 8.5],
+    ['cleanPm25', cleanPm25, 600, 600],
+    ['cleanPm25', cleanPm25, 600.01, undefined],
+    ['cleanPm25', cleanPm25, '250', 250],
+    ['cleanPm25', cleanPm25, 0, 0],
+    ['cleanPm25', cleanPm25, -1, undefined],
+    ['cleanPm25', cleanPm25, 'n/a', undefined],
+    ['cleanTemperature', cleanTemperature, -999, undefined],
+    ['cleanTemperature', cleanTemperature, -1000, undefined],
+    ['cleanTemperature', cleanTemperature, -998.9, -998.9],
+    ['cleanTemperature', cleanTemperature, '-12', -12],
+    ['cleanTemperature', cleanTemperature, null, undefined],
+  ])('%s(%j) is %s', (_name, rule, input, expected) => {
+    expect(rule(input)).toBe(expected);
+  });
+});
+
+describe('freshness', () => {
+  const now = new Date('2024-05-01T12:00:00Z');
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+
+  it.each<[string, Date | undefined, boolean, boolean]>([
+    ['exactly 3 h old', ago(10_800_000), false, false],
+    ['3 h and 1 ms old', ago(10_800_001), true, false],
+    ['exactly 24 h old', ago(86_400_000), true, false],
+    ['24 h and 1 ms old', ago(86_400_001), true, true],
+    ['in the future', ago(-3_600_000), false, false],
+    ['no time', undefined, true, true],
+    ['an invalid date', new Date(Number.NaN), true, true],
+  ])('%s: stale %s, expired %s', (_label, time, stale, expired) => {
+    expect(isStale(time, now)).toBe(stale);
+    expect(isExpired(time, now)).toBe(expired);
+  });
+});

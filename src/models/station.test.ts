@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { Station, type StationInit } from './station';
+
+const now = new Date('2024-05-01T12:00:00Z');
+const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000);
+
+function station(init: Partial<StationInit>): Station {
+  return new Station({ source: 'horiba', number: 1, name: '', lat: 41.3, lon: 69.2, ...init });
+}
+
+describe('Station', () => {
+  it.each<[string, Partial<StationInit>, boolean, boolean]>([
+    ['pm25 0, fresh', { pm25: 0, measuredAt: hoursAgo(1) }, true, false],
+    ['fresh time, no pm25', { measuredAt: hoursAgo(1) }, false, false],
+    ['5 h old', { pm25: 20, measuredAt: hoursAgo(5) }, true, true],
+    ['25 h old', { pm25: 20, measuredAt: hoursAgo(25) }, false, true],
+    ['no time', { pm25: 20 }, false, true],
+  ])('%s: visible %s, stale %s', (_label, init, visible, stale) => {
+    const s = station(init);
+    expect(s.isVisible(now)).toBe(visible);
+    expect(s.isStale(now)).toBe(stale);
+  });
+
+  it.each<[Partial<StationInit>, string]>([
+    [{ source: 'horiba', number: 12 }, 'horiba:12'],
+    [{ source: 'horiba', number: 3 }, 'horiba:3'],
+    [{ source: 'meteobot', number: 3 }, 'meteobot:3'],
+  ])('id of %j is %s', (init, id) => {
+    expect(station(init).id).toBe(id);
+  });
+
+  it('cannot be changed after it is built', () => {
+    const time = hoursAgo(1);
+    const extra: Record<string, number | undefined> = { co: 0.4 };
+    const s = station({ pm25: 10, measuredAt: time, extra });
+    time.setTime(0);
+    extra.co = 9;
+    expect(s.measuredAt).toEqual(hoursAgo(1));
+    expect(s.extra.co).toBe(0.4);
+    expect(Object.isFrozen(s)).toBe(true);
+    expect(Object.isFrozen(s.extra)).toBe(true);
+  });
+});
