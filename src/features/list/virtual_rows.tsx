@@ -1,0 +1,56 @@
+import { type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Box } from '@mui/material';
+
+export interface VirtualRowsProps<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T) => string;
+  /** A first guess of an item's height; every item is measured once it is drawn. */
+  readonly estimateSize: (item: T) => number;
+  readonly renderItem: (item: T) => ReactNode;
+  /** The element that scrolls; the rows are placed inside it. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly label?: string;
+}
+
+/**
+ * Draws only the rows near the visible part of the scroll element, so a list
+ * of thousands of stations costs about as much to redraw as one of fifty.
+ */
+export function VirtualRows<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  scrollRef,
+  label,
+}: VirtualRowsProps<T>) {
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => estimateSize(items[index]),
+    getItemKey: (index) => itemKey(items[index]),
+    overscan: 6,
+  });
+  return (
+    <Box
+      role="list"
+      aria-label={label}
+      sx={{ position: 'relative', width: '100%' }}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          role="listitem"
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+          style={{ transform: `translateY(${String(row.start)}px)` }}
+        >
+          {renderItem(items[row.index])}
+        </Box>
+      ))}
+    </Box>
+  );
+}
