@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Station } from '../../models/station';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { detailView } from './detail_view';
+
+const en = lookupAppLocalizations('en');
 
 const now = new Date('2026-12-19T09:05:00Z');
 const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000);
@@ -21,22 +24,22 @@ function horiba(pm25: number | undefined, measuredAt: Date | undefined, name = '
 
 describe('detailView', () => {
   it.each([
-    ['fresh', hoursAgo(1), undefined],
-    ['exactly 3 hours old', hoursAgo(3), undefined],
-    ['4 hours old', hoursAgo(4), 'outdated'],
-  ] as const)('a %s current record shows its own values, note %s', (_, at, note) => {
+    ['fresh', 1, undefined],
+    ['exactly 3 hours old', 3, undefined],
+    ['4 hours old', 4, 'outdated'],
+  ] as const)('a %s current record shows its own values, note %s', (_, age, note) => {
     const opened = horiba(10, hoursAgo(1));
-    const current = horiba(35, at, 'newer');
-    const view = detailView(opened, current, now);
+    const current = horiba(35, hoursAgo(age), 'newer');
+    const view = detailView(en, opened, current, now);
     expect(view.shown).toBe(current);
     expect(view.pm25).toBe(35);
     expect(view.note).toBe(note);
-    expect(view.rows[1]).toEqual({ key: 'co', text: '0.400 mg/m³' });
+    expect(view.rows[1]).toEqual({ key: 'co', label: 'CO', text: '0.400 mg/m³' });
   });
 
   it('keeps the opened copy’s name and time but none of its values when the station vanished', () => {
     const opened = horiba(35, hoursAgo(1));
-    const view = detailView(opened, undefined, now);
+    const view = detailView(en, opened, undefined, now);
     expect(view.shown).toBe(opened);
     expect(view.pm25).toBeUndefined();
     expect(view.note).toBe('noCurrentData');
@@ -44,6 +47,6 @@ describe('detailView', () => {
   });
 
   it('says only that data is missing, not that it is outdated, for a vanished stale copy', () => {
-    expect(detailView(horiba(35, hoursAgo(4)), undefined, now).note).toBe('noCurrentData');
+    expect(detailView(en, horiba(35, hoursAgo(4)), undefined, now).note).toBe('noCurrentData');
   });
 });

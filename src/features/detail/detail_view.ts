@@ -1,5 +1,5 @@
 import type { Station } from '../../models/station';
-import { valueRows, type ValueRow } from './value_rows';
+import { valueRows, type ValueRow, type ValueRowTexts } from './value_rows';
 
 /** The line under the measurement time: the station has vanished, or its values are old. */
 export type DetailNote = 'noCurrentData' | 'outdated';
@@ -19,14 +19,14 @@ export interface DetailView {
  * and falls back to that copy's name and time, but never its values, when
  * the station has left the current data.
  */
-export function detailView(opened: Station, current: Station | undefined, now: Date): DetailView {
+export function detailView(
+  texts: ValueRowTexts,
+  opened: Station,
+  current: Station | undefined,
+  now: Date,
+): DetailView {
   const shown = current ?? opened;
   const note: DetailNote | undefined =
     current === undefined ? 'noCurrentData' : current.isStale(now) ? 'outdated' : undefined;
-  return {
-    shown,
-    pm25: current?.pm25,
-    note,
-    rows: valueRows(shown.source, current),
-  };
+  return { shown, pm25: current?.pm25, note, rows: valueRows(texts, shown.source, current) };
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { valueRows } from './value_rows';
+
+const en = lookupAppLocalizations('en');
+const ru = lookupAppLocalizations('ru');
 
 const horiba = {
   pm10: 35.4,
@@ -10,45 +14,47 @@ const meteobot = {
   extra: { temperature: 21.0, humidity: undefined, co2: 412.26, windSpeed: 3 },
 };
 
-describe('valueRows', () => {
-  it('lists PM10 first, then the network’s own values in their order', () => {
-    expect(valueRows('horiba', horiba).map((r) => r.key)).toEqual([
-      'pm10',
-      'co',
-      'so2',
-      'no2',
-      'o3',
-    ]);
-    expect(valueRows('meteobot', meteobot).map((r) => r.key)).toEqual([
-      'pm10',
-      'temperature',
-      'humidity',
-      'co2',
-      'windSpeed',
-    ]);
-  });
+const pairs = (rows: readonly { label: string; text: string }[]) =>
+  rows.map((r) => `${r.label}: ${r.text}`);
 
+describe('valueRows', () => {
   it.each([
-    ['horiba', horiba, ['35.4 µg/m³', '0.400 mg/m³', '0.000 mg/m³', '—', '0.013 mg/m³']],
-    ['meteobot', meteobot, ['35 µg/m³', '21 °C', '—', '412.3 ppm', '3']],
-  ] as const)('formats a %s station’s values with digits and units', (source, current, texts) => {
-    expect(valueRows(source, current).map((r) => r.text)).toEqual(texts);
+    [
+      'horiba',
+      horiba,
+      ['PM10: 35.4 µg/m³', 'CO: 0.400 mg/m³', 'SO₂: 0.000 mg/m³', 'NO₂: —', 'O₃: 0.013 mg/m³'],
+    ],
+    [
+      'meteobot',
+      meteobot,
+      ['PM10: 35 µg/m³', 'Temperature: 21 °C', 'Humidity: —', 'CO₂: 412.3 ppm', 'Wind speed: 3'],
+    ],
+  ] as const)(
+    'lists a %s station’s values in order, with digits and units',
+    (source, current, expected) => {
+      expect(pairs(valueRows(en, source, current))).toEqual(expected);
+    },
+  );
+
+  it('labels the Meteobot rows in the current language', () => {
+    expect(valueRows(ru, 'meteobot', meteobot).map((r) => r.label)).toEqual([
+      'PM10',
+      'Температура',
+      'Влажность',
+      'CO₂',
+      'Скорость ветра',
+    ]);
   });
 
   it('shows a key missing from extra as "—"', () => {
-    expect(valueRows('horiba', { pm10: undefined, extra: {} }).map((r) => r.text)).toEqual([
-      '—',
-      '—',
-      '—',
-      '—',
-      '—',
-    ]);
+    const rows = valueRows(en, 'horiba', { pm10: undefined, extra: {} });
+    expect(rows.map((r) => r.text)).toEqual(['—', '—', '—', '—', '—']);
   });
 
   it.each(['horiba', 'meteobot'] as const)(
     'shows "—" in every %s row when there is no current record',
     (source) => {
-      const rows = valueRows(source, undefined);
+      const rows = valueRows(en, source, undefined);
       expect(rows).toHaveLength(5);
       expect(rows.every((r) => r.text === '—')).toBe(true);
     },
