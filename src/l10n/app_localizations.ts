@@ -1,24 +1,195 @@
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsUz } from './app_localizations_uz';
+import type { LanguageNeutralTextsShape } from './language_neutral_texts';
 
 export type LocaleName = 'en' | 'ru' | 'uz';
 
 /** The languages the application speaks, in the order it declares them. */
 export const supportedLocales: readonly LocaleName[] = Object.freeze(['en', 'ru', 'uz']);
 
-/** Every user-visible text, one member each; texts with a value inside are functions. */
-export interface AppLocalizations {
+/**
+ * Every user-visible text, one member each, implemented once per language. Texts with a value
+ * inside are functions of the value's display text, so that each language can place it.
+ */
+export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly localeName: LocaleName;
 
-  readonly appTitle: string;
+  // Shared
+  /** Title of the application (task switcher), heading of the home card. */
+  readonly airQuality: string;
+  /** A station's values are older than 3 hours (home card, detail page, map sheet, ranking rows). */
   readonly dataOutdated: string;
+  /** Nothing to show (home, list, ranking). */
   readonly noData: string;
+  /** A load is running and there is nothing to show yet (list, ranking, city chart). */
   readonly loading: string;
-  readonly measuredAt: string;
-  readonly lastUpdate: string;
+  /** Prefix of a measurement time (detail page, map sheet). */
+  measuredAt(time: string): string;
+  /** Prefix of the update time (map, history). */
+  lastUpdate(time: string): string;
+  /** Entry to the history page and its title (home, history). */
   readonly historyCompare: string;
+  /** Entry to the ranking page and its title (home, ranking). */
   readonly stationRanking: string;
+
+  // Tab bar
+  /** Label of the bottom tab 0. */
+  readonly tabHome: string;
+  /** Label of the bottom tab 1. */
+  readonly tabMap: string;
+  /** Label of the bottom tab 2. */
+  readonly tabList: string;
+  /** Label of the bottom tab 3. */
+  readonly tabChart: string;
+  /** Label of the bottom tab 4. */
+  readonly tabSettings: string;
+
+  // Home screen
+  /** Location line while searching. */
+  readonly findingLocation: string;
+  /** Location line when no position was found. */
+  readonly locationUnknown: string;
+  /** Button under that line. */
+  readonly enableLocation: string;
+  /** Heading of the second section panel. */
+  readonly information: string;
+  /** Subtitle of the ranking entry. */
+  readonly byCurrentPm25: string;
+  /** Measurement line of the air card, before the time. */
+  cardMeasuredAt(time: string): string;
+  /** Method note, no device position. */
+  readonly methodSelectedCity: string;
+  /** Method note, device position known. */
+  readonly methodNearestStation: string;
+
+  // Map screen
+  /** Refresh button tooltip. */
+  readonly refresh: string;
+  /** Country button label. */
+  readonly allUzbekistan: string;
+  /** Location button tooltip. */
+  readonly myLocation: string;
+  /** Message when the location cannot be found. */
+  readonly locationUnavailable: string;
+  /** Sheet button. */
+  readonly details: string;
+
+  // Station list
+  /** Search field hint. */
+  readonly searchByName: string;
+  /** Header of the second section. */
+  readonly otherRegions: string;
+  /** Header of the Meteobot section. */
+  readonly meteobotSection: string;
+
+  // Station detail
+  /** Network line, before the network name. */
+  source(network: string): string;
+  /** Note when the station has no current record. */
+  readonly noCurrentData: string;
+  /** Temperature row label (Meteobot). */
+  readonly temperature: string;
+  /** Humidity row label (Meteobot). */
+  readonly humidity: string;
+  /** Wind row label (Meteobot). */
+  readonly windSpeed: string;
+  /** Map button. */
+  readonly showOnMap: string;
+
+  // City chart
+  /** Title. */
+  readonly chartTitle: string;
+  /** Subtitle, city with fewer than 2 stations. */
+  readonly singleStation: string;
+  /** Subtitle, city with 2 or more stations. */
+  readonly medianOfCityStations: string;
+  /** No value in the result. */
+  readonly noDataLast24Hours: string;
+
+  // Ranking
+  /** Segment of the all mode. */
+  readonly rankingAll: string;
+  /** Segment of the cleanest mode. */
+  readonly rankingCleanest: string;
+  /** Note under the selector, cleanest mode. */
+  readonly cleanestNote: string;
+  /** Separator between level name and "Data is outdated". */
+  readonly dotSeparator: string;
+
+  // Settings
+  /** Heading of the language rows. */
+  readonly language: string;
+  /** Title of the version row. */
+  readonly appVersion: string;
+  /** Developed-by line. */
+  readonly developedBy: string;
+
+  // Status elements
+  /** Offline banner, no time known. */
+  readonly cannotReachServer: string;
+  /** Offline banner with the time of the data shown. */
+  offlineDataAsOf(time: string): string;
+  /** Retry panel, message. */
+  readonly couldNotLoadData: string;
+  /** Retry panel, button. */
+  readonly retry: string;
+
+  // Air card
+  /** Caption of the big number. */
+  readonly pm25Now: string;
+  /** 24-hour average line, before the value. */
+  average24h(value: string): string;
+  /** Scale bar label of the level sensitive. */
+  readonly sensitiveShort: string;
+
+  // Weather tile
+  /** Clear. */
+  readonly skyClear: string;
+  /** PartlyCloudy. */
+  readonly skyPartlyCloudy: string;
+  /** Cloudy. */
+  readonly skyCloudy: string;
+  /** Drizzle. */
+  readonly skyDrizzle: string;
+  /** Rain. */
+  readonly skyRain: string;
+  /** Snow. */
+  readonly skySnow: string;
+  /** Fog. */
+  readonly skyFog: string;
+  /** Storm. */
+  readonly skyStorm: string;
+  /** Wind speed followed by its unit. */
+  windKmh(value: string): string;
+
+  // History
+  /** Mode switch, first segment. */
+  readonly modeHistory: string;
+  /** Mode switch, second segment. */
+  readonly modeCompare: string;
+  /** Label of the first station picker. */
+  readonly station: string;
+  /** Label of the second station picker. */
+  readonly compareWith: string;
+  /** Range chip day. */
+  readonly range24h: string;
+  /** Range chip week. */
+  readonly range7Days: string;
+  /** Range chip month. */
+  readonly range30Days: string;
+  /** Empty page; empty chart area. */
+  readonly noDataForPeriod: string;
+  /** Heading of the chart card. */
+  readonly historicalData: string;
+  /** Before the lowest value. */
+  minValue(value: string): string;
+  /** Before the highest value. */
+  maxValue(value: string): string;
+  /** Before a station's average (Compare). */
+  averageValue(value: string): string;
+  /** Heading of the heatmap card. */
+  readonly pm25ByDayAndHour: string;
 }
 
 /** The canonical language code of a BCP 47 tag, or undefined when the tag is not well formed. */

@@ -1,14 +1,130 @@
 import type { AppLocalizations } from './app_localizations';
+import { LanguageNeutralTexts } from './language_neutral_texts';
 
-export class AppLocalizationsRu implements AppLocalizations {
+export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocalizations {
   readonly localeName = 'ru';
 
-  readonly appTitle = 'Качество воздуха';
+  // Shared
+  readonly airQuality = 'Качество воздуха';
   readonly dataOutdated = 'Данные устарели';
   readonly noData = 'Нет данных';
   readonly loading = 'Загрузка…';
-  readonly measuredAt = 'Время измерения: ';
-  readonly lastUpdate = 'Обновлено: ';
+  measuredAt(time: string): string {
+    return `Время измерения: ${time}`;
+  }
+  lastUpdate(time: string): string {
+    return `Обновлено: ${time}`;
+  }
   readonly historyCompare = 'История / Сравнение';
   readonly stationRanking = 'Рейтинг станций';
+
+  // Tab bar
+  readonly tabHome = 'Главная';
+  readonly tabMap = 'Карта';
+  readonly tabList = 'Список';
+  readonly tabChart = 'График';
+  readonly tabSettings = 'Настройки';
+
+  // Home screen
+  readonly findingLocation = 'Определяем местоположение…';
+  readonly locationUnknown = 'Местоположение не определено, показан выбранный город';
+  readonly enableLocation = 'Включить местоположение';
+  readonly information = 'Информация';
+  readonly byCurrentPm25 = 'По текущему PM2.5';
+  cardMeasuredAt(time: string): string {
+    return `Измерено в ${time}`;
+  }
+  readonly methodSelectedCity =
+    'Методика: измерение PM2.5 станции выбранного города сравнивается со шкалой приложения.';
+  readonly methodNearestStation =
+    'Методика: измерение PM2.5 ближайшей станции сравнивается со шкалой приложения.';
+
+  // Map screen
+  readonly refresh = 'Обновить';
+  readonly allUzbekistan = 'Весь Узбекистан';
+  readonly myLocation = 'Моё местоположение';
+  readonly locationUnavailable = 'Местоположение недоступно';
+  readonly details = 'Подробнее';
+
+  // Station list
+  readonly searchByName = 'Поиск по названию';
+  readonly otherRegions = 'Другие регионы';
+  readonly meteobotSection = 'Meteobot';
+
+  // Station detail
+  source(network: string): string {
+    return `Источник: ${network}`;
+  }
+  readonly noCurrentData = 'Сейчас по этой станции нет данных';
+  readonly temperature = 'Температура';
+  readonly humidity = 'Влажность';
+  readonly windSpeed = 'Скорость ветра';
+  readonly showOnMap = 'Показать на карте';
+
+  // City chart
+  readonly chartTitle = 'PM2.5 за 24 часа';
+  readonly singleStation = 'Данные одной станции';
+  readonly medianOfCityStations = 'Медиана по станциям города';
+  readonly noDataLast24Hours = 'Нет данных за последние 24 часа';
+
+  // Ranking
+  readonly rankingAll = 'Все';
+  readonly rankingCleanest = 'Самые чистые';
+  readonly cleanestNote =
+    'Станции с устаревшими данными и станции Meteobot с PM2.5 = 0 в список самых чистых не входят.';
+  readonly dotSeparator = ' · ';
+
+  // Settings
+  readonly language = 'Язык';
+  readonly appVersion = 'Версия приложения';
+  readonly developedBy = 'Разработано ГУ «Talvrenik»';
+
+  // Status elements
+  readonly cannotReachServer = 'Нет связи с сервером';
+  offlineDataAsOf(time: string): string {
+    return `Нет связи, данные на ${time}`;
+  }
+  readonly couldNotLoadData = 'Не удалось загрузить данные';
+  readonly retry = 'Повторить';
+
+  // Air card
+  readonly pm25Now = 'PM2.5 сейчас';
+  average24h(value: string): string {
+    return `PM2.5 (24 ч): ${value}`;
+  }
+  readonly sensitiveShort = 'Чувствит.';
+
+  // Weather tile
+  readonly skyClear = 'Ясно';
+  readonly skyPartlyCloudy = 'Переменная облачность';
+  readonly skyCloudy = 'Облачно';
+  readonly skyDrizzle = 'Морось';
+  readonly skyRain = 'Дождь';
+  readonly skySnow = 'Снег';
+  readonly skyFog = 'Туман';
+  readonly skyStorm = 'Гроза';
+  windKmh(value: string): string {
+    return `${value} км/ч`;
+  }
+
+  // History
+  readonly modeHistory = 'История';
+  readonly modeCompare = 'Сравнение';
+  readonly station = 'Станция';
+  readonly compareWith = 'Сравнить с';
+  readonly range24h = '24 ч';
+  readonly range7Days = '7 дней';
+  readonly range30Days = '30 дней';
+  readonly noDataForPeriod = 'Нет данных за этот период';
+  readonly historicalData = 'Исторические данные';
+  minValue(value: string): string {
+    return `Мин. ${value}`;
+  }
+  maxValue(value: string): string {
+    return `Макс. ${value}`;
+  }
+  averageValue(value: string): string {
+    return `Среднее: ${value}`;
+  }
+  readonly pm25ByDayAndHour = 'Концентрация PM2.5 по дням и часам';
 }

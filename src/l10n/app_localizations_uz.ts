@@ -1,14 +1,130 @@
 import type { AppLocalizations } from './app_localizations';
+import { LanguageNeutralTexts } from './language_neutral_texts';
 
-export class AppLocalizationsUz implements AppLocalizations {
+export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocalizations {
   readonly localeName = 'uz';
 
-  readonly appTitle = 'Havo sifati';
+  // Shared
+  readonly airQuality = 'Havo sifati';
   readonly dataOutdated = 'Ma’lumot eskirgan';
   readonly noData = 'Ma’lumot yo‘q';
   readonly loading = 'Yuklanmoqda…';
-  readonly measuredAt = 'O‘lchov vaqti: ';
-  readonly lastUpdate = 'Oxirgi yangilanish: ';
+  measuredAt(time: string): string {
+    return `O‘lchov vaqti: ${time}`;
+  }
+  lastUpdate(time: string): string {
+    return `Oxirgi yangilanish: ${time}`;
+  }
   readonly historyCompare = 'Tarix / Solishtirish';
   readonly stationRanking = 'Stansiyalar reytingi';
+
+  // Tab bar
+  readonly tabHome = 'Bosh sahifa';
+  readonly tabMap = 'Xarita';
+  readonly tabList = 'Ro‘yxat';
+  readonly tabChart = 'Grafik';
+  readonly tabSettings = 'Sozlamalar';
+
+  // Home screen
+  readonly findingLocation = 'Joylashuv aniqlanmoqda…';
+  readonly locationUnknown = 'Joylashuv aniqlanmadi, tanlangan shahar ko‘rsatilmoqda';
+  readonly enableLocation = 'Joylashuvni yoqish';
+  readonly information = 'Ma’lumotlar';
+  readonly byCurrentPm25 = 'Joriy PM2.5 bo‘yicha';
+  cardMeasuredAt(time: string): string {
+    return `O‘lchov: ${time}`;
+  }
+  readonly methodSelectedCity =
+    'Metodika: tanlangan shahar stansiyasining PM2.5 o‘lchovi ilova shkalasi bilan solishtiriladi.';
+  readonly methodNearestStation =
+    'Metodika: eng yaqin stansiyaning PM2.5 o‘lchovi ilova shkalasi bilan solishtiriladi.';
+
+  // Map screen
+  readonly refresh = 'Yangilash';
+  readonly allUzbekistan = 'Barcha O‘zbekiston';
+  readonly myLocation = 'Mening joylashuvim';
+  readonly locationUnavailable = 'Joylashuvni aniqlab bo‘lmadi';
+  readonly details = 'Batafsil';
+
+  // Station list
+  readonly searchByName = 'Nom bo‘yicha qidirish';
+  readonly otherRegions = 'Boshqa hududlar';
+  readonly meteobotSection = 'Meteobot';
+
+  // Station detail
+  source(network: string): string {
+    return `Manba: ${network}`;
+  }
+  readonly noCurrentData = 'Hozir bu stansiya bo‘yicha ma’lumot yo‘q';
+  readonly temperature = 'Harorat';
+  readonly humidity = 'Namlik';
+  readonly windSpeed = 'Shamol tezligi';
+  readonly showOnMap = 'Xaritada ko‘rsatish';
+
+  // City chart
+  readonly chartTitle = 'PM2.5 — 24 soat';
+  readonly singleStation = 'Bitta stansiya ma’lumoti';
+  readonly medianOfCityStations = 'Shahar stansiyalari medianasi';
+  readonly noDataLast24Hours = 'Oxirgi 24 soat uchun ma’lumot yo‘q';
+
+  // Ranking
+  readonly rankingAll = 'Barchasi';
+  readonly rankingCleanest = 'Eng toza';
+  readonly cleanestNote =
+    'Ma’lumoti eskirgan stansiyalar va PM2.5 = 0 qaytargan Meteobot stansiyalari eng toza ro‘yxatiga kirmaydi.';
+  readonly dotSeparator = ' · ';
+
+  // Settings
+  readonly language = 'Til';
+  readonly appVersion = 'Ilova versiyasi';
+  readonly developedBy = '«Talvrenik» DM tomonidan ishlab chiqilgan';
+
+  // Status elements
+  readonly cannotReachServer = 'Server bilan aloqa yo‘q';
+  offlineDataAsOf(time: string): string {
+    return `Internet yo‘q, ma’lumot ${time} holatiga`;
+  }
+  readonly couldNotLoadData = 'Ma’lumotni yuklab bo‘lmadi';
+  readonly retry = 'Qayta urinish';
+
+  // Air card
+  readonly pm25Now = 'Ayni damda PM2.5';
+  average24h(value: string): string {
+    return `PM2.5 (24 soat): ${value}`;
+  }
+  readonly sensitiveShort = 'Sezgir';
+
+  // Weather tile
+  readonly skyClear = 'Ochiq';
+  readonly skyPartlyCloudy = 'O‘zgaruvchan bulutli';
+  readonly skyCloudy = 'Bulutli';
+  readonly skyDrizzle = 'Mayda yomg‘ir';
+  readonly skyRain = 'Yomg‘ir';
+  readonly skySnow = 'Qor';
+  readonly skyFog = 'Tuman';
+  readonly skyStorm = 'Momaqaldiroq';
+  windKmh(value: string): string {
+    return `${value} km/h`;
+  }
+
+  // History
+  readonly modeHistory = 'Tarix';
+  readonly modeCompare = 'Taqqoslash';
+  readonly station = 'Stansiya';
+  readonly compareWith = 'Solishtirish';
+  readonly range24h = '24 soat';
+  readonly range7Days = '7 kun';
+  readonly range30Days = '30 kun';
+  readonly noDataForPeriod = 'Bu davr uchun ma’lumot yo‘q';
+  readonly historicalData = 'Tarixiy ma’lumot';
+  minValue(value: string): string {
+    return `Min. ${value}`;
+  }
+  maxValue(value: string): string {
+    return `Maks. ${value}`;
+  }
+  averageValue(value: string): string {
+    return `O‘rtacha: ${value}`;
+  }
+  readonly pm25ByDayAndHour = 'PM2.5 konsentratsiyasi kunlar va soatlar bo‘yicha';
 }

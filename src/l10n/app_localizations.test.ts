@@ -1,0 +1,175 @@
+import {
+  isSupportedLocale,
+  lookupAppLocalizations,
+  supportedLocales,
+  type AppLocalizations,
+  type LocaleName,
+} from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsRu } from './app_localizations_ru';
+import { AppLocalizationsUz } from './app_localizations_uz';
+
+type Member = string | ((...args: string[]) => string);
+
+/** Every text member of a catalogue, fields and methods alike. */
+function members(l10n: AppLocalizations): Map<string, Member> {
+  const out = new Map<string, Member>();
+  const record = l10n as unknown as Record<string, unknown>;
+  for (
+    let p: object | null = l10n;
+    p !== null && p !== Object.prototype;
+    p = Object.getPrototypeOf(p)
+  ) {
+    for (const key of Object.getOwnPropertyNames(p)) {
+      const value = record[key];
+      if (key === 'constructor' || key === 'localeName' || out.has(key)) continue;
+      if (typeof value === 'string' || typeof value === 'function') out.set(key, value as Member);
+    }
+  }
+  return out;
+}
+
+/** A text as shown, with every value slot filled by a marker. */
+function render(l10n: AppLocalizations, member: Member): string {
+  return typeof member === 'string' ? member : member.apply(l10n, Array(member.length).fill('⟨v⟩'));
+}
+
+const catalogues = supportedLocales.map((locale) => lookupAppLocalizations(locale));
+
+describe('the three catalogues', () => {
+  const [en, ...others] = catalogues;
+  const enMembers = members(en);
+
+  it.each(others.map((c) => [c.localeName, c] as const))(
+    '%s has the same members as en, with the same value slots',
+    (_, l10n) => {
+      const own = members(l10n);
+      expect([...own.keys()].sort()).toEqual([...enMembers.keys()].sort());
+      for (const [key, member] of enMembers) {
+        const other = own.get(key)!;
+        expect({ key, kind: typeof other }).toEqual({ key, kind: typeof member });
+        if (typeof member === 'function')
+          expect({ key, arity: (other as () => string).length }).toEqual({
+            key,
+            arity: member.length,
+          });
+      }
+    },
+  );
+
+  it.each(catalogues.map((c) => [c.localeName, c] as const))(
+    '%s has no empty text, and every value slot is shown',
+    (_, l10n) => {
+      for (const [key, member] of members(l10n)) {
+        const text = render(l10n, member);
+        expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
+        if (typeof member === 'function') {
+          expect({ key, slots: text.split('⟨v⟩').length - 1 }).toEqual({
+            key,
+            slots: member.length,
+          });
+        }
+      }
+    },
+  );
+
+  it.each(catalogues.map((c) => [c.localeName, c] as const))(
+    '%s follows the writing conventions (typographic apostrophes, quotes and ellipsis)',
+    (locale, l10n) => {
+      for (const [key, member] of members(l10n)) {
+        const text = render(l10n, member);
+        expect({ key, text, ascii: /['"]|\.\.\.|\u02BB|\u02BC|`/.test(text) }).toEqual({
+          key,
+          text,
+          ascii: false,
+        });
+        if (locale === 'ru')
+          expect({ key, text, quote: /[“”„]/.test(text) }).toEqual({ key, text, quote: false });
+      }
+    },
+  );
+
+  it('tells the languages apart', () => {
+    expect(catalogues.map((c) => c.localeName)).toEqual(['en', 'ru', 'uz']);
+    expect(new Set(catalogues.map((c) => c.noData)).size).toBe(3);
+  });
+});
+
+describe('texts with a value inside', () => {
+  const t = (locale: LocaleName) => lookupAppLocalizations(locale);
+  it.each<[string, string]>([
+    [t('en').measuredAt('19.12.2026 14:05'), 'Measured at: 19.12.2026 14:05'],
+    [t('uz').measuredAt('19.12.2026 14:05'), 'O‘lchov vaqti: 19.12.2026 14:05'],
+    [t('en').cardMeasuredAt('19.12.2026 14:05'), 'Measured at 19.12.2026 14:05'],
+    [t('ru').cardMeasuredAt('19.12.2026 14:05'), 'Измерено в 19.12.2026 14:05'],
+    [t('ru').lastUpdate('14:05'), 'Обновлено: 14:05'],
+    [t('en').offlineDataAsOf('19.12.2026 14:05'), 'No connection, data as of 19.12.2026 14:05'],
+    [t('ru').offlineDataAsOf('19.12.2026 14:05'), 'Нет связи, данные на 19.12.2026 14:05'],
+    [
+      t('uz').offlineDataAsOf('19.12.2026 14:05'),
+      'Internet yo‘q, ma’lumot 19.12.2026 14:05 holatiga',
+    ],
+    [t('uz').source('Horiba'), 'Manba: Horiba'],
+    [t('en').minValue('—'), 'Min —'],
+    [t('ru').maxValue('12.5 µg/m³'), 'Макс. 12.5 µg/m³'],
+    [t('uz').averageValue('0.400 mg/m³'), 'O‘rtacha: 0.400 mg/m³'],
+    [t('ru').average24h('—'), 'PM2.5 (24 ч): —'],
+    [t('en').windKmh('4'), '4 km/h'],
+    [t('uz').windKmh('4'), '4 km/h'],
+    [t('ru').windKmh('4'), '4 км/ч'],
+    [t('en').temperatureValue('-1'), '-1°C'],
+    [t('ru').humidityValue('45'), '45%'],
+    [t('en').valueWithUnit('0.400', t('en').unitMilligramsPerCubicMetre), '0.400 mg/m³'],
+    [t('en').pm10Line('—'), 'PM10: —'],
+    [t('uz').versionLine('1.0.3', '12'), '1.0.3 (12)'],
+    [t('en').heatmapLegend('61–120', 'Moderate'), 'PM2.5 61–120 (Moderate)'],
+    [t('en').heatmapTooltip('05.03', '14', '35.2'), '05.03 14:00 · 35.2'],
+    [t('ru').historyChartLine('NO₂', 'mg/m³', '09:05'), 'NO₂, mg/m³ · Обновлено: 09:05'],
+  ])('%j', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+describe('lookupAppLocalizations', () => {
+  it.each<[string, new () => AppLocalizations]>([
+    ['en', AppLocalizationsEn],
+    ['en-US', AppLocalizationsEn],
+    ['EN-gb', AppLocalizationsEn],
+    ['ru', AppLocalizationsRu],
+    ['ru-RU', AppLocalizationsRu],
+    ['ru-UA', AppLocalizationsRu],
+    ['ru_RU', AppLocalizationsRu],
+    ['uz', AppLocalizationsUz],
+    ['uz-UZ', AppLocalizationsUz],
+    ['uz-Latn-UZ', AppLocalizationsUz],
+    ['uz-Cyrl', AppLocalizationsUz],
+    ['UZ', AppLocalizationsUz],
+    // three-letter codes are canonicalised to the two-letter ones
+    ['uzb', AppLocalizationsUz],
+    ['rus-KZ', AppLocalizationsRu],
+  ])('%s gives its language catalogue', (tag, type) => {
+    expect(lookupAppLocalizations(tag)).toBeInstanceOf(type);
+  });
+
+  it.each(['de', 'de-DE', 'kk', 'uzb-x', '', 'not a tag!', 'e'])('%j is refused', (tag) => {
+    expect(() => lookupAppLocalizations(tag)).toThrow(
+      new RegExp(
+        `^AppLocalizations\\.delegate failed to load unsupported locale "${tag.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"\\. \\S`,
+      ),
+    );
+  });
+});
+
+describe('isSupportedLocale', () => {
+  it.each<[string, boolean]>([
+    ['ru-RU', true],
+    ['ru-UA', true],
+    ['uz-Latn-UZ', true],
+    ['en', true],
+    ['de', false],
+    ['de-RU', false],
+    ['', false],
+  ])('%j → %s', (tag, expected) => {
+    expect(isSupportedLocale(tag)).toBe(expected);
+  });
+});

@@ -1,0 +1,59 @@
+import { enUS, ruRU, uzUZ, type Localization } from '@mui/material/locale';
+import type { LocalizationProviderProps } from '@mui/x-date-pickers/LocalizationProvider';
+import type { Locale } from 'date-fns';
+import type { LocaleName } from './app_localizations';
+
+/** The toolkit's own labels (menus, tooltips, text fields), to be merged into the theme. */
+export function materialLocale(locale: LocaleName): Localization {
+  switch (locale) {
+    case 'en':
+      return enUS;
+    case 'ru':
+      return ruRU;
+    case 'uz':
+      return uzUZ;
+  }
+}
+
+export interface PickerLocale {
+  /** Labels of the date picker's own controls. */
+  readonly localeText: LocalizationProviderProps<Locale>['localeText'];
+  /** Month and weekday names; the browser's Intl has no Uzbek ones. */
+  readonly dateLocale: Locale;
+}
+
+/** Loaded on demand: only the history page has a date picker. */
+export async function loadPickerLocale(locale: LocaleName): Promise<PickerLocale> {
+  switch (locale) {
+    case 'en': {
+      const [{ enUS: texts }, { enUS: dateLocale }] = await Promise.all([
+        import('@mui/x-date-pickers/locales'),
+        import('date-fns/locale/en-US'),
+      ]);
+      return {
+        localeText: texts.components.MuiLocalizationProvider.defaultProps.localeText,
+        dateLocale,
+      };
+    }
+    case 'ru': {
+      const [{ ruRU: texts }, { ru: dateLocale }] = await Promise.all([
+        import('@mui/x-date-pickers/locales'),
+        import('date-fns/locale/ru'),
+      ]);
+      return {
+        localeText: texts.components.MuiLocalizationProvider.defaultProps.localeText,
+        dateLocale,
+      };
+    }
+    case 'uz': {
+      const [{ uzUZ: texts }, { uz: dateLocale }] = await Promise.all([
+        import('@mui/x-date-pickers/locales'),
+        import('date-fns/locale/uz'),
+      ]);
+      return {
+        localeText: texts.components.MuiLocalizationProvider.defaultProps.localeText,
+        dateLocale,
+      };
+    }
+  }
+}
