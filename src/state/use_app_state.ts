@@ -1,0 +1,63 @@
+import { useContext, useRef, useSyncExternalStore } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { AppServicesContext, L10nContext, type AppServices } from './app_context';
+import type { AppState } from './app_state';
+import type { LocationServicePlaceholder } from './location_service';
+
+function useServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (services === undefined) throw new Error('AppServicesProvider is missing above this screen');
+  return services;
+}
+
+/** The state without observing it: for reading it inside an action handler. */
+export function useAppStateObject(): AppState {
+  return useServices().appState;
+}
+
+/**
+ * The part of the state a screen reads; the screen re-renders only when that
+ * part changes (by `isEqual`, identity unless given). A selector that builds a
+ * new list each time, such as `s => s.stations`, needs `sameItems`.
+ */
+export function useAppState<T>(
+  selector: (state: AppState) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const state = useAppStateObject();
+  const memo = useRef<{ version: number; selector: (state: AppState) => T; value: T }>(undefined);
+  const getSnapshot = (): T => {
+    const last = memo.current;
+    if (last !== undefined && last.version === state.version && last.selector === selector) {
+      return last.value;
+    }
+    const next = selector(state);
+    const value = last !== undefined && isEqual(last.value, next) ? last.value : next;
+    memo.current = { version: state.version, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(state.subscribe, getSnapshot, getSnapshot);
+}
+
+/** The state, re-rendering the caller on every notification. */
+export function useObservedAppState(): AppState {
+  useAppState((state) => state.version);
+  return useAppStateObject();
+}
+
+/** The device location service; created the first time any screen asks for it. */
+export function useLocationService(): LocationServicePlaceholder {
+  return useServices().locationService();
+}
+
+/** The text catalogue of the current language. */
+export function useL10n(): AppLocalizations {
+  const l10n = useContext(L10nContext);
+  if (l10n === undefined) throw new Error('the text catalogue is missing above this screen');
+  return l10n;
+}
+
+/** Equal when both lists hold the same items in the same order. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+}

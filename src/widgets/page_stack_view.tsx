@@ -1,0 +1,52 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { PageStack } from './page_stack';
+
+const PageStackContext = createContext<PageStack | undefined>(undefined);
+
+export function PageStackProvider({ stack, children }: { stack: PageStack; children: ReactNode }) {
+  return <PageStackContext.Provider value={stack}>{children}</PageStackContext.Provider>;
+}
+
+/** `push(page)`, `pop()` and `popAll()` of the pages over the shell. */
+export function usePageStack(): PageStack {
+  const stack = useContext(PageStackContext);
+  if (stack === undefined) throw new Error('PageStackProvider is missing above this screen');
+  return stack;
+}
+
+/** How many pages are open over the shell. */
+export function useOpenPageCount(): number {
+  const stack = usePageStack();
+  return useSyncExternalStore(stack.subscribe, () => stack.pages.length);
+}
+
+/**
+ * Draws the open pages over the shell; pages below the top one stay mounted,
+ * with their state, but hidden.
+ */
+export function PageStackLayer() {
+  const stack = usePageStack();
+  const pages = useSyncExternalStore(stack.subscribe, () => stack.pages);
+  return (
+    <>
+      {pages.map((page, i) => (
+        <Box
+          key={page.key}
+          hidden={i !== pages.length - 1}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: (theme) => theme.zIndex.appBar + 1 + i,
+            bgcolor: 'background.default',
+            display: 'flex',
+            flexDirection: 'column',
+            '&[hidden]': { display: 'none' },
+          }}
+        >
+          {page.content}
+        </Box>
+      ))}
+    </>
+  );
+}
