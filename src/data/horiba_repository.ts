@@ -1,0 +1,205 @@
+import { mapPooled } from '../core/pool';
+import { formatApiDate } from '../core/tashkent_time';
+import type { Station } from '../models/station';
+import type { ApiClient } from './api_client';
+import { attempt } from './attempt';
+import type { CacheEntry, CacheStore } from './cache_store';
+import { ChartResult } from './chart_result';
+import {
+  horibaStation,
+  parseCityChart,
+  parseDayAverage,
+  parseHoribaList,
+  parseHoribaReading,
+  type HoribaInfo,
+} from './parsers';
+import { RepoResult } from './repo_result';
+
+export { ChartResult, HourPoint } from './chart_result';
+
+export const HORIBA_LIST_KEY = 'horiba_list_v1';
+export const HORIBA_READINGS_KEY = 'horiba_now_v1';
+export const HORIBA_DAY_KEY_PREFIX = 'horiba_day_v1_';
+export const CITY_CHART_KEY_PREFIX = 'chart_v1_';
+
+const LIST_TTL = 86_400_000;
+// Below the 10-minute refresh period, so a timed refresh always fetches anew.
+const READINGS_TTL = 570_000;
+const DAY_AVERAGE_TTL = 570_000;
+const DAY_AVERAGE_FALLBACK_TTL = 10_800_000;
+const CITY_CHART_TTL = 900_000;
+const DAY_MS = 86_400_000;
+
+const HORIBA_PATH = '/api/horiba.php';
+const STATION_DATA_PATH = '/api/horiba-station-data.php';
+const HEATMAP_PATH = '/api/horiba-heatmap-city.php';
+
+/** Station number in decimal → that station's reading response. */
+type Readings = Record<string, unknown>;
+
+export interface HoribaRepositoryOptions {
+  readonly client: ApiClient;
+  readonly cache: CacheStore;
+  readonly now: () => Date;
+}
+
+/** The current stations of the HORIBA network, their 24-hour averages and the city charts. */
+export class HoribaRepository {
+  readonly client: ApiClient;
+  readonly cache: CacheStore;
+  readonly now: () => Date;
+
+  constructor({ client, cache, now }: HoribaRepositoryOptions) {
+    this.client = client;
+    this.cache = cache;
+    this.now = now;
+  }
+
+  /** The stations with their current readings; raises when no list or no reading can be had. */
+  async load(force: boolean): Promise<RepoResult> {
+    const list = await this._loadList(force);
+    const entry = this.cache.read(HORIBA_READINGS_KEY);
+    const values = _decodeValues(entry);
+    if (
+      !force &&
+      entry !== undefined &&
+      entry.isFresh(READINGS_TTL, this.now()) &&
+      list.every((info) => Object.hasOwn(values, String(info.id)))
+    ) {
+      return new RepoResult({ stations: _join(list, values), fetchedAt: entry.savedAt });
+    }
+
+    let successes = 0;
+    let latestError: unknown;
+    await mapPooled(list, async (info) => {
+      try {
+        const text = await this.client.getJson(HORIBA_PATH, { id: String(info.id) });
+        const reading: unknown = JSON.parse(text);
+        parseHoribaReading(reading);
+        values[String(info.id)] = reading;
+        successes += 1;
+      } catch (error) {
+        latestError = error;
+      }
+    });
+    if (successes === 0 && list.length > 0) throw latestError;
+
+    const savedAt = this.now();
+    await this.cache.write(HORIBA_READINGS_KEY, JSON.stringify(values), savedAt);
+    return new RepoResult({ stations: _join(list, values), fetchedAt: savedAt });
+  }
+
+  /** The last stored stations, without any request; absent when nothing usable is stored. */
+  cached(): RepoResult | undefined {
+    const listEntry = this.cache.read(HORIBA_LIST_KEY);
+    if (listEntry === undefined) return undefined;
+    const readingsEntry = this.cache.read(HORIBA_READINGS_KEY);
+    try {
+      const list = parseHoribaList(listEntry.json);
+      const stations = _join(list, _decodeValues(readingsEntry));
+      return new RepoResult({ stations, fetchedAt: readingsEntry?.savedAt });
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Mean PM2.5 of `station` over the 24 hours before now; absent when it cannot be had. */
+  async dayAverage(station: number, force: boolean): Promise<number | undefined> {
+    const key = HORIBA_DAY_KEY_PREFIX + String(station);
+    const entry = this.cache.read(key);
+    const now = this.now();
+    if (!force && entry?.isFresh(DAY_AVERAGE_TTL, now)) {
+      const stored = attempt(() => ({ value: parseDayAverage(entry.json, now) }));
+      if (stored !== undefined) return stored.value;
+    }
+    try {
+      const text = await this.client.getJson(STATION_DATA_PATH, {
+        station: String(station),
+        ...requestSpan(now),
+      });
+      const average = parseDayAverage(JSON.parse(text), now);
+      await this.cache.write(key, text, now);
+      return average;
+    } catch {
+      if (entry === undefined || !entry.isFresh(DAY_AVERAGE_FALLBACK_TTL, now)) return undefined;
+      return attempt(() => parseDayAverage(entry.json, entry.savedAt));
+    }
+  }
+
+  /** The city's hourly PM2.5 over the last 24 hours; raises only when nothing is stored either. */
+  async cityChart(city: string, force: boolean): Promise<ChartResult> {
+    const key = CITY_CHART_KEY_PREFIX + city;
+    const entry = this.cache.read(key);
+    const now = this.now();
+    if (!force && entry?.isFresh(CITY_CHART_TTL, now)) {
+      const points = attempt(() => parseCityChart(entry.json, now));
+      if (points !== undefined) {
+        return new ChartResult({ points, fetchedAt: entry.savedAt, offline: false });
+      }
+    }
+    try {
+      const text = await this.client.getJson(HEATMAP_PATH, {
+        city,
+        ...requestSpan(now),
+        binHours: '1',
+      });
+      const points = parseCityChart(JSON.parse(text), now);
+      await this.cache.write(key, text, now);
+      return new ChartResult({ points, fetchedAt: now, offline: false });
+    } catch (error) {
+      if (entry === undefined) throw error;
+      const points = attempt(() => parseCityChart(entry.json, entry.savedAt));
+      // A stored chart that no longer parses cannot stand in; the request's error is the news.
+      if (points === undefined) throw error;
+      return new ChartResult({ points, fetchedAt: entry.savedAt, offline: true });
+    }
+  }
+
+  private async _loadList(force: boolean): Promise<HoribaInfo[]> {
+    const entry = this.cache.read(HORIBA_LIST_KEY);
+    if (!force && entry?.isFresh(LIST_TTL, this.now())) {
+      const stored = attempt(() => parseHoribaList(entry.json));
+      if (stored !== undefined) return stored;
+    }
+    try {
+      const text = await this.client.getJson(HORIBA_PATH);
+      const list = parseHoribaList(JSON.parse(text));
+      await this.cache.write(HORIBA_LIST_KEY, text, this.now());
+      return list;
+    } catch (error) {
+      if (entry === undefined) throw error;
+      return parseHoribaList(entry.json);
+    }
+  }
+}
+
+/** From yesterday to tomorrow, as Tashkent calendar dates. */
+function requestSpan(now: Date): { from: string; to: string } {
+  return {
+    from: formatApiDate(new Date(now.getTime() - DAY_MS)),
+    to: formatApiDate(new Date(now.getTime() + DAY_MS)),
+  };
+}
+
+function readingsObject(json: unknown): Readings | undefined {
+  return typeof json === 'object' && json !== null && !Array.isArray(json)
+    ? { ...(json as Readings) }
+    : undefined;
+}
+
+function _decodeValues(entry: CacheEntry | undefined): Readings {
+  if (entry === undefined) return {};
+  return attempt(() => readingsObject(entry.json)) ?? {};
+}
+
+/** Every listed station that has a usable stored reading, in list order. */
+function _join(list: readonly HoribaInfo[], values: Readings): Station[] {
+  const stations: Station[] = [];
+  for (const info of list) {
+    const key = String(info.id);
+    if (!Object.hasOwn(values, key)) continue;
+    const reading = attempt(() => parseHoribaReading(values[key]));
+    if (reading !== undefined) stations.push(horibaStation(info, reading));
+  }
+  return stations;
+}

@@ -1,0 +1,115 @@
+import type { ApiClient } from './api_client';
+import type { CacheStore } from './cache_store';
+import { parseMeteobot, parseMeteobotCoords, type Coordinates } from './parsers';
+import { RepoResult } from './repo_result';
+
+export const METEOBOT_LATEST_KEY = 'meteobot_latest_v1';
+export const METEOBOT_COORDS_KEY = 'meteobot_coords_v1';
+
+const LATEST_TTL = 300_000;
+const COORDS_TTL = 604_800_000;
+
+const LATEST_PATH = '/api/meteobot-latest.php';
+const COORDS_PATH = '/assets/data/meteobot_stations.json';
+
+export interface MeteobotRepositoryOptions {
+  readonly client: ApiClient;
+  readonly cache: CacheStore;
+  readonly now: () => Date;
+  /** Reads the packaged coordinates file as text. */
+  readonly loadAsset: () => Promise<string>;
+}
+
+/** The current Meteobot stations that measure air quality and whose position is known. */
+export class MeteobotRepository {
+  readonly client: ApiClient;
+  readonly cache: CacheStore;
+  readonly now: () => Date;
+  readonly loadAsset: () => Promise<string>;
+  // The packaged file cannot change while the app runs; read it once it has been read well.
+  private _assetText: Promise<string> | undefined;
+
+  constructor({ client, cache, now, loadAsset }: MeteobotRepositoryOptions) {
+    this.client = client;
+    this.cache = cache;
+    this.now = now;
+    this.loadAsset = loadAsset;
+  }
+
+  /** Raises when the latest records can be had neither from a fresh cache nor from the service. */
+  async load(force: boolean): Promise<RepoResult> {
+    const coords = await this._coords();
+    const entry = this.cache.read(METEOBOT_LATEST_KEY);
+    if (!force && entry?.isFresh(LATEST_TTL, this.now())) {
+      try {
+        return new RepoResult({
+          stations: parseMeteobot(entry.json, coords),
+          fetchedAt: entry.savedAt,
+        });
+      } catch {
+        // A stored body that no longer parses is replaced by a new request.
+      }
+    }
+    const text = await this.client.getJson(LATEST_PATH);
+    const stations = parseMeteobot(JSON.parse(text), coords);
+    const savedAt = this.now();
+    await this.cache.write(METEOBOT_LATEST_KEY, text, savedAt);
+    return new RepoResult({ stations, fetchedAt: savedAt });
+  }
+
+  /** The last stored stations, without any request; absent when nothing usable is stored. */
+  async cached(): Promise<RepoResult | undefined> {
+    const entry = this.cache.read(METEOBOT_LATEST_KEY);
+    if (entry === undefined) return undefined;
+    try {
+      const coords = await this._localCoords();
+      return new RepoResult({
+        stations: parseMeteobot(entry.json, coords),
+        fetchedAt: entry.savedAt,
+      });
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The packaged coordinates overlaid with the service's copy, which wins where both have a station. */
+  private async _localCoords(): Promise<Map<number, Coordinates>> {
+    const entry = this.cache.read(METEOBOT_COORDS_KEY);
+    const coords = parseMeteobotCoords(JSON.parse(await this._asset()));
+    if (entry === undefined) return coords;
+    let stored: Map<number, Coordinates>;
+    try {
+      stored = parseMeteobotCoords(entry.json);
+    } catch {
+      return coords;
+    }
+    for (const [number, position] of stored) coords.set(number, position);
+    return coords;
+  }
+
+  /** Renews the service's copy once it is a week old (`force` does not apply), then as above. */
+  private async _coords(): Promise<Map<number, Coordinates>> {
+    const entry = this.cache.read(METEOBOT_COORDS_KEY);
+    if (entry === undefined || !entry.isFresh(COORDS_TTL, this.now())) {
+      try {
+        const text = await this.client.getJson(COORDS_PATH);
+        parseMeteobotCoords(JSON.parse(text));
+        await this.cache.write(METEOBOT_COORDS_KEY, text, this.now());
+      } catch {
+        // The stored copy and the packaged file serve.
+      }
+    }
+    return this._localCoords();
+  }
+
+  private _asset(): Promise<string> {
+    if (this._assetText === undefined) {
+      const reading = this.loadAsset();
+      this._assetText = reading;
+      reading.catch(() => {
+        if (this._assetText === reading) this._assetText = undefined;
+      });
+    }
+    return this._assetText;
+  }
+}

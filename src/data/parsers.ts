@@ -1,0 +1,260 @@
+import { parseISO } from 'date-fns';
+import { parseTashkent } from '../core/tashkent_time';
+import { cleanPm25, cleanTemperature, nonNegative, parseNum } from '../core/value_rules';
+import { Station } from '../models/station';
+import { ApiException, throwIfError } from './api_client';
+import { HourPoint } from './chart_result';
+import { skyOf, Weather } from './weather';
+
+export { throwIfError };
+
+const DAY_MS = 86_400_000;
+// The range of instants a Date can hold.
+const MAX_TIME_MS = 8.64e15;
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a JSON value; `absent` stands for a missing member or null. */
+function textForm(value: unknown, absent = ''): string {
+  if (value === undefined || value === null) return absent;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function channelName(value: unknown): string {
+  return textForm(value).trim().toLowerCase();
+}
+
+function integerOf(value: unknown): number | undefined {
+  const n = parseNum(value);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
+/** A zoned ISO 8601 text at its offset; without a zone, device-local time. */
+function isoTime(value: unknown): Date | undefined {
+  const time = parseISO(textForm(value));
+  return Number.isNaN(time.getTime()) ? undefined : time;
+}
+
+// ---------------------------------------------------------------------------
+// HORIBA
+
+/** One usable entry of the HORIBA station list. */
+export interface HoribaInfo {
+  readonly id: number;
+  readonly name: string;
+  readonly lat: number;
+  readonly lon: number;
+}
+
+export type HoribaGases = Readonly<{
+  co: number | undefined;
+  so2: number | undefined;
+  no2: number | undefined;
+  o3: number | undefined;
+}>;
+
+/** One current reading of a HORIBA station. */
+export interface HoribaReading {
+  readonly pm25: number | undefined;
+  readonly pm10: number | undefined;
+  readonly measuredAt: Date | undefined;
+  readonly gases: HoribaGases;
+}
+
+export function parseHoribaList(json: unknown): HoribaInfo[] {
+  throwIfError(json);
+  if (!Array.isArray(json)) throw new ApiException('bad station list');
+  const list: HoribaInfo[] = [];
+  for (const element of json as unknown[]) {
+    if (!isObject(element)) continue;
+    const id = integerOf(element.id);
+    const lat = parseNum(element.latitude);
+    const lon = parseNum(element.longitude);
+    if (id === undefined || lat === undefined || lon === undefined) continue;
+    if (element.active === false) continue;
+    list.push(Object.freeze({ id, name: textForm(element.name).trim(), lat, lon }));
+  }
+  return list;
+}
+
+export function parseHoribaReading(json: unknown): HoribaReading {
+  throwIfError(json);
+  if (!isObject(json) || !Array.isArray(json.data)) throw new ApiException('bad station data');
+  const { datetime } = json;
+  if (datetime !== undefined && datetime !== null && typeof datetime !== 'string') {
+    throw new ApiException('bad station data');
+  }
+  const channels = new Map<string, unknown>();
+  for (const channel of json.data as unknown[]) {
+    if (isObject(channel)) channels.set(channelName(channel.name), channel.value);
+  }
+  return Object.freeze({
+    pm25: cleanPm25(channels.get('pm 2.5')),
+    pm10: nonNegative(channels.get('pm 10')),
+    measuredAt: typeof datetime === 'string' ? parseTashkent(datetime) : undefined,
+    gases: Object.freeze({
+      co: nonNegative(channels.get('co')),
+      so2: nonNegative(channels.get('so2')),
+      no2: nonNegative(channels.get('no2')),
+      o3: nonNegative(channels.get('o3')),
+    }),
+  });
+}
+
+export function horibaStation(info: HoribaInfo, reading: HoribaReading): Station {
+  return new Station({
+    source: 'horiba',
+    number: info.id,
+    name: info.name,
+    lat: info.lat,
+    lon: info.lon,
+    pm25: reading.pm25,
+    pm10: reading.pm10,
+    measuredAt: reading.measuredAt,
+    extra: reading.gases,
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Meteobot
+
+export interface Coordinates {
+  readonly lat: number;
+  readonly lon: number;
+}
+
+export type CoordinatesMap = ReadonlyMap<number, Coordinates>;
+
+/** The coordinates file; does not test the error envelope (the client has). */
+export function parseMeteobotCoords(json: unknown): Map<number, Coordinates> {
+  if (!Array.isArray(json)) throw new ApiException('bad coordinates');
+  const coords = new Map<number, Coordinates>();
+  for (const element of json as unknown[]) {
+    if (!isObject(element)) continue;
+    const id = integerOf(element.id);
+    const lat = parseNum(element.latitude);
+    const lon = parseNum(element.longitude);
+    if (id === undefined || lat === undefined || lon === undefined) continue;
+    coords.set(id, Object.freeze({ lat, lon }));
+  }
+  return coords;
+}
+
+/** Stations with an air-quality sensor and a known position, from the latest records. */
+export function parseMeteobot(json: unknown, coords: CoordinatesMap): Station[] {
+  throwIfError(json);
+  if (!Array.isArray(json)) throw new ApiException('bad meteobot data');
+  const stations: Station[] = [];
+  for (const element of json as unknown[]) {
+    if (!isObject(element)) continue;
+    const { station, records } = element;
+    if (!isObject(station) || !Array.isArray(records) || records.length === 0) continue;
+    if (station.is_has_aq === false) continue;
+    const number = integerOf(station.id);
+    if (number === undefined) continue;
+    const position = coords.get(number);
+    if (position === undefined) continue;
+    const record: unknown = records[records.length - 1];
+    if (!isObject(record)) continue;
+    stations.push(
+      new Station({
+        source: 'meteobot',
+        number,
+        name: textForm(station.name).trim(),
+        lat: position.lat,
+        lon: position.lon,
+        pm25: cleanPm25(record.pm2p5),
+        pm10: nonNegative(record.pm10p0),
+        measuredAt: parseTashkent(
+          `${textForm(record.date, 'null')} ${textForm(record.time, 'null')}`,
+        ),
+        extra: {
+          temperature: cleanTemperature(record.airTemperature),
+          humidity: nonNegative(record.airHumidity),
+          co2: nonNegative(record.co2),
+          windSpeed: nonNegative(record.windSpeed),
+        },
+      }),
+    );
+  }
+  return stations;
+}
+
+// ---------------------------------------------------------------------------
+// Weather
+
+export function parseWeather(json: unknown): Weather {
+  throwIfError(json);
+  if (!isObject(json) || !isObject(json.current)) throw new ApiException('bad weather data');
+  const current = json.current;
+  const wind = nonNegative(current.wind_speed);
+  const conditions = current.weather;
+  const condition =
+    Array.isArray(conditions) && conditions.length > 0 && isObject(conditions[0])
+      ? conditions[0]
+      : undefined;
+  return new Weather({
+    temperature: cleanTemperature(current.temp),
+    humidity: nonNegative(current.humidity),
+    windKmh: wind === undefined ? undefined : wind * 3.6,
+    sky: condition === undefined ? undefined : skyOf(integerOf(condition.id)),
+    night:
+      condition !== undefined &&
+      condition.icon !== undefined &&
+      textForm(condition.icon, 'null').endsWith('n'),
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Day average and city chart
+
+/** The mean PM2.5 of the rows in the 24 hours up to and including `ref`; absent without values. */
+export function parseDayAverage(json: unknown, ref: Date): number | undefined {
+  throwIfError(json);
+  if (!isObject(json) || !Array.isArray(json.data)) throw new ApiException('bad station history');
+  const end = ref.getTime();
+  const start = end - DAY_MS;
+  let sum = 0;
+  let count = 0;
+  for (const row of json.data as unknown[]) {
+    if (!isObject(row)) continue;
+    const time = isoTime(row.datetime)?.getTime();
+    if (time === undefined || time <= start || time > end) continue;
+    if (!Array.isArray(row.channels)) continue;
+    for (const channel of row.channels as unknown[]) {
+      if (!isObject(channel) || channel.valid === false) continue;
+      if (channelName(channel.name) !== 'pm 2.5') continue;
+      const value = cleanPm25(channel.value);
+      if (value === undefined) continue;
+      sum += value;
+      count += 1;
+    }
+  }
+  return count === 0 ? undefined : sum / count;
+}
+
+/** The 24 latest hours of the city heatmap that do not lie after `ref`, oldest first. */
+export function parseCityChart(json: unknown, ref: Date): HourPoint[] {
+  throwIfError(json);
+  if (!isObject(json) || !Array.isArray(json.matrix)) throw new ApiException('bad chart data');
+  const points: HourPoint[] = [];
+  for (const row of json.matrix as unknown[]) {
+    if (!Array.isArray(row)) continue;
+    for (const cell of row as unknown[]) {
+      if (!isObject(cell)) continue;
+      const seconds = integerOf(cell.from);
+      if (seconds === undefined) continue;
+      const ms = seconds * 1000;
+      if (Math.abs(ms) > MAX_TIME_MS || ms > ref.getTime()) continue;
+      points.push(new HourPoint({ time: new Date(ms), pm25: cleanPm25(cell.pm25) }));
+    }
+  }
+  points.sort((a, b) => a.time.getTime() - b.time.getTime());
+  return points.length > 24 ? points.slice(-24) : points;
+}
