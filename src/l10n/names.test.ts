@@ -1,4 +1,5 @@
 import { lookupAppLocalizations, type LocaleName } from './app_localizations';
+import { Pm25Level, type Pm25LevelName } from '../core/pm25_scale';
 import { cityName, cityStations, levelName, stationName, type NamedStation } from './names';
 
 const l10n = (locale: LocaleName) => lookupAppLocalizations(locale);
@@ -77,7 +78,7 @@ describe('cityName', () => {
 });
 
 describe('levelName', () => {
-  it.each<[LocaleName, 'good' | 'moderate' | 'sensitive' | 'unhealthy' | 'hazardous', string]>([
+  it.each<[LocaleName, Pm25LevelName, string]>([
     ['en', 'good', 'Good'],
     ['uz', 'moderate', 'O‘rtacha'],
     ['ru', 'sensitive', 'Вредно для чувствительных'],
@@ -85,5 +86,15 @@ describe('levelName', () => {
     ['uz', 'hazardous', 'Xavfli'],
   ])('in %s, %s is %j', (locale, name, expected) => {
     expect(levelName(l10n(locale), { name })).toBe(expected);
+  });
+});
+
+describe('names of the scale, in its order', () => {
+  it.each<[LocaleName, string[]]>([
+    ['en', ['Good', 'Moderate', 'Unhealthy for sensitive', 'Unhealthy', 'Hazardous']],
+    ['ru', ['Хорошо', 'Умеренно', 'Вредно для чувствительных', 'Вредно', 'Опасно']],
+    ['uz', ['Yaxshi', 'O‘rtacha', 'Sezgirlar uchun zararli', 'Zararli', 'Xavfli']],
+  ])('%s', (locale, expected) => {
+    expect(Pm25Level.values.map((level) => levelName(l10n(locale), level))).toEqual(expected);
   });
 });

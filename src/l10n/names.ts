@@ -1,3 +1,5 @@
+import type { Pm25Level } from '../core/pm25_scale';
+import type { Station } from '../models/station';
 import type { AppLocalizations, LocaleName } from './app_localizations';
 
 /** Only the language of the catalogue decides a name. */
@@ -7,16 +9,10 @@ type Catalogue = Pick<AppLocalizations, 'localeName'>;
 type Names = Readonly<Record<LocaleName, string>>;
 
 /** The fields of a station that decide its display name. */
-export interface NamedStation {
-  readonly source: 'horiba' | 'meteobot';
-  readonly number: number;
-  readonly name: string;
-}
+export type NamedStation = Pick<Station, 'source' | 'number' | 'name'>;
 
-/** The fields of a PM2.5 level that decide its display name. */
-export interface NamedLevel {
-  readonly name: 'good' | 'moderate' | 'sensitive' | 'unhealthy' | 'hazardous';
-}
+/** The field of a PM2.5 level that decides its display name. */
+export type NamedLevel = Pick<Pm25Level, 'name'>;
 
 export const defaultCityKey = 'tashkent';
 
