@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { Box, Button, List, ListItem, Typography } from '@mui/material';
+import { MapOutlined } from '@mui/icons-material';
+import type { Station } from '../../models/station';
+import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../../core/pm25_scale';
+import { formatValue } from '../../core/format';
+import { formatDateTime } from '../../core/tashkent_time';
+import { levelName, stationName } from '../../l10n/names';
+import { useL10n, useObservedAppState } from '../../state/use_app_state';
+import { OfflineBanner } from '../../widgets/status';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { usePageStack } from '../../widgets/page_stack_view';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { detailView } from './detail_view';
+
+export interface DetailScreenProps {
+  /** The record the page was opened with; the page shows the current one with its id. */
+  readonly station: Station;
+}
+
+/** Everything known about one station, following its current record through every refresh. */
+export function DetailScreen({ station }: DetailScreenProps) {
+  const l10n = useL10n();
+  const state = useObservedAppState();
+  const stack = usePageStack();
+  const view = detailView(l10n, station, state.stationById(station.id), new Date());
+  const { shown } = view;
+  const name = stationName(l10n, shown);
+  const level = Pm25Level.of(view.pm25);
+  const ink = argbToCss(pm25Foreground(view.pm25));
+  const network = shown.source === 'horiba' ? l10n.networkHoriba : l10n.networkMeteobot;
+
+  const showOnMap = () => {
+    state.showOnMap(shown);
+    stack.popAll();
+  };
+
+  return (
+    <PageScaffold title={name}>
+      <PullToRefresh onRefresh={() => state.refresh(true)}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+          {(state.horibaOffline || state.meteobotOffline) && (
+            <OfflineBanner asOf={state.updatedAt} />
+          )}
+          <Typography variant="h5" component="h2">
+            {name}
+          </Typography>
+          <Typography>{l10n.source(network)}</Typography>
+          {shown.measuredAt !== undefined && (
+            <Typography>{l10n.measuredAt(formatDateTime(shown.measuredAt))}</Typography>
+          )}
+          {view.note !== undefined && (
+            <Typography color="error">
+              {view.note === 'noCurrentData' ? l10n.noCurrentData : l10n.dataOutdated}
+            </Typography>
+          )}
+          <Box
+            role="group"
+            aria-label={l10n.pm25Caption}
+            data-level={level?.name ?? 'none'}
+            sx={{
+              mt: 2,
+              p: 3,
+              borderRadius: '16px',
+              textAlign: 'center',
+              backgroundColor: argbToCss(pm25Background(view.pm25)),
+              color: ink,
+            }}
+          >
+            <Typography sx={{ color: ink }}>{l10n.pm25Caption}</Typography>
+            <Typography
+              data-testid="pm25-value"
+              sx={{ color: ink, fontSize: '4rem', fontWeight: 800, lineHeight: 1.2 }}
+            >
+              {formatValue(view.pm25)}
+            </Typography>
+            {level !== undefined && (
+              <Typography sx={{ color: ink, fontSize: '1.125rem', fontWeight: 700 }}>
+                {levelName(l10n, level)}
+              </Typography>
+            )}
+          </Box>
+          <List dense sx={{ mt: 1 }}>
+            {view.rows.map((row) => (
+              <ListItem key={row.key} disableGutters sx={{ justifyContent: 'space-between' }}>
+                <Typography>{row.label}</Typography>
+                <Typography variant="subtitle1" sx={{ fontWeight: 500 }}>
+                  {row.text}
+                </Typography>
+              </ListItem>
+            ))}
+          </List>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<MapOutlined />}
+            onClick={showOnMap}
+            sx={{ mt: 2 }}
+          >
+            {l10n.showOnMap}
+          </Button>
+        </Box>
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
+
+/** The full page for one station, to be pushed over the shell. */
+DetailScreen.route = (station: Station): ReactNode => <DetailScreen station={station} />;

@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { Search } from '@mui/icons-material';
+import type { Station } from '../../models/station';
+import { cityName, stationName } from '../../l10n/names';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n, useObservedAppState } from '../../state/use_app_state';
+import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { usePageStack } from '../../widgets/page_stack_view';
+import { DetailScreen } from '../detail/detail_screen';
+import { StationSections } from './station_sections';
+import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';
+import { StationRow } from './station_row';
+import { VirtualRows } from './virtual_rows';
+
+const rowHeight = 56;
+const headerHeight = 48;
+
+function sectionTitle(l10n: AppLocalizations, section: SectionKind, city: string): string {
+  switch (section) {
+    case 'city':
+      return cityName(l10n, city);
+    case 'other':
+      return l10n.otherRegions;
+    case 'meteobot':
+      return l10n.meteobotSection;
+  }
+}
+
+/** The third tab: every station with data, grouped and numbered, narrowed by a name search. */
+export function ListScreen() {
+  const l10n = useL10n();
+  const state = useObservedAppState();
+  const stack = usePageStack();
+  const [query, setQuery] = useState('');
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  const city = state.city;
+  const nameOf = (station: Station) => stationName(l10n, station);
+  const sections = StationSections.of(state.stations, city, nameOf, query);
+  const items = listItems(sections, new Date());
+  const showBanner =
+    (state.horibaOffline || state.meteobotOffline) &&
+    (state.horiba !== undefined || state.meteobot !== undefined);
+  const open = (station: Station) => stack.push(DetailScreen.route(station));
+
+  const renderItem = (item: ListItem) =>
+    item.kind === 'header' ? (
+      <Typography
+        variant="subtitle1"
+        component="h2"
+        sx={{ fontWeight: 500, pt: 2, px: 2, pb: 0.5 }}
+      >
+        {sectionTitle(l10n, item.section, city)}
+      </Typography>
+    ) : (
+      <StationRow
+        number={item.number}
+        name={nameOf(item.station)}
+        pm25={item.station.pm25}
+        stale={item.stale}
+        onOpen={() => open(item.station)}
+      />
+    );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <CityDropdown />
+        <TextField
+          type="search"
+          size="small"
+          fullWidth
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          placeholder={l10n.searchByName}
+          slotProps={{
+            htmlInput: { 'aria-label': l10n.searchByName },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search aria-hidden="true" />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      {showBanner && <OfflineBanner asOf={state.updatedAt} />}
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
+        {state.fatalError ? (
+          <ErrorRetry onRetry={() => void state.refresh(true)} />
+        ) : (
+          <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={scrollRef}>
+            {items.length === 0 ? (
+              <Typography sx={{ p: 4, textAlign: 'center' }}>
+                {emptyListMessage(state) === 'loading' ? l10n.loading : l10n.noData}
+              </Typography>
+            ) : (
+              <VirtualRows
+                items={items}
+                itemKey={(item) => item.key}
+                estimateSize={(item) => (item.kind === 'header' ? headerHeight : rowHeight)}
+                renderItem={renderItem}
+                scrollRef={scrollRef}
+              />
+            )}
+          </PullToRefresh>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,111 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Box,
+  ListItemButton,
+  ListItemText,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { useL10n, useObservedAppState } from '../../state/use_app_state';
+import { ErrorRetry, OfflineBanner } from '../../widgets/status';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { PmBadge } from '../../widgets/pm_badge';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { usePageStack } from '../../widgets/page_stack_view';
+import { DetailScreen } from '../detail/detail_screen';
+import { VirtualRows } from '../list/virtual_rows';
+import { rankingEmptyMessage, rankingRows, type RankingRow } from './ranking_rows';
+
+type Mode = 'all' | 'cleanest';
+
+/** Stations by current PM2.5: all from the most polluted, or the trustworthy ones from the cleanest. */
+export function RankingScreen() {
+  const l10n = useL10n();
+  const state = useObservedAppState();
+  const stack = usePageStack();
+  // Not remembered: every opening starts with all stations.
+  const [mode, setMode] = useState<Mode>('all');
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  const cleanest = mode === 'cleanest';
+  const rows = rankingRows(l10n, state.stations, new Date(), cleanest);
+  const showBanner =
+    (state.horibaOffline || state.meteobotOffline) &&
+    (state.horiba !== undefined || state.meteobot !== undefined);
+
+  const renderRow = (row: RankingRow) => (
+    <ListItemButton
+      onClick={() => stack.push(DetailScreen.route(row.station))}
+      sx={{ minHeight: 64, gap: 1, px: 2 }}
+    >
+      <Typography
+        component="span"
+        variant="subtitle1"
+        sx={{ width: 28, flex: '0 0 28px', fontWeight: 500 }}
+      >
+        {row.rank}
+      </Typography>
+      <ListItemText
+        primary={row.title}
+        secondary={row.subtitle}
+        sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
+      />
+      <PmBadge value={row.station.pm25} dimmed={row.stale} />
+    </ListItemButton>
+  );
+
+  return (
+    <PageScaffold title={l10n.stationRanking}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ px: 2, py: 1 }}>
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            size="small"
+            color="primary"
+            value={mode}
+            onChange={(_, value: Mode | null) => {
+              // Pressing the selected segment again must not leave both unselected.
+              if (value !== null) setMode(value);
+            }}
+          >
+            <ToggleButton value="all">{l10n.rankingAll}</ToggleButton>
+            <ToggleButton value="cleanest">{l10n.rankingCleanest}</ToggleButton>
+          </ToggleButtonGroup>
+          {cleanest && (
+            <Typography variant="body2" sx={{ mt: 1 }}>
+              {l10n.cleanestNote}
+            </Typography>
+          )}
+        </Box>
+        {showBanner && <OfflineBanner asOf={state.updatedAt} />}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {state.fatalError ? (
+            <ErrorRetry onRetry={() => void state.refresh(true)} />
+          ) : (
+            <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={scrollRef}>
+              {rows.length === 0 ? (
+                <Typography sx={{ p: 4, textAlign: 'center' }}>
+                  {rankingEmptyMessage(state.refreshing) === 'loading' ? l10n.loading : l10n.noData}
+                </Typography>
+              ) : (
+                <VirtualRows
+                  items={rows}
+                  itemKey={(row) => row.station.id}
+                  estimateSize={() => 64}
+                  renderItem={renderRow}
+                  scrollRef={scrollRef}
+                  label={l10n.stationRanking}
+                />
+              )}
+            </PullToRefresh>
+          )}
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+/** The ranking page, to be pushed over the shell; it always opens in the all mode. */
+RankingScreen.route = (): ReactNode => <RankingScreen />;
