@@ -3,10 +3,26 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { AppState } from './app_state';
 import type { LocationServicePlaceholder } from './location_service';
 
+export interface AppVersionInfo {
+  readonly versionName: string;
+  readonly buildNumber: string;
+}
+
+/** The few platform services the shell and the settings use, handed down so tests can replace them. */
+export interface ShellPlatform {
+  /** Calls `listener` when the app is shown (true) or hidden (false); the result stops it. */
+  readonly onVisibilityChange: (listener: (visible: boolean) => void) => () => void;
+  /** The app's version name and build number. */
+  readonly appVersion: () => Promise<AppVersionInfo>;
+  /** Shows the app's title and language to the system. */
+  readonly showIdentity: (title: string, language: string) => void;
+}
+
 /** What every screen can reach: the one state and the location service, created on first use. */
 export interface AppServices {
   readonly appState: AppState;
   readonly locationService: () => LocationServicePlaceholder;
+  readonly platform: ShellPlatform;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,6 +1,11 @@
 import { useContext, useRef, useSyncExternalStore } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { AppServicesContext, L10nContext, type AppServices } from './app_context';
+import {
+  AppServicesContext,
+  L10nContext,
+  type AppServices,
+  type ShellPlatform,
+} from './app_context';
 import type { AppState } from './app_state';
 import type { LocationServicePlaceholder } from './location_service';
 
@@ -48,6 +53,11 @@ export function useObservedAppState(): AppState {
 /** The device location service; created the first time any screen asks for it. */
 export function useLocationService(): LocationServicePlaceholder {
   return useServices().locationService();
+}
+
+/** The platform services of the shell (visibility, version, title). */
+export function useShellPlatform(): ShellPlatform {
+  return useServices().platform;
 }
 
 /** The text catalogue of the current language. */

@@ -1,12 +1,10 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { enUS, ruRU, uzUZ } from '@mui/material/locale';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { argbToCss } from '../core/pm25_scale';
 import type { LocaleName } from '../l10n/app_localizations';
+import { materialLocale } from '../l10n/toolkit_locales';
 
 export const seedColor = 0xff1565c0;
-
-const toolkitLocales = { en: enUS, ru: ruRU, uz: uzUZ } as const;
 
 /** The light colour scheme generated from the seed, as CSS colours. */
 export function seedScheme(seed: number = seedColor) {
@@ -54,6 +52,6 @@ export function createAppTheme(language: LocaleName): Theme {
         MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20 } } },
       },
     },
-    toolkitLocales[language],
+    materialLocale(language),
   );
 }

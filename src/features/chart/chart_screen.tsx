@@ -1,0 +1,7 @@
+import { useL10n } from '../../state/use_app_state';
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export function ChartScreen() {
+  const l10n = useL10n();
+  return <PlaceholderPage title={l10n.tabChart} />;
+}
