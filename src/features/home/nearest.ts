@@ -1,0 +1,47 @@
+import { roundHalfAway } from '../../core/format';
+import { geodesicDistance, type LatLon } from '../../core/geodesy';
+import type { Station } from '../../models/station';
+
+/** The station the home screen shows, with its distance from the device (0 for the city's). */
+export class NearbyStation {
+  readonly station: Station;
+  readonly distanceKm: number;
+
+  constructor({ station, distanceKm }: { station: Station; distanceKm: number }) {
+    this.station = station;
+    this.distanceKm = distanceKm;
+    Object.freeze(this);
+  }
+}
+
+/** Distance in kilometres, whole metres rounded halves away from zero. */
+export function distanceKm(from: LatLon, to: LatLon): number {
+  return roundHalfAway(geodesicDistance(from, to)) / 1000;
+}
+
+/**
+ * The nearest station with fresh data, else the nearest stale one. Meteobot stations reading
+ * PM2.5 exactly 0 never count; of equally distant stations the first in the list wins.
+ */
+export function nearestStation(
+  stations: readonly Station[],
+  point: LatLon,
+  now: Date,
+): NearbyStation | undefined {
+  let fresh: NearbyStation | undefined;
+  let stale: NearbyStation | undefined;
+  for (const station of stations) {
+    if (station.source === 'meteobot' && station.pm25 === 0) continue;
+    const km = distanceKm(point, station);
+    // A distance that cannot be computed says nothing about nearness: such a station is
+    // left out rather than taken as 0 km away.
+    if (!Number.isFinite(km)) continue;
+    if (station.isStale(now)) {
+      if (stale === undefined || km < stale.distanceKm)
+        stale = new NearbyStation({ station, distanceKm: km });
+    } else if (fresh === undefined || km < fresh.distanceKm) {
+      fresh = new NearbyStation({ station, distanceKm: km });
+    }
+  }
+  return fresh ?? stale;
+}
