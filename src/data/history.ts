@@ -99,11 +99,21 @@ export type CompactRow = readonly [
 /** One point of a station history. A missing key and an undefined value both mean no value. */
 export class Sample {
   readonly time: Date;
+  /** `time` in milliseconds since the epoch, for the analysis' scans. */
+  readonly timeMs: number;
   readonly values: SampleValues;
 
   constructor({ time, values }: { time: Date; values: SampleValues }) {
-    this.time = new Date(time.getTime());
-    this.values = Object.freeze({ ...values });
+    this.timeMs = time.getTime();
+    this.time = new Date(this.timeMs);
+    // Always the same four keys in the same order: one object shape for every sample keeps
+    // the scans fast (a frozen spread copy is an order of magnitude slower to read).
+    this.values = Object.freeze({
+      pm25: values.pm25,
+      pm10: values.pm10,
+      co: values.co,
+      no2: values.no2,
+    });
     Object.freeze(this);
   }
 
@@ -121,7 +131,7 @@ export class Sample {
 
   toCompact(): CompactRow {
     const v = this.values;
-    return [this.time.getTime(), v.pm25 ?? null, v.pm10 ?? null, v.co ?? null, v.no2 ?? null];
+    return [this.timeMs, v.pm25 ?? null, v.pm10 ?? null, v.co ?? null, v.no2 ?? null];
   }
 }
 
@@ -194,7 +204,7 @@ export function parseHistory(document: unknown): Sample[] {
     }
     samples.push(new Sample({ time, values }));
   }
-  return samples.sort((a, b) => a.time.getTime() - b.time.getTime());
+  return samples.sort((a, b) => a.timeMs - b.timeMs);
 }
 
 // ---------------------------------------------------------------------------
@@ -265,7 +275,7 @@ export function buckets(
   for (const s of samples) {
     const v = s.values[key];
     if (v === undefined) continue;
-    const offset = s.time.getTime() - first;
+    const offset = s.timeMs - first;
     if (offset < 0) continue;
     const i = Math.floor(offset / width);
     if (i >= count) continue;
@@ -299,7 +309,7 @@ export function extremes(
   for (const s of samples) {
     const v = s.values[key];
     if (v === undefined) continue;
-    const t = s.time.getTime();
+    const t = s.timeMs;
     if (t < from || t >= to) continue;
     found = true;
     if (v < low) low = v;
@@ -320,7 +330,7 @@ export function heatmap(samples: readonly Sample[], day: Date): HeatRow[] {
   const firstHour = day.getTime() - (HEATMAP_DAYS - 1) * DAY_MS;
   const cells = new Array<number | undefined>(hours).fill(undefined);
   for (const s of samples) {
-    const hour = Math.floor((s.time.getTime() + TASHKENT_OFFSET_MS) / HOUR_MS) * HOUR_MS;
+    const hour = Math.floor((s.timeMs + TASHKENT_OFFSET_MS) / HOUR_MS) * HOUR_MS;
     const i = (hour - firstHour) / HOUR_MS;
     if (i >= 0 && i < hours && Number.isInteger(i)) cells[i] = s.values.pm25;
   }
