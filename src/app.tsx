@@ -1,35 +1,149 @@
-import { useState } from 'react';
-import { BottomNavigation, BottomNavigationAction, Box, CssBaseline, Paper } from '@mui/material';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  CircularProgress,
+  CssBaseline,
+  Paper,
+} from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import {
+  BarChart,
+  FormatListBulleted,
   HomeOutlined,
   MapOutlined,
-  FormatListBulleted,
-  BarChart,
   SettingsOutlined,
 } from '@mui/icons-material';
+import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { L10nContext } from './state/app_context';
+import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './state/use_app_state';
+import { createAppTheme } from './widgets/theme';
+import { PageStackLayer, useOpenPageCount } from './widgets/page_stack_view';
+import { TabActiveContext } from './widgets/tab_activity';
+import { HomeScreen } from './features/home/home_screen';
+import { ListScreen } from './features/list/list_screen';
+import { SettingsScreen } from './features/settings/settings_screen';
 
-// Placeholder shell: five tabs with Uzbek labels until the application state lands.
-const tabs = [
-  { label: 'Bosh sahifa', icon: <HomeOutlined /> },
-  { label: 'Xarita', icon: <MapOutlined /> },
-  { label: 'Ro‘yxat', icon: <FormatListBulleted /> },
-  { label: 'Grafik', icon: <BarChart /> },
-  { label: 'Sozlamalar', icon: <SettingsOutlined /> },
+// The map and the chart bring Leaflet and chart.js; the first screen does not wait for them.
+const MapScreen = lazy(() =>
+  import('./features/map/map_screen').then((m) => ({ default: m.MapScreen })),
+);
+const ChartScreen = lazy(() =>
+  import('./features/chart/chart_screen').then((m) => ({ default: m.ChartScreen })),
+);
+
+interface TabDefinition {
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly icon: ReactNode;
+  readonly page: () => ReactNode;
+}
+
+const tabs: readonly TabDefinition[] = [
+  { label: (l) => l.tabHome, icon: <HomeOutlined />, page: () => <HomeScreen /> },
+  { label: (l) => l.tabMap, icon: <MapOutlined />, page: () => <MapScreen /> },
+  { label: (l) => l.tabList, icon: <FormatListBulleted />, page: () => <ListScreen /> },
+  { label: (l) => l.tabChart, icon: <BarChart />, page: () => <ChartScreen /> },
+  { label: (l) => l.tabSettings, icon: <SettingsOutlined />, page: () => <SettingsScreen /> },
 ];
 
-export function AirApp() {
-  const [tab, setTab] = useState(0);
+function PageLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/**
+ * The root: the theme, the text catalogue and the title follow the language,
+ * and nothing else of the state rebuilds it.
+ */
+export function AirApp({ home = <HomeShell /> }: { home?: ReactNode }) {
+  const language = useAppState((s) => s.language);
+  const platform = useShellPlatform();
+  const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  const theme = useMemo(() => createAppTheme(l10n.localeName), [l10n]);
+  useEffect(() => {
+    platform.showIdentity(l10n.airQuality, l10n.localeName);
+  }, [platform, l10n]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <L10nContext.Provider value={l10n}>{home}</L10nContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+/** The five tabs; a tab's page is created on its first visit and then kept, hidden, with its state. */
+export function HomeShell() {
+  const state = useAppStateObject();
+  const platform = useShellPlatform();
+  const l10n = useL10n();
+  const tab = useAppState((s) => s.tab);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+  const pagesOpen = useOpenPageCount();
+
+  useEffect(
+    () =>
+      platform.onVisibilityChange((visible) => {
+        if (visible) state.resumeAutoRefresh();
+        else state.pauseAutoRefresh();
+      }),
+    [platform, state],
+  );
+
   return (
     <>
-      <CssBaseline />
-      <Box component="main" sx={{ pb: 8 }} aria-label={tabs[tab].label} />
-      <Paper sx={{ position: 'fixed', bottom: 0, left: 0, right: 0 }} elevation={3}>
-        <BottomNavigation showLabels value={tab} onChange={(_, value: number) => setTab(value)}>
-          {tabs.map((t) => (
-            <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
-          ))}
-        </BottomNavigation>
-      </Paper>
+      <Box
+        inert={pagesOpen > 0}
+        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {tabs.map((definition, index) => {
+            if (!visited.has(index)) return null;
+            const active = index === tab;
+            return (
+              <Box
+                key={index}
+                data-tab={index}
+                inert={!active}
+                aria-hidden={!active}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflowY: 'auto',
+                  overscrollBehaviorY: 'contain',
+                  pt: 'env(safe-area-inset-top)',
+                  // Hidden, not removed: scroll positions, map camera and charts stay as left.
+                  visibility: active ? 'visible' : 'hidden',
+                }}
+              >
+                <TabActiveContext.Provider value={active}>
+                  <Suspense fallback={<PageLoading />}>{definition.page()}</Suspense>
+                </TabActiveContext.Provider>
+              </Box>
+            );
+          })}
+        </Box>
+        <Paper component="nav" square elevation={3} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+          <BottomNavigation
+            showLabels
+            value={tab}
+            onChange={(_event, index: number) => state.setTab(index)}
+          >
+            {tabs.map((definition, index) => (
+              <BottomNavigationAction
+                key={index}
+                label={definition.label(l10n)}
+                icon={definition.icon}
+              />
+            ))}
+          </BottomNavigation>
+        </Paper>
+      </Box>
+      <PageStackLayer />
     </>
   );
 }

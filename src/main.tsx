@@ -1,17 +1,83 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readEnv } from './config/env';
+import { ApiClient } from './data/api_client';
+import { CacheStore } from './data/cache_store';
+import { HoribaRepository } from './data/horiba_repository';
+import { MeteobotRepository } from './data/meteobot_repository';
+import { WeatherRepository } from './data/weather_repository';
+import { HistoryRepository } from './data/history_repository';
+import { AppState } from './state/app_state';
+import { AppServicesProvider, type AppServices } from './state/app_context';
+import { onFirstUse, type LocationServicePlaceholder } from './state/location_service';
+import { openPreferences } from './platform/preferences';
+import { METEOBOT_STATIONS_ASSET, packagedAssetReader } from './platform/assets';
+import { browserHistory, listenBackButton } from './platform/back_button';
+import { listenVisibility } from './platform/visibility';
+import { readAppVersion, showAppIdentity } from './platform/app_info';
+import { PageStack } from './widgets/page_stack';
+import { PageStackProvider } from './widgets/page_stack_view';
 import { AirApp } from './app';
 
-function main(): void {
-  readEnv(import.meta.env, window.location.origin);
+const requestTimeoutMs = 20_000;
+
+/** Builds every long-lived object once, in order, and starts the interface. */
+async function main(): Promise<void> {
+  const env = readEnv(import.meta.env, window.location.origin);
+  // The only wait before the first frame: settings and cached data are read from memory after this.
+  const prefs = await openPreferences();
+  const client = new ApiClient({
+    baseUrl: env.apiBaseUrl,
+    timeout: requestTimeoutMs,
+    httpClient: (input, init) => fetch(input, init),
+  });
+  const cache = new CacheStore(prefs);
+  const now = () => new Date();
+  const horibaRepository = new HoribaRepository({ client, cache, now });
+  const meteobotRepository = new MeteobotRepository({
+    client,
+    cache,
+    now,
+    loadAsset: packagedAssetReader(METEOBOT_STATIONS_ASSET),
+  });
+  const weatherRepository = new WeatherRepository({ client, cache, now });
+  const historyRepository = new HistoryRepository({ client, cache, now });
+  const appState = new AppState({
+    horibaRepository,
+    meteobotRepository,
+    weatherRepository,
+    historyRepository,
+    prefs,
+  });
+  void appState.start();
+
+  const services: AppServices = {
+    appState,
+    locationService: onFirstUse(createLocationService),
+    platform: {
+      onVisibilityChange: listenVisibility,
+      appVersion: readAppVersion,
+      showIdentity: showAppIdentity,
+    },
+  };
+  const pageStack = new PageStack(browserHistory());
+  void listenBackButton();
+
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <AirApp />
+      <AppServicesProvider services={services}>
+        <PageStackProvider stack={pageStack}>
+          <AirApp />
+        </PageStackProvider>
+      </AppServicesProvider>
     </StrictMode>,
   );
 }
 
-main();
+function createLocationService(): LocationServicePlaceholder {
+  throw new Error('the device location service is not part of this build yet');
+}
+
+void main();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Station } from '../models/station';
+import { RepoResult } from '../data/repo_result';
 import { AppState, autoRefreshPeriodMs } from './app_state';
-import type { PreferenceStore, StationRepository, StationResult } from './repositories';
+import type { PreferenceStore, StationResult } from './repositories';
 
 const now = new Date('2026-12-19T09:05:00Z');
 const minutesAgo = (m: number) => new Date(now.getTime() - m * 60_000);
@@ -18,8 +19,8 @@ function station(source: 'horiba' | 'meteobot', number: number, ageMinutes = 10)
   });
 }
 
-function result(stations: Station[], fetchedAt: Date | undefined = now): StationResult {
-  return { stations, fetchedAt };
+function result(stations: Station[], fetchedAt: Date | undefined = now): RepoResult {
+  return new RepoResult({ stations, fetchedAt });
 }
 
 interface Deferred<T> {
@@ -45,7 +46,7 @@ class ServiceError extends Error {
 }
 
 /** A repository whose loads either answer at once or wait until the test settles them. */
-class FakeRepository implements StationRepository {
+class FakeRepository {
   readonly loads: boolean[] = [];
   readonly pending: Deferred<StationResult>[] = [];
   gated = false;
@@ -67,7 +68,7 @@ class FakeRepository implements StationRepository {
     return d.promise;
   }
 
-  cached(): StationResult | undefined {
+  readStored(): StationResult | undefined {
     if (this.cachedError !== undefined) throw this.cachedError;
     return this.stored;
   }
@@ -77,6 +78,25 @@ class FakeRepository implements StationRepository {
     if (d === undefined) throw new Error('no load waiting');
     if (value instanceof Error) d.reject(value);
     else d.resolve(value);
+  }
+}
+
+const unused = () => Promise.reject(new Error('not used by the state'));
+
+/** HORIBA reads its stored result at once. */
+class FakeHoriba extends FakeRepository {
+  cached(): StationResult | undefined {
+    return this.readStored();
+  }
+  dayAverage = unused;
+  cityChart = unused;
+}
+
+/** Meteobot waits for its packaged coordinates before it can read its stored result. */
+class FakeMeteobot extends FakeRepository {
+  async cached(): Promise<StationResult | undefined> {
+    await Promise.resolve();
+    return this.readStored();
   }
 }
 
@@ -99,16 +119,16 @@ class MemoryPrefs implements PreferenceStore {
 }
 
 function setup(stored: Record<string, string> = {}) {
-  const horiba = new FakeRepository();
-  const meteobot = new FakeRepository();
+  const horiba = new FakeHoriba();
+  const meteobot = new FakeMeteobot();
   const prefs = new MemoryPrefs(stored);
   const log: string[] = [];
   let clock = now;
   const state = new AppState({
     horibaRepository: horiba,
     meteobotRepository: meteobot,
-    weatherRepository: {},
-    historyRepository: {},
+    weatherRepository: { load: unused },
+    historyRepository: { load: unused },
     prefs,
     now: () => clock,
     log: (line) => log.push(line),

@@ -8,7 +8,7 @@ export interface LocationServicePlaceholder {
 }
 
 /** Creates the value on the first call and hands the same one to every later call. */
-export function lazy<T>(create: () => T): () => T {
+export function onFirstUse<T>(create: () => T): () => T {
   let made: { value: T } | undefined;
   return () => {
     made ??= { value: create() };

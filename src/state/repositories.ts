@@ -1,24 +1,22 @@
-import type { Station } from '../models/station';
+import type { HoribaRepository as Horiba } from '../data/horiba_repository';
+import type { MeteobotRepository as Meteobot } from '../data/meteobot_repository';
+import type { WeatherRepository as Weather } from '../data/weather_repository';
+import type { HistoryRepository as History } from '../data/history_repository';
+import type { RepoResult } from '../data/repo_result';
+
+export type { PreferenceStore } from '../platform/preferences';
 
 /** The latest result of one station network: its stations and when they were fetched. */
-export interface StationResult {
-  readonly stations: readonly Station[];
-  readonly fetchedAt: Date | undefined;
-}
+export type StationResult = Pick<RepoResult, 'stations' | 'fetchedAt'>;
 
-/** What the state needs of a station network's repository. */
+/** What the state itself needs of a station network's repository. */
 export interface StationRepository {
   load(force: boolean): Promise<StationResult>;
   cached(): StationResult | undefined | Promise<StationResult | undefined>;
 }
 
-export type HoribaRepository = StationRepository;
-export type MeteobotRepository = StationRepository;
-export type WeatherRepository = object;
-export type HistoryRepository = object;
-
-/** The key-value preference store the settings are kept in. */
-export interface PreferenceStore {
-  get(key: string): string | undefined;
-  set(key: string, value: string): Promise<void>;
-}
+// The operations screens use, so that tests can hand in small fakes of them.
+export type HoribaRepository = Pick<Horiba, 'load' | 'cached' | 'dayAverage' | 'cityChart'>;
+export type MeteobotRepository = Pick<Meteobot, 'load' | 'cached'>;
+export type WeatherRepository = Pick<Weather, 'load'>;
+export type HistoryRepository = Pick<History, 'load'>;
