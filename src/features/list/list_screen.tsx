@@ -104,6 +104,7 @@ export function ListScreen() {
                 estimateSize={(item) => (item.kind === 'header' ? headerHeight : rowHeight)}
                 renderItem={renderItem}
                 scrollRef={scrollRef}
+                label={l10n.tabList}
               />
             )}
           </PullToRefresh>

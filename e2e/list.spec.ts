@@ -1,0 +1,209 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { control, expect, test } from './fixtures';
+
+// page.route must see every data request, which a service worker would make out of its reach.
+test.use({ serviceWorkers: 'block' });
+
+/** The station list of the list tab (in Uzbek unless the language was changed). */
+function stationList(page: Page, name = 'Ro‘yxat'): Locator {
+  return page.getByRole('list', { name });
+}
+
+/** The drawn items of the list, top to bottom, as "number name" rows and bare headers. */
+async function picture(list: Locator): Promise<string[]> {
+  const texts = await list.getByRole('listitem').allInnerTexts();
+  return texts.map((text) => {
+    const parts = text
+      .split('\n')
+      .map((part) => part.trim())
+      .filter((part) => part !== '');
+    // A row reads number, name, badge; the badge's number is left out of the picture.
+    return (parts.length === 3 ? parts.slice(0, 2) : parts).join(' ');
+  });
+}
+
+async function openList(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  const list = stationList(page);
+  await expect(list.getByRole('button').first()).toBeVisible();
+  return list;
+}
+
+async function chooseLanguage(page: Page, settingsTab: string, language: string) {
+  await page.getByRole('button', { name: settingsTab, exact: true }).click();
+  await page.getByRole('button', { name: language }).click();
+}
+
+test('the stations are grouped under the city, other regions and Meteobot, numbered throughout', async ({
+  page,
+}) => {
+  const list = await openList(page);
+  const rows = await picture(list);
+  expect(rows.slice(0, 12)).toEqual([
+    'Toshkent',
+    '1 Yunusobod (Varnesk)',
+    '2 Chilonzor (Xalqlar do‘stligi saroyi)',
+    '3 Mirzo Ulug‘bek (TTZ)',
+    '4 Yashnobod (Tashselmash)',
+    '5 Uchtepa',
+    '6 Olmazor',
+    '7 Sergeli',
+    '8 Yunusobod (Green Universiteti)',
+    '9 Yangi Toshkent ("Yangi O‘zbekiston" bog‘i)',
+    '10 Yunusobod (Safia Cafe & Bakery)',
+    'Boshqa hududlar',
+  ]);
+  expect(rows[12]).toBe('11 Guliston');
+
+  // The Meteobot section continues the numbers of the HORIBA sections.
+  await page.getByRole('searchbox', { name: 'Nom bo‘yicha qidirish' }).fill('Bektemir');
+  await expect.poll(() => picture(list)).toEqual(['Meteobot', '1 Bektemir']);
+  await page.getByRole('searchbox').fill('');
+  await expect.poll(async () => (await picture(list))[1]).toBe('1 Yunusobod (Varnesk)');
+});
+
+test('searching ЧИЛ in Russian finds Chilanzar, and in English finds nothing', async ({ page }) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'Sozlamalar', 'Русский');
+  await page.getByRole('button', { name: 'Список' }).click();
+  const list = stationList(page, 'Список');
+  await page.getByRole('searchbox', { name: 'Поиск по названию' }).fill('  ЧИЛ  ');
+  await expect.poll(() => picture(list)).toEqual(['Ташкент', '1 Чиланзар (Дворец дружбы народов)']);
+
+  // The tab keeps its search text while the language changes elsewhere.
+  await chooseLanguage(page, 'Настройки', 'English');
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await expect(page.getByRole('searchbox', { name: 'Search by name' })).toHaveValue('  ЧИЛ  ');
+  await expect(page.getByText('No data', { exact: true })).toBeVisible();
+  await expect(stationList(page, 'List')).toHaveCount(0);
+});
+
+test('a search matching only Meteobot stations numbers them from 1', async ({ page }) => {
+  const list = await openList(page);
+  await page.getByRole('searchbox').pressSequentially('mirobod');
+  await expect
+    .poll(() => picture(list))
+    .toEqual(['Meteobot', '1 Mirobod', '2 Mirobod, Ming Oʻrik']);
+});
+
+test('a city without current data has no section of its own', async ({ page }) => {
+  const list = await openList(page);
+  // Navoiy's only station last reported more than a day ago.
+  await page.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Navoiy' }).click();
+  const rows = await picture(list);
+  expect(rows[0]).toBe('Boshqa hududlar');
+  expect(rows[1]).toBe('1 Yunusobod (Varnesk)');
+  expect(rows).not.toContain('Navoiy');
+});
+
+test('an outdated station is dimmed in the list and marked on its page', async ({ page }) => {
+  const list = await openList(page);
+  const outdated = list.getByRole('button', { name: /Sergeli/ });
+  const fresh = list.getByRole('button', { name: /Uchtepa/ });
+  await expect(outdated.getByRole('img')).toHaveCSS('opacity', '0.5');
+  await expect(fresh.getByRole('img')).toHaveCSS('opacity', '1');
+  // The badge tells its level to a screen reader, not only by its colour.
+  await expect(fresh.getByRole('img')).toHaveAccessibleName(
+    /^PM2\.5 \d+, (Yaxshi|O‘rtacha|Sezgirlar uchun zararli|Zararli|Xavfli)$/,
+  );
+  await expect(outdated).toHaveAccessibleDescription('Ma’lumot eskirgan');
+
+  await outdated.click();
+  await expect(page.getByRole('heading', { name: 'Sergeli', level: 2 })).toBeVisible();
+  await expect(page.getByText('Ma’lumot eskirgan')).toBeVisible();
+  await expect(page.getByText('Hozir bu stansiya bo‘yicha ma’lumot yo‘q')).toHaveCount(0);
+
+  // Back leaves the list as it was.
+  await page.goBack();
+  await expect(outdated).toBeVisible();
+});
+
+test('pulling the list down runs one forced refresh and the indicator stays until it ends', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page);
+  await page.waitForLoadState('networkidle');
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) requests.push(url.pathname + url.search);
+  });
+  await control(request, { latencyMs: 1500 });
+
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not drawn');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+
+  const indicator = page.getByRole('progressbar', { name: 'Yangilanmoqda' });
+  await expect(indicator).toBeVisible();
+  // Still there while the slowed service answers.
+  await page.waitForTimeout(800);
+  await expect(indicator).toBeVisible();
+  await expect(indicator).toBeHidden({ timeout: 15_000 });
+
+  // A forced refresh asks for both networks even though their stored answers are fresh.
+  expect(requests.filter((r) => r === '/api/meteobot-latest.php')).toHaveLength(1);
+  expect(requests.filter((r) => r === '/api/horiba.php')).toHaveLength(1);
+  expect(requests.filter((r) => r.startsWith('/api/horiba.php?id=')).length).toBeGreaterThan(0);
+  // The pull did not open a station.
+  await expect(list).toBeVisible();
+});
+
+test('a station name with markup is shown as text', async ({ page }) => {
+  const markup = '<img src=x onerror="window.__injected=1"><b>Bold</b> post';
+  await page.route('**/api/meteobot-latest.php', async (route) => {
+    const response = await route.fetch();
+    const stations = (await response.json()) as { station: { id: number; name: string } }[];
+    for (const entry of stations) if (entry.station.id === 106) entry.station.name = markup;
+    await route.fulfill({ response, json: stations });
+  });
+  const list = await openList(page);
+  await page.getByRole('searchbox').fill('<b>');
+  await expect(list.getByRole('button', { name: new RegExp(escape(markup)) })).toBeVisible();
+  await expect(list.locator('b, img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => '__injected' in window)).toBe(false);
+
+  await list.getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: markup, level: 2 })).toBeVisible();
+  await expect(page.locator('b, img[src="x"]')).toHaveCount(0);
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+test('before the first data: "Loading…", and the retry panel when it fails', async ({
+  page,
+  request,
+}) => {
+  await control(request, { latencyMs: 1500, faults: { '*': { kind: 'refused' } } });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  await expect(page.getByText('Yuklanmoqda…')).toBeVisible();
+  await expect(page.getByText('Ma’lumotni yuklab bo‘lmadi')).toBeVisible({ timeout: 15_000 });
+  // The header stays usable.
+  await expect(page.getByRole('searchbox')).toBeEditable();
+
+  await control(request, { reset: true });
+  await page.getByRole('button', { name: 'Qayta urinish' }).click();
+  await expect(stationList(page).getByRole('button', { name: /Uchtepa/ })).toBeVisible();
+});
+
+test('the list passes an accessibility audit', async ({ page }) => {
+  await openList(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+});
