@@ -1,4 +1,8 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/app';
+
+/** The data service's fixed instant: every run sees the same stations and values. */
+export const serverClock = new Date('2026-12-19T09:00:00Z');
 
 /** The instant the browser sees: a few minutes after the data service's fixed clock. */
 export const browserNow = new Date('2026-12-19T09:05:00Z');
@@ -27,8 +31,30 @@ export async function control(request: APIRequestContext, body: ControlBody): Pr
   expect(response.ok()).toBe(true);
 }
 
+interface WorkerFixtures {
+  /** The replacement data service serving the built app, on a free loopback port, one per worker. */
+  service: RunningServer;
+}
+
 /** Every journey starts with a healthy service and the browser clock fixed near the service's. */
-export const test = base.extend<object>({
+export const test = base.extend<object, WorkerFixtures>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = await startServer({
+        port: 0,
+        seed: 7,
+        clock: serverClock,
+        serveApp: process.env.E2E_DIST ?? 'dist',
+      });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
   page: async ({ page, request }, use) => {
     await control(request, { reset: true });
     await page.clock.setFixedTime(browserNow);
