@@ -90,7 +90,7 @@ export function airAt(seed: number, site: Site, t: Date): AirValues {
   const diurnal =
     1 +
     0.28 * bump(hour, 8.5, 1.6) +
-    (0.3 + 1.1 * w) * bump(hour, 20.5, 2.4) +
+    (0.3 + 0.95 * w) * bump(hour, 20.5, 2.4) +
     0.3 * w * bump(hour, 1, 2.5) -
     0.42 * bump(hour, 14.5, 2.8);
   const synoptic = Math.exp(0.34 * stagnation(seed, city, hours));
