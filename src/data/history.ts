@@ -250,7 +250,7 @@ export function mean(values: Iterable<number | undefined>): number | undefined {
 /** The instant at which the charted period ends. */
 function bucketsEnd(range: HistoryRange, selectedDay: Date, now: Date): number {
   const today = tashkentDay(now).getTime();
-  if (range === day && selectedDay.getTime() === today) {
+  if (range.name === 'day' && selectedDay.getTime() === today) {
     // The end of the current three-hour block of the Tashkent clock.
     const hour = Math.floor((now.getTime() + TASHKENT_OFFSET_MS - today) / HOUR_MS);
     return today + (Math.floor(hour / 3) * 3 + 3) * HOUR_MS - TASHKENT_OFFSET_MS;
