@@ -1,0 +1,201 @@
+import L from 'leaflet';
+import type { LatLon } from './map_camera';
+import { sameMarker, type StationMarker } from './station_markers';
+
+const markerSize = 34;
+const deviceMarkerSize = 30;
+/** Badges this far outside the view (in view sizes) stay in the page, so a short pan shows them at once. */
+const keepAround = 0.5;
+const deviceIconPath =
+  'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m8.94 3c-.46-4.17-3.77-7.48-7.94-7.94V1h-2v2.06C6.83 3.52 3.52 6.83 3.06 11H1v2h2.06c.46 4.17 3.77 7.48 7.94 7.94V23h2v-2.06c4.17-.46 7.48-3.77 7.94-7.94H23v-2zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7';
+
+interface Placed {
+  readonly element: HTMLElement;
+  latLng: L.LatLng;
+}
+
+interface BadgeItem extends Placed {
+  marker: StationMarker;
+}
+
+export interface StationLayerOptions {
+  /** Called with the station id of a tapped badge (not after a drag of the map). */
+  readonly onTap: (id: string) => void;
+  /** Accessible name of the device marker. */
+  readonly deviceLabel: string;
+}
+
+/** Writes a badge's look; every service text goes in as text, never as markup. */
+function paintBadge(element: HTMLElement, marker: StationMarker): void {
+  element.dataset.stationId = marker.id;
+  element.setAttribute('aria-label', marker.label);
+  element.textContent = marker.text;
+  element.style.backgroundColor = marker.background;
+  element.style.color = marker.foreground;
+  element.style.opacity = marker.dimmed ? '0.5' : '1';
+  element.toggleAttribute('data-dimmed', marker.dimmed);
+}
+
+function createBadge(marker: StationMarker): HTMLElement {
+  const element = L.DomUtil.create('button', 'aq-badge leaflet-zoom-animated');
+  element.setAttribute('type', 'button');
+  paintBadge(element, marker);
+  return element;
+}
+
+function createDevice(label: string): HTMLElement {
+  const element = L.DomUtil.create('div', 'aq-device leaflet-zoom-animated');
+  element.setAttribute('role', 'img');
+  element.setAttribute('aria-label', label);
+  const svg = L.SVG.create('svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', String(deviceMarkerSize));
+  svg.setAttribute('height', String(deviceMarkerSize));
+  svg.setAttribute('aria-hidden', 'true');
+  const path = L.SVG.create('path');
+  path.setAttribute('d', deviceIconPath);
+  svg.appendChild(path);
+  element.appendChild(svg);
+  return element;
+}
+
+/**
+ * The station badges and the device marker, drawn as buttons in the marker
+ * pane in list order (the device marker last, so on top). Only the badges in
+ * and near the view are kept in the page, which keeps panning and zooming
+ * smooth with thousands of stations.
+ */
+export class StationLayer extends L.Layer {
+  private readonly _onTap: (id: string) => void;
+  private readonly _deviceLabel: string;
+  private _container: HTMLElement | undefined;
+  private _badges: BadgeItem[] = [];
+  private _device: Placed | undefined;
+
+  constructor(options: StationLayerOptions) {
+    super();
+    this._onTap = options.onTap;
+    this._deviceLabel = options.deviceLabel;
+  }
+
+  override onAdd(map: L.Map): this {
+    const pane = map.getPane('markerPane');
+    if (pane === undefined) throw new Error('the map has no marker pane');
+    this._container = L.DomUtil.create('div', 'aq-station-layer', pane);
+    // Taps reach the layer through the map, which drops the click that ends a drag.
+    this.addInteractiveTarget(this._container);
+    this.on('click', this._tapped, this);
+    this._update();
+    return this;
+  }
+
+  override onRemove(): this {
+    if (this._container !== undefined) {
+      this.removeInteractiveTarget(this._container);
+      this._container.remove();
+    }
+    this.off('click', this._tapped, this);
+    this._container = undefined;
+    return this;
+  }
+
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return {
+      viewreset: this._update,
+      zoom: this._update,
+      moveend: this._update,
+      zoomanim: this._animateZoom as L.LeafletEventHandlerFn,
+    };
+  }
+
+  /** Replaces the badges; unchanged ones keep their element (and focus). */
+  setMarkers(markers: readonly StationMarker[]): void {
+    const previous = new Map(this._badges.map((item) => [item.marker.id, item]));
+    this._badges = markers.map((marker) => {
+      const item = previous.get(marker.id);
+      if (item === undefined) {
+        return { marker, element: createBadge(marker), latLng: L.latLng(marker.lat, marker.lon) };
+      }
+      previous.delete(marker.id);
+      if (!sameMarker(item.marker, marker)) {
+        paintBadge(item.element, marker);
+        item.latLng = L.latLng(marker.lat, marker.lon);
+        item.marker = marker;
+      }
+      return item;
+    });
+    for (const gone of previous.values()) gone.element.remove();
+    this._update();
+  }
+
+  setDevicePosition(point: LatLon | undefined): void {
+    if (point === undefined) {
+      this._device?.element.remove();
+      this._device = undefined;
+    } else if (this._device === undefined) {
+      this._device = {
+        element: createDevice(this._deviceLabel),
+        latLng: L.latLng(point.lat, point.lon),
+      };
+    } else {
+      this._device.latLng = L.latLng(point.lat, point.lon);
+    }
+    this._update();
+  }
+
+  private _tapped(event: L.LeafletEvent): void {
+    const original = (event as L.LeafletMouseEvent).originalEvent;
+    const target = original?.target;
+    if (!(target instanceof Element)) return;
+    const id = target.closest<HTMLElement>('[data-station-id]')?.dataset.stationId;
+    if (id !== undefined) this._onTap(id);
+  }
+
+  /** Places every kept element and keeps the page's order the list's order. */
+  private _update(): void {
+    const container = this._container;
+    if (container === undefined || this._map === undefined) return;
+    const map = this._map;
+    const near = map.getBounds().pad(keepAround);
+    let cursor: ChildNode | null = container.firstChild;
+    const keep = (placed: Placed, size: number) => {
+      L.DomUtil.setPosition(
+        placed.element,
+        this._centred(map.latLngToLayerPoint(placed.latLng), size),
+      );
+      if (placed.element !== cursor) container.insertBefore(placed.element, cursor);
+      cursor = placed.element.nextSibling;
+    };
+    for (const item of this._badges) {
+      if (near.contains(item.latLng)) keep(item, markerSize);
+      else if (item.element.parentNode !== null) {
+        if (item.element === cursor) cursor = item.element.nextSibling;
+        item.element.remove();
+      }
+    }
+    if (this._device !== undefined) keep(this._device, deviceMarkerSize);
+  }
+
+  private _animateZoom(event: L.ZoomAnimEvent): void {
+    const map = this._map;
+    const mapPane = map.getPane('mapPane');
+    if (mapPane === undefined) return;
+    // The layer point each element will have once the zoom has settled.
+    const origin = map
+      .project(event.center, event.zoom)
+      .subtract(map.getSize().divideBy(2))
+      .add(L.DomUtil.getPosition(mapPane))
+      .round();
+    const place = (placed: Placed, size: number) => {
+      if (placed.element.parentNode === null) return;
+      const point = map.project(placed.latLng, event.zoom).subtract(origin).round();
+      L.DomUtil.setPosition(placed.element, this._centred(point, size));
+    };
+    for (const item of this._badges) place(item, markerSize);
+    if (this._device !== undefined) place(this._device, deviceMarkerSize);
+  }
+
+  private _centred(point: L.Point, size: number): L.Point {
+    return point.subtract([size / 2, size / 2]);
+  }
+}

@@ -1,0 +1,79 @@
+import { useId } from 'react';
+import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
+import type { Station } from '../../models/station';
+import { useL10n } from '../../state/use_app_state';
+import { sheetContent } from './sheet_content';
+
+export interface StationSheetProps {
+  /** The station as it was when its badge was tapped; the sheet does not follow refreshes. */
+  readonly station: Station | undefined;
+  readonly onClose: () => void;
+  readonly onDetails: (station: Station) => void;
+}
+
+/** A station's values in a sheet over the map, closed by a tap outside, a drag down or Escape. */
+export function StationSheet({ station, onClose, onDetails }: StationSheetProps) {
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={station !== undefined}
+      onOpen={() => undefined}
+      onClose={onClose}
+      disableSwipeToOpen
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      {station !== undefined && (
+        <SheetBody station={station} onDetails={() => onDetails(station)} />
+      )}
+    </SwipeableDrawer>
+  );
+}
+
+function SheetBody({ station, onDetails }: { station: Station; onDetails: () => void }) {
+  const l10n = useL10n();
+  const titleId = useId();
+  const content = sheetContent(l10n, station, new Date());
+  return (
+    <Box
+      role="dialog"
+      aria-labelledby={titleId}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 2,
+        pl: 'calc(16px + env(safe-area-inset-left))',
+        pr: 'calc(16px + env(safe-area-inset-right))',
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Typography id={titleId} variant="h6" component="h2">
+        {content.title}
+      </Typography>
+      <Box
+        data-testid="sheet-pm25"
+        sx={{
+          mt: '12px',
+          p: '12px',
+          borderRadius: '12px',
+          backgroundColor: content.background,
+        }}
+      >
+        <Typography variant="h5" component="p" sx={{ color: content.foreground }}>
+          {content.pm25Line}
+          {content.levelName !== undefined && (
+            <>
+              <br />
+              {content.levelName}
+            </>
+          )}
+        </Typography>
+      </Box>
+      <Typography sx={{ mt: '8px' }}>{content.pm10Line}</Typography>
+      {content.measuredAt !== undefined && <Typography>{content.measuredAt}</Typography>}
+      {content.outdated && <Typography color="error">{l10n.dataOutdated}</Typography>}
+      <Button variant="contained" disableElevation onClick={onDetails} sx={{ mt: '12px' }}>
+        {l10n.details}
+      </Button>
+    </Box>
+  );
+}
