@@ -1,0 +1,132 @@
+import { Profiler, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AirApp, HomeShell } from '../app';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { CityDropdown } from '../widgets/status';
+import { PageStack } from '../widgets/page_stack';
+import { PageStackProvider } from '../widgets/page_stack_view';
+import type { HistoryPort } from '../platform/back_button';
+import { AppServicesProvider, L10nContext, type AppServices } from './app_context';
+import { AppState, autoRefreshPeriodMs } from './app_state';
+import { onFirstUse } from './location_service';
+import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './testing/fakes';
+
+const quietHistory: HistoryPort = {
+  depth: () => 0,
+  push: () => undefined,
+  go: () => undefined,
+  onPop: () => () => undefined,
+};
+
+function setup() {
+  const horiba = new FakeHoriba();
+  const appState = new AppState({
+    horibaRepository: horiba,
+    meteobotRepository: new FakeMeteobot(),
+    weatherRepository: { load: unused },
+    historyRepository: { load: unused },
+    prefs: new MemoryPrefs(),
+    log: () => undefined,
+  });
+  let visibility: ((visible: boolean) => void) | undefined;
+  const createLocation = vi.fn(() => ({ current: unused, openSettings: unused }));
+  const services: AppServices = {
+    appState,
+    locationService: onFirstUse(createLocation),
+    platform: {
+      onVisibilityChange: (listener) => {
+        visibility = listener;
+        return () => (visibility = undefined);
+      },
+      appVersion: () => new Promise(() => undefined),
+      showIdentity: vi.fn(),
+    },
+  };
+  const wrap = (children: ReactNode) => (
+    <AppServicesProvider services={services}>
+      <PageStackProvider stack={new PageStack(quietHistory)}>{children}</PageStackProvider>
+    </AppServicesProvider>
+  );
+  return {
+    appState,
+    horiba,
+    services,
+    wrap,
+    createLocation,
+    setVisible: (v: boolean) => visibility?.(v),
+  };
+}
+
+describe('observing the state from the screen tree', () => {
+  it('the root redraws on a language change only', async () => {
+    const { appState, wrap, services } = setup();
+    let rootRenders = 0;
+    render(
+      wrap(
+        <Profiler id="root" onRender={() => rootRenders++}>
+          <AirApp home={<span>shell</span>} />
+        </Profiler>,
+      ),
+    );
+    const before = rootRenders;
+    act(() => appState.setTab(3));
+    act(() => appState.setCity('nukus'));
+    await act(() => appState.refresh(true));
+    expect(rootRenders).toBe(before);
+    act(() => appState.setLanguage('en'));
+    expect(rootRenders).toBe(before + 1);
+    expect(services.platform.showIdentity).toHaveBeenLastCalledWith('Air quality', 'en');
+  });
+
+  it('the city selector redraws on a city change only', async () => {
+    const { appState, wrap } = setup();
+    let renders = 0;
+    render(
+      wrap(
+        <L10nContext.Provider value={lookupAppLocalizations('ru')}>
+          <Profiler id="city" onRender={() => renders++}>
+            <CityDropdown />
+          </Profiler>
+        </L10nContext.Provider>,
+      ),
+    );
+    expect(screen.getByRole('combobox').textContent).toBe('Ташкент');
+    const before = renders;
+    act(() => appState.setTab(2));
+    await act(() => appState.refresh(true));
+    expect(renders).toBe(before);
+    act(() => appState.setCity('samarkand'));
+    expect(renders).toBe(before + 1);
+    expect(screen.getByRole('combobox').textContent).toBe('Самарканд');
+  });
+
+  it('the shell stops the automatic refresh while hidden and refreshes once when shown', async () => {
+    vi.useFakeTimers();
+    try {
+      const { appState, horiba, wrap, setVisible } = setup();
+      render(wrap(<AirApp home={<HomeShell />} />));
+      act(() => setVisible(false));
+      await act(() => vi.advanceTimersByTimeAsync(autoRefreshPeriodMs * 3));
+      expect(horiba.loads).toEqual([]);
+      await act(async () => setVisible(true));
+      expect(horiba.loads).toEqual([false]);
+      await act(() => vi.advanceTimersByTimeAsync(autoRefreshPeriodMs));
+      expect(horiba.loads).toEqual([false, false]);
+      act(() => setVisible(false));
+      await act(() => vi.advanceTimersByTimeAsync(autoRefreshPeriodMs * 3));
+      expect(horiba.loads).toHaveLength(2);
+      appState.pauseAutoRefresh();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('creates the location service on its first use only, and once', () => {
+    const { services, createLocation } = setup();
+    expect(createLocation).not.toHaveBeenCalled();
+    const first = services.locationService();
+    expect(services.locationService()).toBe(first);
+    expect(createLocation).toHaveBeenCalledTimes(1);
+  });
+});
