@@ -1,0 +1,313 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApiException, RequestTimeoutError } from '../src/data/api_client';
+import {
+  parseHoribaList,
+  parseHoribaReading,
+  parseMeteobot,
+  parseMeteobotCoords,
+  parseWeather,
+} from '../src/data/parsers';
+import { parseHistory } from '../src/data/history';
+import { buildApp, type FaultKind, type RunningServer } from './app';
+import { isLoopback } from './control';
+import { parseFaultList, parseLatencyList } from './faults';
+import { clientOf, sevenRequests, start, urlOf } from './test_support';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await start();
+});
+afterAll(() => server.close());
+afterEach(() => server.setControl({ reset: true }));
+
+/** What the app's client makes of one request: its text, or the error it raises. */
+async function outcome(
+  path: string,
+  query?: Record<string, string>,
+  timeout = 20_000,
+): Promise<string | Error> {
+  try {
+    return await clientOf(server, timeout).getJson(path, query);
+  } catch (e) {
+    return e as Error;
+  }
+}
+
+const parsersByEndpoint: Record<string, (json: unknown) => unknown> = {
+  'horiba-list': parseHoribaList,
+  'horiba-reading': parseHoribaReading,
+  'meteobot-latest': (json) => parseMeteobot(json, new Map()),
+  'meteobot-coords': parseMeteobotCoords,
+  weather: parseWeather,
+  'station-data': parseHistory,
+  heatmap: (json) => {
+    if (!Array.isArray((json as { matrix?: unknown }).matrix))
+      throw new ApiException('bad chart data');
+  },
+};
+
+describe('each fault kind, as the app sees it', () => {
+  it.each(sevenRequests)('html: a 5xx HTML page on $endpoint reads as "not JSON"', async (r) => {
+    server.setControl({ faults: { [r.endpoint]: { kind: 'html' } } });
+    const e = await outcome(r.path, r.query);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as Error).message).toBe('HTTP 502: not JSON');
+  });
+
+  it.each(sevenRequests)('envelope: $endpoint reports the service message', async (r) => {
+    server.setControl({ faults: { [r.endpoint]: { kind: 'envelope' } } });
+    const e = await outcome(r.path, r.query);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as Error).message).toBe('database connection failed');
+  });
+
+  it.each(sevenRequests)('malformed: a cut-off body of $endpoint is not JSON', async (r) => {
+    server.setControl({ faults: { [r.endpoint]: { kind: 'malformed' } } });
+    expect(((await outcome(r.path, r.query)) as Error).message).toBe('HTTP 200: not JSON');
+  });
+
+  it.each(sevenRequests)(
+    'utf8: an invalid byte in $endpoint arrives as U+FFFD and the body still parses',
+    async (r) => {
+      server.setControl({ faults: { [r.endpoint]: { kind: 'utf8' } } });
+      const raw = Buffer.from(await (await fetch(urlOf(server, r.path, r.query))).arrayBuffer());
+      expect(raw.includes(0xff)).toBe(true);
+      const text = await outcome(r.path, r.query);
+      expect(typeof text).toBe('string');
+      expect(text as string).toContain('\uFFFD');
+      expect(() => parsersByEndpoint[r.endpoint](JSON.parse(text as string))).not.toThrow();
+    },
+  );
+
+  it.each(sevenRequests)(
+    'shape: $endpoint answers valid JSON that its parser rejects',
+    async (r) => {
+      server.setControl({ faults: { [r.endpoint]: { kind: 'shape' } } });
+      const text = await outcome(r.path, r.query);
+      expect(typeof text).toBe('string');
+      expect(() => parsersByEndpoint[r.endpoint](JSON.parse(text as string))).toThrow(ApiException);
+    },
+  );
+
+  it.each(sevenRequests)(
+    'refused: $endpoint drops the connection, a transport error',
+    async (r) => {
+      server.setControl({ faults: { [r.endpoint]: { kind: 'refused' } } });
+      const e = await outcome(r.path, r.query);
+      expect(e).toBeInstanceOf(TypeError);
+    },
+  );
+
+  it('timeout: the request is held until the client gives up', async () => {
+    server.setControl({ faults: { weather: { kind: 'timeout' } } });
+    const e = await outcome(
+      '/api/openweather.php',
+      { lat: '41.31', lon: '69.28', units: 'metric' },
+      400,
+    );
+    expect(e).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('timeout: a held request answers 504 after the hold, and never keeps the server from closing', async () => {
+    const held = await start({ faults: { '*': { kind: 'timeout' } }, holdMs: 300 });
+    const answered = await fetch(`${held.url}/api/horiba.php`);
+    expect(answered.status).toBe(504);
+    const long = await start({ faults: { '*': { kind: 'timeout' } } });
+    const pending = fetch(`${long.url}/api/horiba.php`).catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await Promise.all([held.close(), long.close()]);
+    expect(await pending).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('switching faults while the server runs', () => {
+  it('turns a fault on, then off, for one endpoint only', async () => {
+    server.setControl({ faults: { 'horiba-reading': { kind: 'envelope' } } });
+    expect(await outcome('/api/horiba.php', { id: '1' })).toBeInstanceOf(ApiException);
+    expect(typeof (await outcome('/api/horiba.php'))).toBe('string');
+    server.setControl({ faults: {} });
+    expect(typeof (await outcome('/api/horiba.php', { id: '1' }))).toBe('string');
+  });
+
+  it('applies "*" to every endpoint, an endpoint of its own overriding it', async () => {
+    server.setControl({ faults: { '*': { kind: 'refused' }, weather: { kind: 'html' } } });
+    for (const r of sevenRequests) {
+      const e = await outcome(r.path, r.query);
+      if (r.endpoint === 'weather') expect((e as Error).message).toBe('HTTP 502: not JSON');
+      else expect(e).toBeInstanceOf(TypeError);
+    }
+  });
+
+  it('fails about the given share of requests, in the same order for the same seed', async () => {
+    const pattern = async (s: RunningServer) => {
+      s.setControl({ faults: { 'horiba-reading': { kind: 'envelope', rate: 0.3 } } });
+      const codes: string[] = [];
+      for (let i = 0; i < 60; i++) {
+        const body = (await (await fetch(`${s.url}/api/horiba.php?id=1`)).json()) as {
+          ok?: boolean;
+        };
+        codes.push(body.ok === false ? 'x' : '.');
+      }
+      return codes.join('');
+    };
+    const first = await pattern(server);
+    const failures = first.split('').filter((c) => c === 'x').length;
+    expect(failures).toBeGreaterThan(8);
+    expect(failures).toBeLessThan(30);
+    const twin = await start();
+    try {
+      expect(await pattern(twin)).toBe(first);
+    } finally {
+      await twin.close();
+    }
+  });
+
+  it('delays answers by the latency, for all or for one endpoint', async () => {
+    const timed = async (path: string) => {
+      const t0 = performance.now();
+      await fetch(`${server.url}${path}`);
+      return performance.now() - t0;
+    };
+    server.setControl({ latencyMs: 250 });
+    expect(await timed('/api/horiba.php')).toBeGreaterThanOrEqual(240);
+    server.setControl({ latencyMs: { 'meteobot-latest': 250 } });
+    expect(await timed('/api/meteobot-latest.php')).toBeGreaterThanOrEqual(240);
+    expect(await timed('/api/horiba.php')).toBeLessThan(240);
+  });
+
+  it('returns to the start settings on reset, faults given at start included', async () => {
+    const s = await start({ faults: { weather: { kind: 'html' } } });
+    try {
+      const ask = () =>
+        fetch(`${s.url}/api/openweather.php?lat=41.31&lon=69.28&units=metric`).then(
+          (r) => r.status,
+        );
+      s.setControl({ faults: {} });
+      expect(await ask()).toBe(200);
+      s.setControl({ reset: true });
+      expect(await ask()).toBe(502);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('moves the clock, and back on reset', async () => {
+    const at = async () =>
+      ((await (await fetch(`${server.url}/api/horiba.php?id=1`)).json()) as { datetime: string })
+        .datetime;
+    server.setControl({ clock: '2026-12-20T10:30:00Z' });
+    expect(await at()).toBe('2026-12-20 15:20:00');
+    server.setControl({ reset: true });
+    expect(await at()).toBe('2026-12-19 14:00:00');
+  });
+});
+
+describe('the control endpoint', () => {
+  const post = (body: unknown) =>
+    fetch(`${server.url}/__control`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('takes the control body over HTTP and reports the settings', async () => {
+    const response = await post({
+      latencyMs: 0,
+      faults: { heatmap: { kind: 'shape', rate: 0.5 } },
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({
+      ok: true,
+      faults: { heatmap: { kind: 'shape', rate: 0.5 } },
+    });
+    expect((await post({ reset: true })).status).toBe(200);
+  });
+
+  it.each([
+    ['not an object', [1]],
+    ['an unknown endpoint', { faults: { everything: { kind: 'html' } } }],
+    ['an unknown kind', { faults: { weather: { kind: 'slow' } } }],
+    ['a rate above 1', { faults: { weather: { kind: 'html', rate: 2 } } }],
+    ['a negative latency', { latencyMs: -5 }],
+    ['a clock that is no instant', { clock: 'yesterday' }],
+    ['an unknown member', { down: true }],
+  ])('refuses %s with a 400 envelope and changes nothing', async (_what, body) => {
+    const response = await post(body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ ok: false, error: expect.any(String) });
+    expect(typeof (await outcome('/api/horiba.php'))).toBe('string');
+  });
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['10.1.2.3', 403],
+    ['192.168.0.20', 403],
+    ['::ffff:8.8.8.8', 403],
+  ])('from %s answers %i', async (remoteAddress, status) => {
+    const built = await buildApp({ seed: 7, clock: new Date('2026-12-19T09:00:00Z') });
+    try {
+      const response = await built.app.inject({
+        method: 'POST',
+        url: '/__control',
+        payload: { faults: { '*': { kind: 'envelope' } } },
+        remoteAddress,
+      });
+      expect(response.statusCode).toBe(status);
+      const list = await built.app.inject({ method: 'GET', url: '/api/horiba.php', remoteAddress });
+      // A refused control leaves the service healthy.
+      expect((JSON.parse(list.body) as { ok?: boolean }).ok !== false).toBe(status === 403);
+    } finally {
+      built.endWaits();
+      await built.app.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.255.0.9', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['128.0.0.1', false],
+    ['127.0.0.1.example', false],
+    ['', false],
+    [undefined, false],
+  ])('isLoopback(%s) is %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('fault and latency texts of the command line', () => {
+  it.each<[string, ReturnType<typeof parseFaultList>]>([
+    ['horiba-reading=timeout:0.5', { 'horiba-reading': { kind: 'timeout', rate: 0.5 } }],
+    ['*=refused', { '*': { kind: 'refused' } }],
+    [
+      'weather=html, heatmap=shape:1',
+      { weather: { kind: 'html' }, heatmap: { kind: 'shape', rate: 1 } },
+    ],
+  ])('reads %s', (text, expected) => {
+    expect(parseFaultList(text)).toEqual(expected);
+  });
+
+  it.each(['weather', 'weather=slow', 'moon=html', 'weather=html:1.5', 'weather=html:x'])(
+    'refuses %s',
+    (text) => {
+      expect(() => parseFaultList(text)).toThrow(/fault/);
+    },
+  );
+
+  it.each<[string, ReturnType<typeof parseLatencyList>]>([
+    ['150', 150],
+    ['weather=2000', { weather: 2000, '*': 0 }],
+    ['100,heatmap=900', { '*': 100, heatmap: 900 }],
+  ])('reads latency %s', (text, expected) => {
+    expect(parseLatencyList(text)).toEqual(expected);
+  });
+
+  it.each(['-1', 'fast', 'weather=', '70000'])('refuses latency %s', (text) => {
+    expect(() => parseLatencyList(text)).toThrow(/latency/);
+  });
+});
+
+export type { FaultKind };
