@@ -1,0 +1,143 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import type { Chart as ChartJs, ChartOptions, ChartType, TooltipModel } from 'chart.js';
+import { Chart } from 'react-chartjs-2';
+import { registerChartParts } from './chartjs_setup';
+import {
+  placeTooltip,
+  type Box as Area,
+  type ChartViewProps,
+  type TooltipLine,
+} from './chart_view';
+
+registerChartParts();
+
+interface Tip {
+  readonly lines: readonly TooltipLine[];
+  readonly point: { readonly x: number; readonly y: number };
+  readonly area: Area;
+}
+
+type ExternalTooltip = (args: { chart: ChartJs; tooltip: TooltipModel<ChartType> }) => void;
+
+/** The chart's own options with its tooltip box replaced by ours. */
+function withExternalTooltip<T extends ChartOptions<'bar'> | ChartOptions<'line'>>(
+  options: T,
+  external: ExternalTooltip,
+): T {
+  return {
+    ...options,
+    plugins: {
+      ...options.plugins,
+      tooltip: { ...options.plugins?.tooltip, enabled: false, external },
+    },
+  };
+}
+
+/**
+ * A chart.js canvas whose tooltip is an element of the page: its text can be read and it is
+ * placed inside the plot area, whatever side of the chart was touched.
+ */
+export default function ChartCanvas({
+  spec,
+  height,
+  tooltip,
+  tooltipBackground,
+}: Omit<ChartViewProps, 'label' | 'description'>) {
+  const [tip, setTip] = useState<Tip | undefined>(undefined);
+  const tipBox = useRef<HTMLDivElement | null>(null);
+  const describe = useRef(tooltip);
+  useLayoutEffect(() => {
+    describe.current = tooltip;
+  });
+
+  const external = useCallback<ExternalTooltip>(({ chart, tooltip: model }) => {
+    if (model.opacity === 0 || model.dataPoints.length === 0) {
+      setTip(undefined);
+      return;
+    }
+    const lines = describe.current(
+      model.dataPoints.map((p) => ({ series: p.datasetIndex, index: p.dataIndex })),
+    );
+    if (lines === undefined || lines.length === 0) {
+      setTip(undefined);
+      return;
+    }
+    const { left, top, right, bottom } = chart.chartArea;
+    setTip({
+      lines,
+      point: { x: model.caretX, y: model.caretY },
+      area: { left, top, right, bottom },
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = tipBox.current;
+    if (el === null || tip === undefined) return;
+    const { left, top } = placeTooltip(
+      tip.point,
+      { width: el.offsetWidth, height: el.offsetHeight },
+      tip.area,
+    );
+    el.style.left = `${String(left)}px`;
+    el.style.top = `${String(top)}px`;
+  }, [tip]);
+
+  const chart = useMemo(() => {
+    switch (spec.type) {
+      case 'bar':
+        return (
+          <Chart
+            type="bar"
+            data={spec.data}
+            options={withExternalTooltip(spec.options, external)}
+            aria-hidden="true"
+          />
+        );
+      case 'line':
+        return (
+          <Chart
+            type="line"
+            data={spec.data}
+            options={withExternalTooltip(spec.options, external)}
+            aria-hidden="true"
+          />
+        );
+    }
+  }, [spec, external]);
+
+  return (
+    <Box
+      sx={{ position: 'relative', height, width: '100%' }}
+      onMouseLeave={() => setTip(undefined)}
+    >
+      {chart}
+      {tip !== undefined && (
+        <Box
+          ref={tipBox}
+          role="tooltip"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            pointerEvents: 'none',
+            px: 1,
+            py: 0.5,
+            borderRadius: 1,
+            backgroundColor: tooltipBackground,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            fontSize: 12,
+            lineHeight: 1.4,
+          }}
+        >
+          {tip.lines.map((line, i) => (
+            <Box key={i} sx={{ color: line.color, fontWeight: line.bold ? 700 : 400 }}>
+              {line.text}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
