@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ChartData, ChartOptions } from 'chart.js';
 import { argbToCss, pm25Background } from '../../core/pm25_scale';
@@ -113,13 +113,16 @@ export interface BarsProps {
 
 /** The city's hours as bars. */
 export function _Bars({ result }: BarsProps) {
+  return <Bars result={result} />;
+}
+
+function Bars({ result }: BarsProps) {
   const l10n = useL10n();
-  const [spec, setSpec] = useState(() => ({ result, spec: _barsSpec(result.points) }));
-  // A new spec only for a new result, so the chart is not rebuilt on every redraw.
-  if (spec.result !== result) setSpec({ result, spec: _barsSpec(result.points) });
+  // Built once per result, so the chart is not rebuilt on every redraw.
+  const spec = useMemo(() => _barsSpec(result.points), [result]);
   return (
     <LazyChart
-      spec={spec.spec}
+      spec={spec}
       height={BARS_HEIGHT}
       label={l10n.chartTitle}
       description={_barTexts(result.points)}
