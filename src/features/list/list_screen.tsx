@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { Search } from '@mui/icons-material';
 import type { Station } from '../../models/station';
@@ -34,7 +34,7 @@ export function ListScreen() {
   const state = useObservedAppState();
   const stack = usePageStack();
   const [query, setQuery] = useState('');
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const city = state.city;
   const nameOf = (station: Station) => stationName(l10n, station);
@@ -92,7 +92,7 @@ export function ListScreen() {
         {state.fatalError ? (
           <ErrorRetry onRetry={() => void state.refresh(true)} />
         ) : (
-          <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={scrollRef}>
+          <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={setScrollElement}>
             {items.length === 0 ? (
               <Typography sx={{ p: 4, textAlign: 'center' }}>
                 {emptyListMessage(state) === 'loading' ? l10n.loading : l10n.noData}
@@ -103,7 +103,7 @@ export function ListScreen() {
                 itemKey={(item) => item.key}
                 estimateSize={(item) => (item.kind === 'header' ? headerHeight : rowHeight)}
                 renderItem={renderItem}
-                scrollRef={scrollRef}
+                scrollElement={scrollElement}
                 label={l10n.tabList}
               />
             )}

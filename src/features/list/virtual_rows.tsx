@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box } from '@mui/material';
 
@@ -8,8 +8,11 @@ export interface VirtualRowsProps<T> {
   /** A first guess of an item's height; every item is measured once it is drawn. */
   readonly estimateSize: (item: T) => number;
   readonly renderItem: (item: T) => ReactNode;
-  /** The element that scrolls; the rows are placed inside it. */
-  readonly scrollRef: RefObject<HTMLElement | null>;
+  /**
+   * The element that scrolls, with the rows inside it. Handed over as a value
+   * (kept in state by the owner), so the rows are drawn again once it exists.
+   */
+  readonly scrollElement: HTMLElement | null;
   readonly label?: string;
 }
 
@@ -22,12 +25,12 @@ export function VirtualRows<T>({
   itemKey,
   estimateSize,
   renderItem,
-  scrollRef,
+  scrollElement,
   label,
 }: VirtualRowsProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: (index) => estimateSize(items[index]),
     getItemKey: (index) => itemKey(items[index]),
     overscan: 6,

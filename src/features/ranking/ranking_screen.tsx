@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Box,
   ListItemButton,
@@ -26,7 +26,7 @@ export function RankingScreen() {
   const stack = usePageStack();
   // Not remembered: every opening starts with all stations.
   const [mode, setMode] = useState<Mode>('all');
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const cleanest = mode === 'cleanest';
   const rows = rankingRows(l10n, state.stations, new Date(), cleanest);
@@ -84,7 +84,7 @@ export function RankingScreen() {
           {state.fatalError ? (
             <ErrorRetry onRetry={() => void state.refresh(true)} />
           ) : (
-            <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={scrollRef}>
+            <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={setScrollElement}>
               {rows.length === 0 ? (
                 <Typography sx={{ p: 4, textAlign: 'center' }}>
                   {rankingEmptyMessage(state.refreshing) === 'loading' ? l10n.loading : l10n.noData}
@@ -95,7 +95,7 @@ export function RankingScreen() {
                   itemKey={(row) => row.station.id}
                   estimateSize={() => 64}
                   renderItem={renderRow}
-                  scrollRef={scrollRef}
+                  scrollElement={scrollElement}
                   label={l10n.stationRanking}
                 />
               )}
