@@ -147,16 +147,14 @@ export function faultyBody(kind: Exclude<FaultKind, 'timeout' | 'refused'>, real
  * with replacement and no value the app computes with is touched.
  */
 export function withInvalidByte(text: string): Buffer {
-  for (const key of ['"name":"', '"description":"']) {
-    const at = text.indexOf(key);
-    if (at >= 0) {
-      const cut = at + key.length;
-      return Buffer.concat([
-        Buffer.from(text.slice(0, cut), 'utf8'),
-        Buffer.from([0xff]),
-        Buffer.from(text.slice(cut), 'utf8'),
-      ]);
-    }
-  }
-  return Buffer.concat([Buffer.from(text, 'utf8'), Buffer.from([0x20, 0xff])]);
+  const found = ['"name":"', '"description":"']
+    .map((key) => [text.indexOf(key), key.length] as const)
+    .find(([at]) => at >= 0);
+  // Any other body: the start of its first text.
+  const cut = found ? found[0] + found[1] : text.indexOf('"') + 1;
+  return Buffer.concat([
+    Buffer.from(text.slice(0, cut), 'utf8'),
+    Buffer.from([0xff]),
+    Buffer.from(text.slice(cut), 'utf8'),
+  ]);
 }

@@ -74,7 +74,7 @@ export function meteobotSite(s: MeteobotStation): Site {
 
 export class Network {
   private readonly _seed: number;
-  private readonly _days = new Map<string, AirValues[]>();
+  private readonly _days = new Map<string, (AirValues | undefined)[]>();
 
   constructor(seed: number) {
     this._seed = seed;
@@ -84,26 +84,23 @@ export class Network {
     return this._seed;
   }
 
-  /** The 72 slot values of one station's Tashkent day, computed once. */
-  private _day(site: Site, day: number): AirValues[] {
+  /** One station's slot values, kept per Tashkent day and computed on first use. */
+  private _air(site: Site, slotStart: number): AirValues {
+    const day = tashkentDayNumber(new Date(slotStart));
     const key = `${site.key}:${day}`;
     let values = this._days.get(key);
     if (!values) {
       if (this._days.size >= cacheLimit) this._days.clear();
-      const start = tashkentDayStart(day).getTime();
-      values = [];
-      for (let i = 0; i < dayMs / slotMs; i++)
-        values.push(airAt(this._seed, site, new Date(start + i * slotMs)));
+      values = new Array<AirValues | undefined>(dayMs / slotMs);
       this._days.set(key, values);
     }
-    return values;
-  }
-
-  private _air(site: Site, slotStart: number): AirValues {
-    const t = new Date(slotStart);
-    const day = tashkentDayNumber(t);
     const index = Math.round((slotStart - tashkentDayStart(day).getTime()) / slotMs);
-    return this._day(site, day)[index];
+    let air = values[index];
+    if (!air) {
+      air = airAt(this._seed, site, new Date(slotStart));
+      values[index] = air;
+    }
+    return air;
   }
 
   /** Whether the station reported in the slot starting at `slotStart`. */
