@@ -1,10 +1,159 @@
-import { expect, test } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { browserNow, control, expect, test } from './fixtures';
 
-test('the app opens on the home tab with five Uzbek tab labels', async ({ page }) => {
+// Data requests are counted in the page; a service worker would make them out of its sight.
+test.use({ serviceWorkers: 'block' });
+
+const uzbekTabs = ['Bosh sahifa', 'Xarita', 'Ro‘yxat', 'Grafik', 'Sozlamalar'];
+
+function countDataRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) requests.push(url.pathname + url.search);
+  });
+  return requests;
+}
+
+/** What the system does when the app goes to the background or comes back. */
+async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+async function openListWithData(page: Page) {
   await page.goto('/');
-  const nav = page.getByRole('button', { name: 'Bosh sahifa' });
-  await expect(nav).toBeVisible();
-  for (const label of ['Xarita', 'Ro‘yxat', 'Grafik', 'Sozlamalar']) {
-    await expect(page.getByRole('button', { name: label })).toBeVisible();
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  const list = page.getByRole('list', { name: 'Ro‘yxat' });
+  await expect(list.getByRole('button').first()).toBeVisible();
+  return list;
+}
+
+test('first start: Uzbek, Tashkent, the home tab, five tabs', async ({ page }) => {
+  await page.goto('/');
+  for (const label of uzbekTabs) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toHaveClass(/Mui-selected/);
+  await expect(page).toHaveTitle('Havo sifati');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  await expect(page.getByRole('combobox')).toHaveText('Toshkent');
+});
+
+test('a tab page is created on its first visit and keeps its state while others are shown', async ({
+  page,
+}) => {
+  await openListWithData(page);
+  await expect(page.locator('[data-tab="1"]')).toHaveCount(0);
+  const search = page.getByRole('searchbox');
+  await search.fill('Chil');
+
+  await page.getByRole('button', { name: 'Xarita' }).click();
+  await expect(page.locator('[data-tab="1"]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Sozlamalar' }).click();
+  await expect(page.getByRole('heading', { name: 'Til' })).toBeVisible();
+  await expect(search).toBeHidden();
+
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  await expect(search).toHaveValue('Chil');
+  // Selecting the shown tab again changes nothing.
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  await expect(search).toHaveValue('Chil');
+});
+
+test('the browser back button closes a pushed page and keeps the shell as it was', async ({
+  page,
+}) => {
+  const list = await openListWithData(page);
+  const address = page.url();
+  const pushed = page.locator('[data-pushed-page]');
+  await list.getByRole('button').first().click();
+  await expect(pushed).toHaveCount(1);
+  // The shell underneath cannot be reached while the page covers it.
+  const searchOutOfReach = page.locator('[inert] input[type="search"]');
+  await expect(searchOutOfReach).toHaveCount(1);
+  await page.goBack();
+  await expect(pushed).toHaveCount(0);
+  await expect(searchOutOfReach).toHaveCount(0);
+  await expect(list.getByRole('button').first()).toBeVisible();
+  expect(page.url()).toBe(address);
+});
+
+test('the offline banner appears when the service goes down after data was shown', async ({
+  page,
+  request,
+}) => {
+  const list = await openListWithData(page);
+  await control(request, { faults: { '*': { kind: 'refused' } } });
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not drawn');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 250, { steps: 10 });
+  await page.mouse.up();
+  // The data on show was fetched at the browser's fixed time: 09:05 UTC is 14:05 in Tashkent.
+  await expect(page.getByRole('status')).toHaveText(
+    'Internet yo‘q, ma’lumot 19.12.2026 14:05 holatiga',
+  );
+  await expect(list.getByRole('button').first()).toBeVisible();
+});
+
+test('a hidden app makes no timed refresh, and showing it again refreshes once', async ({
+  page,
+}) => {
+  await page.clock.install({ time: browserNow });
+  const requests = countDataRequests(page);
+  await openListWithData(page);
+  await page.waitForLoadState('networkidle');
+  const readings = () => requests.filter((r) => r === '/api/meteobot-latest.php').length;
+  expect(readings()).toBe(1);
+
+  await setPageVisible(page, false);
+  await page.clock.runFor('30:00');
+  await page.waitForTimeout(300);
+  expect(readings()).toBe(1);
+
+  await setPageVisible(page, true);
+  await expect.poll(readings).toBe(2);
+  await page.waitForTimeout(300);
+  expect(readings()).toBe(2);
+
+  // The timer runs again from the return: ten minutes later, the next refresh.
+  await page.clock.runFor('10:00');
+  await expect.poll(readings).toBe(3);
+});
+
+test('the light theme stays in the system dark mode', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toBeVisible();
+  const [background, scheme] = await page.evaluate(() => [
+    getComputedStyle(document.body).backgroundColor,
+    getComputedStyle(document.documentElement).colorScheme,
+  ]);
+  const [r, g, b] = (background.match(/\d+/g) ?? []).map(Number);
+  expect(Math.min(r, g, b)).toBeGreaterThan(200);
+  expect(scheme).toBe('light');
+});
+
+test('the shell and the settings pass an accessibility audit', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toBeVisible();
+  for (const tab of ['Bosh sahifa', 'Sozlamalar']) {
+    await page.getByRole('button', { name: tab }).click();
+    const result = await new AxeBuilder({ page }).analyze();
+    const serious = result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(serious).toEqual([]);
   }
 });

@@ -33,6 +33,7 @@ export function PageStackLayer() {
       {pages.map((page, i) => (
         <Box
           key={page.key}
+          data-pushed-page={i + 1}
           hidden={i !== pages.length - 1}
           sx={{
             position: 'fixed',

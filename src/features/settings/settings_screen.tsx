@@ -6,7 +6,6 @@ import {
   ListItem,
   ListItemButton,
   ListItemText,
-  ListSubheader,
   Typography,
 } from '@mui/material';
 import { Check } from '@mui/icons-material';
@@ -41,30 +40,27 @@ export function SettingsScreen() {
 
   return (
     <Box component="section" sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-      <List
-        aria-labelledby="settings-language"
-        subheader={
-          <ListSubheader
-            id="settings-language"
-            component="h2"
-            disableSticky
-            sx={{ typography: 'subtitle1', fontWeight: 500, color: 'text.primary', py: 1 }}
-          >
-            {l10n.language}
-          </ListSubheader>
-        }
+      <Typography
+        id="settings-language"
+        variant="subtitle1"
+        component="h2"
+        sx={{ fontWeight: 500, px: 2, pt: 2, pb: 1 }}
       >
+        {l10n.language}
+      </Typography>
+      <List aria-labelledby="settings-language">
         {languageRows(l10n, language).map((row) => (
-          <ListItemButton
-            key={row.code}
-            lang={row.code}
-            selected={row.selected}
-            aria-current={row.selected ? 'true' : undefined}
-            onClick={() => state.setLanguage(row.code)}
-          >
-            <ListItemText primary={row.name} />
-            {row.selected ? <Check color="primary" aria-hidden="true" /> : null}
-          </ListItemButton>
+          <ListItem key={row.code} disablePadding>
+            <ListItemButton
+              lang={row.code}
+              selected={row.selected}
+              aria-current={row.selected ? 'true' : undefined}
+              onClick={() => state.setLanguage(row.code)}
+            >
+              <ListItemText primary={row.name} />
+              {row.selected ? <Check color="primary" aria-hidden="true" /> : null}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <Divider />
