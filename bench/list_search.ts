@@ -151,6 +151,10 @@ async function measureList(executablePath: string, total: number): Promise<Keyst
     await page.getByRole('button', { name: 'Ro‘yxat' }).click();
     await page.getByText('Station 0001').waitFor();
     const rows = await page.getByRole('listitem').count();
+    // The full height of the virtual list shows that every station made it into the list.
+    const height = await page
+      .getByRole('list', { name: 'Ro‘yxat' })
+      .evaluate((el) => el.clientHeight);
     const search = page.getByRole('searchbox');
     await search.click();
     // One round unmeasured, to let the browser compile and warm its caches.
@@ -161,7 +165,9 @@ async function measureList(executablePath: string, total: number): Promise<Keyst
       for (const key of typed) samples.push(await measureKey(page, key));
       for (let i = 0; i < typed.length; i++) samples.push(await measureKey(page, 'Backspace'));
     }
-    console.log(`  ${String(total)} stations: ${String(rows)} rows drawn before searching`);
+    console.log(
+      `  ${String(total)} stations: ${String(rows)} items drawn of a list ${String(height)} px high`,
+    );
     return samples;
   } finally {
     await browser.close();

@@ -101,8 +101,8 @@ test('a city without current data has no section of its own', async ({ page }) =
 
 test('an outdated station is dimmed in the list and marked on its page', async ({ page }) => {
   const list = await openList(page);
-  const outdated = list.getByRole('button', { name: /Sergeli/ });
-  const fresh = list.getByRole('button', { name: /Uchtepa/ });
+  const outdated = list.getByRole('button', { name: /^7 Sergeli PM2\.5 / });
+  const fresh = list.getByRole('button', { name: /^5 Uchtepa PM2\.5 / });
   await expect(outdated.getByRole('img')).toHaveCSS('opacity', '0.5');
   await expect(fresh.getByRole('img')).toHaveCSS('opacity', '1');
   // The badge tells its level to a screen reader, not only by its colour.
@@ -194,7 +194,7 @@ test('before the first data: "Loading…", and the retry panel when it fails', a
 
   await control(request, { reset: true });
   await page.getByRole('button', { name: 'Qayta urinish' }).click();
-  await expect(stationList(page).getByRole('button', { name: /Uchtepa/ })).toBeVisible();
+  await expect(stationList(page).getByRole('button', { name: /^5 Uchtepa PM2\.5 / })).toBeVisible();
 });
 
 test('the list passes an accessibility audit', async ({ page }) => {
