@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { HeatRow } from '../../data/history';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { _cellColor, _cellText, _dayMonth, _hourScale, _legend } from './heatmap_view';
+
+const day = new Date('2025-03-05T00:00:00Z');
+const row = new HeatRow({
+  day,
+  cells: Array.from({ length: 24 }, (_, h) => (h === 14 ? 35.24 : h === 3 ? 0 : undefined)),
+});
+
+describe('heatmap', () => {
+  it('labels a row with its day and month', () => {
+    expect(_dayMonth(day)).toBe('05.03');
+    expect(_dayMonth(new Date('2024-12-31T00:00:00Z'))).toBe('31.12');
+  });
+
+  it.each([
+    [14, '05.03 14:00 · 35.2'],
+    [3, '05.03 03:00 · 0'],
+    [0, '05.03 00:00 · —'],
+  ])('tells for hour %d: %s', (hour, text) => {
+    expect(_cellText(lookupAppLocalizations('ru'), row, hour)).toBe(text);
+  });
+
+  it.each<[number | undefined, string]>([
+    [0, '#00e400'],
+    [60, '#00e400'],
+    [60.01, '#ffff00'],
+    [301, '#8f3f97'],
+    [undefined, 'rgba(0, 0, 0, 0.067)'],
+  ])('colours a cell of %j %s', (value, colour) => {
+    expect(_cellColor(value)).toBe(colour);
+  });
+
+  it('marks the quarters of the day', () => {
+    expect(_hourScale(lookupAppLocalizations('uz'))).toEqual(['00:00', '06:00', '12:00', '18:00']);
+  });
+
+  it.each([
+    [
+      'en',
+      [
+        'PM2.5 0–60 (Good)',
+        'PM2.5 61–120 (Moderate)',
+        'PM2.5 121–180 (Unhealthy for sensitive)',
+        'PM2.5 181–300 (Unhealthy)',
+        'PM2.5 300+ (Hazardous)',
+      ],
+    ],
+  ])('lists the levels in %s', (locale, lines) => {
+    const legend = _legend(lookupAppLocalizations(locale));
+    expect(legend.map((l) => l.text)).toEqual(lines);
+    expect(legend.map((l) => l.color)).toEqual([
+      '#00e400',
+      '#ffff00',
+      '#ff7e00',
+      '#ff0000',
+      '#8f3f97',
+    ]);
+  });
+});

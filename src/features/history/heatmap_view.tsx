@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Box, Popper, Typography } from '@mui/material';
+import { formatValue } from '../../core/format';
+import { argbToCss, Pm25Level, pm25Background } from '../../core/pm25_scale';
+import { _two } from '../../core/tashkent_time';
+import type { HeatRow } from '../../data/history';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { levelName } from '../../l10n/names';
+import { useL10n } from '../../state/use_app_state';
+
+const LABEL_WIDTH = 44;
+const CELL_HEIGHT = 24;
+const ABSENT_CELL = argbToCss(0x11000000);
+const SCALE_HOURS = [0, 6, 12, 18] as const;
+
+/** A row's day as day.month, as in 05.03. */
+export function _dayMonth(day: Date): string {
+  return `${_two(day.getUTCDate())}.${_two(day.getUTCMonth() + 1)}`;
+}
+
+/** The tooltip (and screen-reader text) of the cell for hour `hour` of `row`. */
+export function _cellText(
+  l10n: Pick<AppLocalizations, 'heatmapTooltip'>,
+  row: HeatRow,
+  hour: number,
+): string {
+  return l10n.heatmapTooltip(_dayMonth(row.day), _two(hour), formatValue(row.cells[hour]));
+}
+
+export function _cellColor(value: number | undefined): string {
+  return value === undefined ? ABSENT_CELL : argbToCss(pm25Background(value));
+}
+
+/** The labels under the cells: the first hour of each quarter of the day. */
+export function _hourScale(l10n: Pick<AppLocalizations, 'hourLabel'>): string[] {
+  return SCALE_HOURS.map((h) => l10n.hourLabel(_two(h)));
+}
+
+/** The colour legend, one line per level from good to hazardous. */
+export function _legend(
+  l10n: Pick<AppLocalizations, 'heatmapLegend' | 'localeName'>,
+): { color: string; text: string }[] {
+  return Pm25Level.values.map((level) => ({
+    color: argbToCss(level.background),
+    text: l10n.heatmapLegend(level.rangeLabel, levelName(l10n, level)),
+  }));
+}
+
+interface Tip {
+  readonly anchor: HTMLElement;
+  readonly text: string;
+}
+
+export interface HeatmapViewProps {
+  /** Oldest day first. */
+  readonly rows: readonly HeatRow[];
+}
+
+/** PM2.5 by day and hour: a line of 24 coloured cells per day, an hour scale and the legend. */
+export function HeatmapView({ rows }: HeatmapViewProps) {
+  const l10n = useL10n();
+  const [tip, setTip] = useState<Tip | undefined>(undefined);
+  const show = (anchor: HTMLElement, text: string) => {
+    if (tip?.anchor !== anchor) setTip({ anchor, text });
+  };
+  return (
+    <Box>
+      <Box onMouseLeave={() => setTip(undefined)}>
+        {rows.map((row) => (
+          <Box
+            key={row.day.getTime()}
+            data-heat-row=""
+            sx={{ display: 'flex', alignItems: 'center', mb: '3px' }}
+          >
+            <Typography aria-hidden="true" sx={{ width: LABEL_WIDTH, flex: 'none', fontSize: 11 }}>
+              {_dayMonth(row.day)}
+            </Typography>
+            {row.cells.map((value, hour) => {
+              const text = _cellText(l10n, row, hour);
+              return (
+                <Box
+                  key={hour}
+                  role="img"
+                  aria-label={text}
+                  data-heat-cell=""
+                  onPointerEnter={(e) => {
+                    if (e.pointerType === 'mouse') show(e.currentTarget, text);
+                  }}
+                  // A tap on a touch screen, or a click.
+                  onClick={(e) => show(e.currentTarget, text)}
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    height: CELL_HEIGHT,
+                    mx: '0.8px',
+                    borderRadius: '3px',
+                    backgroundColor: _cellColor(value),
+                    cursor: 'pointer',
+                  }}
+                />
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
+      <Box aria-hidden="true" sx={{ display: 'flex', pl: `${String(LABEL_WIDTH)}px`, mt: 0.5 }}>
+        {_hourScale(l10n).map((label) => (
+          <Typography key={label} sx={{ flex: 1, fontSize: 11 }}>
+            {label}
+          </Typography>
+        ))}
+      </Box>
+      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}>
+        {_legend(l10n).map(({ color, text }) => (
+          <Box
+            component="li"
+            key={text}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}
+          >
+            <Box
+              aria-hidden="true"
+              sx={{
+                width: 12,
+                height: 12,
+                borderRadius: '50%',
+                flex: 'none',
+                backgroundColor: color,
+              }}
+            />
+            <Typography variant="body2">{text}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Popper
+        open={tip !== undefined}
+        anchorEl={tip?.anchor}
+        placement="top"
+        // Stays on screen at the edges of the grid.
+        modifiers={[{ name: 'preventOverflow', options: { padding: 8 } }]}
+        sx={{ zIndex: (theme) => theme.zIndex.tooltip, pointerEvents: 'none' }}
+      >
+        <Box
+          role="tooltip"
+          sx={{
+            mb: 0.5,
+            px: 1,
+            py: 0.5,
+            borderRadius: 1,
+            fontSize: 12,
+            color: 'common.white',
+            backgroundColor: 'grey.800',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {tip?.text}
+        </Box>
+      </Popper>
+    </Box>
+  );
+}
