@@ -64,6 +64,7 @@ export interface RunningServer {
 }
 
 export const defaultSeed = 42;
+const coordinatesPath = '/assets/data/meteobot_stations.json';
 export const defaultPort = 8787;
 export const defaultHost = '127.0.0.1';
 
@@ -215,6 +216,15 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     );
   });
 
+  // The data is public and read without credentials, so an app served from
+  // another origin (the dev server, the packaged app) may read it too.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/api/') || path === coordinatesPath) {
+      reply.header('access-control-allow-origin', '*');
+    }
+  });
+
   const api =
     (endpoint: Endpoint, build: (query: Query, m: Moment) => Answer) =>
     async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
@@ -249,7 +259,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     api('meteobot-latest', (_q, m) => meteobotLatest(service.network, m)),
   );
   app.get(
-    '/assets/data/meteobot_stations.json',
+    coordinatesPath,
     api('meteobot-coords', () => meteobotCoords()),
   );
   app.get(

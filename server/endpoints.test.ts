@@ -240,7 +240,62 @@ describe('answers read by the app without loss', () => {
   });
 });
 
+describe('a winter evening', () => {
+  it('shows all five PM2.5 levels somewhere in the country', async () => {
+    const evening = await start({ clock: new Date('2026-12-19T15:30:00Z') });
+    try {
+      const client = clientOf(evening);
+      const horiba = await Promise.all(
+        [...Array(23).keys()].map(
+          async (i) =>
+            parseHoribaReading(
+              JSON.parse(await client.getJson('/api/horiba.php', { id: String(i + 1) })),
+            ).pm25,
+        ),
+      );
+      const coords = parseMeteobotCoords(
+        JSON.parse(await client.getJson('/assets/data/meteobot_stations.json')),
+      );
+      const meteobot = parseMeteobot(
+        JSON.parse(await client.getJson('/api/meteobot-latest.php')),
+        coords,
+      ).map((s) => s.pm25);
+      const levels = new Set(
+        [...horiba, ...meteobot].map((v) =>
+          v === undefined ? undefined : [60, 120, 180, 300, Infinity].findIndex((top) => v <= top),
+        ),
+      );
+      for (const level of [0, 1, 2, 3, 4]) expect(levels.has(level), `level ${level}`).toBe(true);
+    } finally {
+      await evening.close();
+    }
+  });
+
+  it('is worse than the afternoon', async () => {
+    const evening = await start({ clock: new Date('2026-12-19T15:30:00Z') });
+    try {
+      const pm25 = async (s: RunningServer) =>
+        parseHoribaReading(await jsonOf(s, '/api/horiba.php', { id: '1' })).pm25 ?? 0;
+      expect(await pm25(evening)).toBeGreaterThan(await pm25(server));
+    } finally {
+      await evening.close();
+    }
+  });
+});
+
 describe('one seed and clock, one picture', () => {
+  it('follows the real clock when none is given', async () => {
+    const real = await start({ clock: undefined });
+    try {
+      const reading = parseHoribaReading(await jsonOf(real, '/api/horiba.php', { id: '1' }));
+      const age = Date.now() - (reading.measuredAt?.getTime() ?? 0);
+      expect(age).toBeGreaterThanOrEqual(0);
+      expect(age).toBeLessThan(2 * 3600_000);
+    } finally {
+      await real.close();
+    }
+  });
+
   it('answers byte for byte the same from two servers with the same seed and clock', async () => {
     const other = await start();
     try {

@@ -119,8 +119,27 @@ describe('bad queries get a 4xx and the error envelope', () => {
     expect((await fetch(`${server.url}/api/horiba.php`)).status).toBe(200);
   });
 
-  it('marks data answers as not to be cached by the browser', async () => {
-    const response = await fetch(`${server.url}/api/horiba.php?id=1`);
+  it.each([
+    '/api/horiba.php?id=1',
+    '/api/horiba.php?id=abc',
+    '/assets/data/meteobot_stations.json',
+  ])('marks %s as not to be cached by the browser, and readable from any origin', async (path) => {
+    const response = await fetch(server.url + path);
     expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('does not open the control endpoint to pages of other origins', async () => {
+    const response = await fetch(`${server.url}/__control`);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    // What a page may send without asking first: a plain-text body.
+    const plain = await fetch(`${server.url}/__control`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '{"faults":{"*":{"kind":"envelope"}}}',
+    });
+    expect(plain.status).toBeGreaterThanOrEqual(400);
+    expect(plain.status).toBeLessThan(500);
+    expect((await fetch(`${server.url}/api/horiba.php`)).status).toBe(200);
   });
 });
