@@ -201,6 +201,7 @@ export function MapScreen() {
               <Fab
                 variant="extended"
                 color="primary"
+                sx={{ textTransform: 'none' }}
                 onClick={() => controllerRef.current?.move(countryView)}
               >
                 <ZoomOutMap sx={{ mr: 1 }} />
