@@ -56,7 +56,8 @@ interface Station {
 }
 
 const noInvalid: ReadonlySet<keyof AirValues> = new Set();
-const cacheLimit = 20_000;
+// Enough for every station over the whole history; a long-running service drops it all now and then.
+const cacheLimit = 8_000;
 /** Quality checks mark values invalid only after some hours. */
 const checkDelayMs = 6 * hourMs;
 
