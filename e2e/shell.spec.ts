@@ -87,6 +87,23 @@ test('the browser back button closes a pushed page and keeps the shell as it was
   expect(page.url()).toBe(address);
 });
 
+test('a pushed page has its own back button, named in the current language', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sozlamalar' }).click();
+  await page.getByRole('button', { name: 'Русский' }).click();
+  await page.getByRole('button', { name: 'Список' }).click();
+  const list = page.getByRole('list', { name: 'Список' });
+  await list.getByRole('button').first().click();
+  const pushed = page.locator('[data-pushed-page]');
+  await expect(pushed).toHaveCount(1);
+  await pushed.getByRole('button', { name: 'Назад' }).click();
+  await expect(pushed).toHaveCount(0);
+  await expect(list.getByRole('button').first()).toBeVisible();
+  // The history entry of the page went with it: one more step back leaves nothing open.
+  await page.goBack();
+  await expect(pushed).toHaveCount(0);
+});
+
 test('the offline banner appears when the service goes down after data was shown', async ({
   page,
   request,

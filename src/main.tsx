@@ -9,12 +9,15 @@ import { WeatherRepository } from './data/weather_repository';
 import { HistoryRepository } from './data/history_repository';
 import { AppState } from './state/app_state';
 import { AppServicesProvider, type AppServices } from './state/app_context';
-import { onFirstUse, type LocationServicePlaceholder } from './state/location_service';
+import { onFirstUse } from './state/location_service';
+import { DeviceLocationService } from './core/location';
 import { openPreferences } from './platform/preferences';
 import { METEOBOT_STATIONS_ASSET, packagedAssetReader } from './platform/assets';
 import { browserHistory, listenBackButton } from './platform/back_button';
 import { listenVisibility } from './platform/visibility';
-import { readAppVersion, showAppIdentity } from './platform/app_info';
+import { isNativeApp, readAppVersion, showAppIdentity } from './platform/app_info';
+import { capacitorGeolocation } from './platform/geolocation';
+import { nativeSystemSettings } from './platform/app_settings';
 import { PageStack } from './widgets/page_stack';
 import { PageStackProvider } from './widgets/page_stack_view';
 import { AirApp } from './app';
@@ -51,9 +54,16 @@ async function main(): Promise<void> {
   });
   void appState.start();
 
+  const native = await isNativeApp();
   const services: AppServices = {
     appState,
-    locationService: onFirstUse(createLocationService),
+    locationService: onFirstUse(
+      () =>
+        new DeviceLocationService({
+          device: capacitorGeolocation(native),
+          settings: nativeSystemSettings(native),
+        }),
+    ),
     platform: {
       onVisibilityChange: listenVisibility,
       appVersion: readAppVersion,
@@ -74,10 +84,6 @@ async function main(): Promise<void> {
       </AppServicesProvider>
     </StrictMode>,
   );
-}
-
-function createLocationService(): LocationServicePlaceholder {
-  throw new Error('the device location service is not part of this build yet');
 }
 
 void main();

@@ -5,6 +5,12 @@ export interface AppVersion {
   readonly buildNumber: string;
 }
 
+/** True in the packaged app, false in a browser. */
+export async function isNativeApp(): Promise<boolean> {
+  const { Capacitor } = await import('@capacitor/core');
+  return Capacitor.isNativePlatform();
+}
+
 /** The app's version: the platform's in the packaged app, the build's on the web. */
 export async function readAppVersion(): Promise<AppVersion> {
   const { Capacitor } = await import('@capacitor/core');

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { AppState } from './app_state';
-import type { LocationServicePlaceholder } from './location_service';
+import type { LocationService } from './location_service';
 
 export interface AppVersionInfo {
   readonly versionName: string;
@@ -21,7 +21,7 @@ export interface ShellPlatform {
 /** What every screen can reach: the one state and the location service, created on first use. */
 export interface AppServices {
   readonly appState: AppState;
-  readonly locationService: () => LocationServicePlaceholder;
+  readonly locationService: () => LocationService;
   readonly platform: ShellPlatform;
 }
 

@@ -30,7 +30,11 @@ function setup() {
     log: () => undefined,
   });
   let visibility: ((visible: boolean) => void) | undefined;
-  const createLocation = vi.fn(() => ({ current: unused, openSettings: unused }));
+  const createLocation = vi.fn(() => ({
+    current: unused,
+    openSettings: unused,
+    canAskPermission: false,
+  }));
   const services: AppServices = {
     appState,
     locationService: onFirstUse(createLocation),

@@ -7,7 +7,7 @@ import {
   type ShellPlatform,
 } from './app_context';
 import type { AppState } from './app_state';
-import type { LocationServicePlaceholder } from './location_service';
+import type { LocationService } from './location_service';
 
 function useServices(): AppServices {
   const services = useContext(AppServicesContext);
@@ -51,7 +51,7 @@ export function useObservedAppState(): AppState {
 }
 
 /** The device location service; created the first time any screen asks for it. */
-export function useLocationService(): LocationServicePlaceholder {
+export function useLocationService(): LocationService {
   return useServices().locationService();
 }
 
