@@ -368,9 +368,7 @@ describe('LocationTracker', () => {
 });
 
 describe('LocationTracker._fixLocation', () => {
-  it.each<
-    [string, LocationResult | undefined, { asks: boolean[]; settings: LocationProblem[] }]
-  >([
+  it.each<[string, LocationResult | undefined, { asks: boolean[]; settings: LocationProblem[] }]>([
     ['no answer yet: asks with the dialog', undefined, { asks: [true], settings: [] }],
     ['denied: asks with the dialog', LocationResult.denied, { asks: [true], settings: [] }],
     ['unavailable: asks again', LocationResult.unavailable, { asks: [true], settings: [] }],

@@ -31,7 +31,8 @@ export class LocationResult {
     if ((problem === 'none') !== (point !== undefined)) {
       throw new Error('a location result has a point exactly when its problem is none');
     }
-    this.point = point === undefined ? undefined : Object.freeze({ lat: point.lat, lon: point.lon });
+    this.point =
+      point === undefined ? undefined : Object.freeze({ lat: point.lat, lon: point.lon });
     this.problem = problem;
     Object.freeze(this);
   }

@@ -118,7 +118,9 @@ export function capacitorGeolocation(native: boolean): DeviceGeolocation {
 
     async requestPermission() {
       if (!native) return readPermission();
-      const status = await (await plugin()).requestPermissions({
+      const status = await (
+        await plugin()
+      ).requestPermissions({
         permissions: ['coarseLocation'],
       });
       return nativePermission(status.coarseLocation);

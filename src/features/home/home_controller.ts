@@ -1,0 +1,245 @@
+import {
+  LocationTracker,
+  type FixOutcome,
+  type GeoPoint,
+  type LocationService,
+} from '../../core/location';
+import type { Weather } from '../../data/weather';
+import type { Station } from '../../models/station';
+import { averageKey, samePoint, weatherKey } from './request_keys';
+import { chooseStation, historyStationNumber, type StationChoice } from './station_choice';
+
+/** What the home screen asks of the rest of the app. */
+export interface HomeSources {
+  /** The 24-hour PM2.5 average of a HORIBA station; absent when it cannot be had. */
+  dayAverage(station: number, force: boolean): Promise<number | undefined>;
+  /** The weather at a place; absent when it cannot be had. */
+  loadWeather(place: GeoPoint, force: boolean): Promise<Weather | undefined>;
+  /** A forced refresh of the station data. */
+  refreshData(): Promise<void>;
+  /** The location service, created on its first use. */
+  readonly locationService: () => LocationService;
+}
+
+/** The state the screen draws from, read once per redraw. */
+export interface HomeInput {
+  readonly stations: readonly Station[];
+  readonly updatedAt: Date | undefined;
+  readonly city: string;
+  readonly now: Date;
+}
+
+/** The line above the city selector while no device position is known. */
+export type LocationLine = 'finding' | 'unknown';
+
+export interface HomeView {
+  /** Undefined once a device position is known: then neither line nor city selector shows. */
+  readonly locationLine: LocationLine | undefined;
+  readonly choice: StationChoice | undefined;
+  readonly stale: boolean;
+  readonly average: number | undefined;
+  /** The weather tile's record, or undefined for an empty slot. */
+  readonly weather: Weather | undefined;
+  /** The station the history page opens with. */
+  readonly historyStation: number;
+}
+
+/** One request of the screen; only the newest of each kind is shown. */
+interface Request {
+  readonly stationId: string;
+  /** The device position it was made for, undefined without one. */
+  readonly point: GeoPoint | undefined;
+}
+
+/**
+ * The home screen's decisions, without a DOM: the kept position, which station
+ * to show, and one 24-hour-average and one weather request per station, place
+ * and update time. The screen calls `sync` after each redraw and draws `view`.
+ */
+export class HomeController {
+  readonly tracker: LocationTracker;
+  private readonly _sources: HomeSources;
+
+  private _averageKey: string | undefined = undefined;
+  private _average: Request | undefined = undefined;
+  /** The newest finished average, with the station it belongs to. */
+  private _averageShown: { stationId: string; value: number | undefined } | undefined = undefined;
+
+  private _weatherKey: string | undefined = undefined;
+  private _weather: Request | undefined = undefined;
+  private _weatherShown: Weather | undefined = undefined;
+  /** Set while a request for another station or position runs: the old tile would mislead. */
+  private _weatherHidden = false;
+
+  /** Absent before the first redraw; then the update time seen at the previous one. */
+  private _lastUpdatedAt: { value: Date | undefined } | undefined = undefined;
+  private _shown = false;
+  private _started = false;
+
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(sources: HomeSources) {
+    this._sources = sources;
+    this.tracker = new LocationTracker({
+      service: sources.locationService,
+      isShown: () => this._shown,
+      onChange: () => this._notify(),
+    });
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** The screen is on show; the first time, the position is asked for (with the dialog). */
+  attach(): () => void {
+    this._shown = true;
+    if (!this._started) {
+      this._started = true;
+      void this.tracker._locate(true);
+    }
+    return () => {
+      this._shown = false;
+    };
+  }
+
+  /** After a redraw: follows the update time and starts the requests the shown station needs. */
+  sync(input: HomeInput): void {
+    const last = this._lastUpdatedAt;
+    if (last === undefined || last.value?.getTime() !== input.updatedAt?.getTime()) {
+      this._lastUpdatedAt = { value: input.updatedAt };
+      // New station data: the position is refreshed too, without asking.
+      if (last !== undefined && this.tracker.location !== undefined) {
+        void this.tracker._locate(false);
+      }
+    }
+
+    const point = this.tracker.location?.point;
+    const choice = chooseStation(input.stations, point, input.city, input.now);
+    if (choice === undefined) return;
+    const startedAverage = this._requestAverage(choice.station, input.updatedAt);
+    const startedWeather = this._requestWeather(choice.station, point, input.updatedAt);
+    if (startedAverage || startedWeather) this._notify();
+  }
+
+  view(input: HomeInput): HomeView {
+    const location = this.tracker.location;
+    const point = location?.point;
+    const choice = chooseStation(input.stations, point, input.city, input.now);
+    let locationLine: LocationLine | undefined;
+    if (point === undefined) {
+      locationLine = this.tracker.locating || location === undefined ? 'finding' : 'unknown';
+    }
+    const shownAverage = this._averageShown;
+    return {
+      locationLine,
+      choice,
+      stale: choice?.station.isStale(input.now) ?? false,
+      average:
+        choice !== undefined && shownAverage?.stationId === choice.station.id
+          ? shownAverage.value
+          : undefined,
+      weather: this._weatherVisible(choice, point, input.updatedAt)
+        ? this._weatherShown
+        : undefined,
+      historyStation: historyStationNumber(choice?.station, input.city),
+    };
+  }
+
+  /** Pull-to-refresh: the position and the station data side by side, then forced requests. */
+  async refresh(): Promise<void> {
+    await Promise.allSettled([this.tracker._locate(false), this._sources.refreshData()]);
+    if (!this._shown) return;
+    this._averageKey = undefined;
+    this._weatherKey = undefined;
+    this._notify();
+  }
+
+  /** The "Enable location" action. */
+  fixLocation(): Promise<FixOutcome> {
+    return this.tracker._fixLocation();
+  }
+
+  private _requestAverage(station: Station, updatedAt: Date | undefined): boolean {
+    const key = averageKey(station.id, updatedAt);
+    if (key === this._averageKey) return false;
+    // Keys cleared by a pull-to-refresh while a request exists: the user wants new data.
+    const force = this._averageKey === undefined && this._average !== undefined;
+    this._averageKey = key;
+    const request: Request = { stationId: station.id, point: undefined };
+    this._average = request;
+    if (station.source !== 'horiba') {
+      // Meteobot keeps no history: its average is known to be absent.
+      this._averageShown = { stationId: station.id, value: undefined };
+      return true;
+    }
+    const settle = (value: number | undefined) => {
+      if (this._average !== request) return;
+      this._averageShown = { stationId: station.id, value };
+      this._notify();
+    };
+    this._sources.dayAverage(station.number, force).then(settle, () => settle(undefined));
+    return true;
+  }
+
+  private _requestWeather(
+    station: Station,
+    point: GeoPoint | undefined,
+    updatedAt: Date | undefined,
+  ): boolean {
+    const place = point ?? { lat: station.lat, lon: station.lon };
+    const key = weatherKey(place, updatedAt);
+    if (key === this._weatherKey) return false;
+    const force = this._weatherKey === undefined && this._weather !== undefined;
+    this._weatherKey = key;
+    const previous = this._weather;
+    const request: Request = { stationId: station.id, point };
+    this._weather = request;
+    if (previous !== undefined && !sameSubject(previous, station.id, point)) {
+      this._weatherHidden = true;
+    }
+    const settle = (weather: Weather | undefined) => {
+      if (this._weather !== request) return;
+      this._weatherShown = weather;
+      this._weatherHidden = false;
+      this._notify();
+    };
+    this._sources.loadWeather(place, force).then(settle, () => settle(undefined));
+    return true;
+  }
+
+  /**
+   * Whether the last weather still belongs on the card: not while a request
+   * for another station or position runs, nor in the redraw just before
+   * such a request starts.
+   */
+  private _weatherVisible(
+    choice: StationChoice | undefined,
+    point: GeoPoint | undefined,
+    updatedAt: Date | undefined,
+  ): boolean {
+    if (this._weatherHidden) return false;
+    const newest = this._weather;
+    if (choice === undefined || newest === undefined) return true;
+    const place = point ?? { lat: choice.station.lat, lon: choice.station.lon };
+    const aboutToAsk = weatherKey(place, updatedAt) !== this._weatherKey;
+    return !(aboutToAsk && !sameSubject(newest, choice.station.id, point));
+  }
+
+  private _notify(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+function sameSubject(request: Request, stationId: string, point: GeoPoint | undefined): boolean {
+  return request.stationId === stationId && samePoint(request.point, point);
+}

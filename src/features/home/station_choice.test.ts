@@ -1,0 +1,57 @@
+import type { Station } from '../../models/station';
+import { station, now } from './home_testing';
+import { _cityStation, chooseStation, historyStationNumber } from './station_choice';
+
+const fresh = (n: number) => station('horiba', n, 41.3, 69.2 + n / 100);
+const stale = (n: number) => station('horiba', n, 41.3, 69.2 + n / 100, { ageMinutes: 200 });
+
+describe('_cityStation', () => {
+  it.each<[string, Station[], string, number | undefined]>([
+    ['the lowest-numbered fresh station', [fresh(17), fresh(2), fresh(9)], 'tashkent', 2],
+    ['a stale station 1 gives way to a fresh 2', [stale(1), fresh(2)], 'tashkent', 2],
+    ['all stale: the lowest number', [stale(9), stale(2)], 'tashkent', 2],
+    ['stations of other cities do not count', [fresh(5), fresh(3)], 'tashkent', undefined],
+    ['the city of the setting', [fresh(1), fresh(5)], 'samarkand', 5],
+    ['an unknown city has none', [fresh(1)], 'atlantis', undefined],
+    ['none on show', [], 'tashkent', undefined],
+  ])('%s', (_name, stations, city, expected) => {
+    expect(_cityStation(stations, city, now)?.number).toBe(expected);
+  });
+
+  it('never takes a Meteobot station, even with a number of the city', () => {
+    expect(_cityStation([station('meteobot', 1, 41.3, 69.2)], 'tashkent', now)).toBeUndefined();
+  });
+});
+
+describe('chooseStation', () => {
+  const near = station('meteobot', 700, 41.3, 69.3);
+  const far = fresh(2);
+
+  it.each<[string, { lat: number; lon: number } | undefined, string | undefined, boolean]>([
+    [
+      'with a position: the nearest, of either network',
+      { lat: 41.3, lon: 69.3 },
+      'meteobot:700',
+      true,
+    ],
+    ['without a position: the city station', undefined, 'horiba:2', false],
+  ])('%s', (_name, point, id, nearest) => {
+    const choice = chooseStation([far, near], point, 'tashkent', now);
+    expect(choice?.station.id).toBe(id);
+    expect(choice?.nearest).toBe(nearest);
+  });
+
+  it('finds nothing near a position when no station is on show', () => {
+    expect(chooseStation([], { lat: 41.3, lon: 69.3 }, 'tashkent', now)).toBeUndefined();
+  });
+});
+
+describe('historyStationNumber', () => {
+  it.each<[string, Station | undefined, string, number]>([
+    ['a HORIBA station opens itself', fresh(9), 'tashkent', 9],
+    ['a Meteobot station opens the city’s first', station('meteobot', 3, 41, 69), 'tashkent', 1],
+    ['no station: the city’s first', undefined, 'bukhara', 12],
+  ])('%s', (_name, shown, city, expected) => {
+    expect(historyStationNumber(shown, city)).toBe(expected);
+  });
+});
