@@ -23,4 +23,9 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Playwright's fixtures call their continuation `use`, which is no React hook.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );
