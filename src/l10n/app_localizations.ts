@@ -190,6 +190,14 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   averageValue(value: string): string;
   /** Heading of the heatmap card. */
   readonly pm25ByDayAndHour: string;
+
+  // New version of the app
+  /** Message when a new version is installed and waiting. */
+  readonly updateReady: string;
+  /** Button that reloads the app with the new version. */
+  readonly updateReload: string;
+  /** Button that keeps the running version for now. */
+  readonly updateLater: string;
 }
 
 /** The canonical language code of a BCP 47 tag, or undefined when the tag is not well formed. */

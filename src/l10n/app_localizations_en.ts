@@ -127,4 +127,9 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
     return `Average: ${value}`;
   }
   readonly pm25ByDayAndHour = 'PM2.5 by day and hour';
+
+  // New version of the app
+  readonly updateReady = 'A new version of the app is ready';
+  readonly updateReload = 'Reload';
+  readonly updateLater = 'Not now';
 }

@@ -127,4 +127,9 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
     return `Среднее: ${value}`;
   }
   readonly pm25ByDayAndHour = 'Концентрация PM2.5 по дням и часам';
+
+  // New version of the app
+  readonly updateReady = 'Готова новая версия приложения';
+  readonly updateReload = 'Перезагрузить';
+  readonly updateLater = 'Не сейчас';
 }

@@ -127,4 +127,9 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
     return `O‘rtacha: ${value}`;
   }
   readonly pm25ByDayAndHour = 'PM2.5 konsentratsiyasi kunlar va soatlar bo‘yicha';
+
+  // New version of the app
+  readonly updateReady = 'Ilovaning yangi versiyasi tayyor';
+  readonly updateReload = 'Qayta yuklash';
+  readonly updateLater = 'Hozir emas';
 }
