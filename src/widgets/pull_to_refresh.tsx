@@ -40,12 +40,14 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const latest = useRef({ onRefresh, refreshing, pull });
+  const latest = useRef(onRefresh);
   useLayoutEffect(() => {
-    latest.current = { onRefresh, refreshing, pull };
+    latest.current = onRefresh;
   });
+  const busy = useRef(false);
 
-  const gesture = useRef({ tracking: false, startY: 0, dragged: false, pointerId: -1 });
+  // The gesture lives outside React state: a release may come before the last move has rendered.
+  const gesture = useRef({ tracking: false, startY: 0, dragged: false, distance: 0 });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -56,8 +58,8 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
 
   const begin = useCallback((y: number): boolean => {
     const el = box.current;
-    if (el === null || latest.current.refreshing || el.scrollTop > 0) return false;
-    gesture.current = { ...gesture.current, tracking: true, startY: y, dragged: false };
+    if (el === null || busy.current || el.scrollTop > 0) return false;
+    gesture.current = { tracking: true, startY: y, dragged: false, distance: 0 };
     return true;
   }, []);
 
@@ -76,7 +78,8 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
       return false;
     }
     g.dragged = true;
-    setPull(resist(Math.max(0, dy)));
+    g.distance = resist(Math.max(0, dy));
+    setPull(g.distance);
     return true;
   }, []);
 
@@ -84,21 +87,23 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
     const g = gesture.current;
     if (!g.tracking) return;
     g.tracking = false;
-    if (latest.current.pull < pullThreshold) {
+    if (g.distance < pullThreshold) {
       setPull(0);
       return;
     }
+    busy.current = true;
     setPull(pullThreshold);
     setRefreshing(true);
     let run: Promise<void>;
     try {
-      run = Promise.resolve(latest.current.onRefresh());
+      run = Promise.resolve(latest.current());
     } catch (error) {
       run = Promise.reject(error);
     }
     run
       .catch(() => undefined)
       .finally(() => {
+        busy.current = false;
         if (!mounted.current) return;
         setRefreshing(false);
         setPull(0);
@@ -144,7 +149,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
       aria-busy={refreshing}
       onPointerDown={(e) => {
         if (e.pointerType !== 'mouse' || e.button !== 0) return;
-        if (begin(e.clientY)) gesture.current.pointerId = e.pointerId;
+        begin(e.clientY);
       }}
       onPointerMove={(e) => {
         if (e.pointerType !== 'mouse' || !gesture.current.tracking) return;

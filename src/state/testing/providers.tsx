@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import type { HistoryPort } from '../../platform/back_button';
+import { PageStack } from '../../widgets/page_stack';
+import { PageStackProvider } from '../../widgets/page_stack_view';
+import { AppServicesProvider, L10nContext, type AppServices } from '../app_context';
+import { AppState } from '../app_state';
+import { onFirstUse } from '../location_service';
+import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './fakes';
+
+/** A history that records nothing: for component tests that do not navigate. */
+export const quietHistory: HistoryPort = {
+  depth: () => 0,
+  push: () => undefined,
+  go: () => undefined,
+  onPop: () => () => undefined,
+};
+
+/** An `AppState` over fake repositories and an in-memory store, and the tree that offers it. */
+export function testState(stored: Record<string, string> = {}) {
+  const horiba = new FakeHoriba();
+  const meteobot = new FakeMeteobot();
+  const prefs = new MemoryPrefs(stored);
+  const appState = new AppState({
+    horibaRepository: horiba,
+    meteobotRepository: meteobot,
+    weatherRepository: { load: unused },
+    historyRepository: { load: unused },
+    prefs,
+    log: () => undefined,
+  });
+  const services: AppServices = {
+    appState,
+    locationService: onFirstUse(() => ({
+      current: unused,
+      openSettings: unused,
+      canAskPermission: false,
+    })),
+    platform: {
+      onVisibilityChange: () => () => undefined,
+      appVersion: () => new Promise(() => undefined),
+      showIdentity: () => undefined,
+    },
+  };
+  /** `children` below the state, a page stack and the catalogue of `language`. */
+  const wrap = (children: ReactNode, language = 'uz') => (
+    <AppServicesProvider services={services}>
+      <PageStackProvider stack={new PageStack(quietHistory)}>
+        <L10nContext.Provider value={lookupAppLocalizations(language)}>
+          {children}
+        </L10nContext.Provider>
+      </PageStackProvider>
+    </AppServicesProvider>
+  );
+  return { appState, horiba, meteobot, prefs, services, wrap };
+}

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { testState } from '../state/testing/providers';
+import { PullToRefresh } from './pull_to_refresh';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(onRefresh: () => Promise<void>) {
+  const { wrap } = testState();
+  const clicked = vi.fn();
+  render(
+    wrap(
+      <PullToRefresh onRefresh={onRefresh}>
+        <button onClick={clicked}>row</button>
+      </PullToRefresh>,
+      'en',
+    ),
+  );
+  const box = screen.getByRole('button', { name: 'row' }).parentElement!.parentElement!;
+  const touchPull = (distance: number) => {
+    fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+    for (let y = 100; y <= 100 + distance; y += 20) {
+      fireEvent.touchMove(box, { touches: [{ clientY: y }] });
+    }
+    fireEvent.touchEnd(box, { touches: [] });
+  };
+  const mousePull = (distance: number) => {
+    const at = (clientY: number) => ({ pointerType: 'mouse', pointerId: 1, button: 0, clientY });
+    fireEvent.pointerDown(box, at(100));
+    for (let y = 100; y <= 100 + distance; y += 20) fireEvent.pointerMove(box, at(y));
+    fireEvent.pointerUp(box, at(100 + distance));
+    fireEvent.click(screen.getByRole('button', { name: 'row' }));
+  };
+  const refreshing = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
+  return { box, touchPull, mousePull, refreshing, clicked };
+}
+
+describe('PullToRefresh', () => {
+  it('a long pull refreshes once and the indicator stays until the action settles', async () => {
+    const run = deferred();
+    const onRefresh = vi.fn(() => run.promise);
+    const { touchPull, refreshing } = setup(onRefresh);
+    touchPull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshing()).not.toBeNull();
+    touchPull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => run.resolve());
+    expect(refreshing()).toBeNull();
+  });
+
+  it('a short pull does nothing', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { touchPull, refreshing } = setup(onRefresh);
+    touchPull(60);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(refreshing()).toBeNull();
+  });
+
+  it('does not pull content that is scrolled down', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { box, touchPull } = setup(onRefresh);
+    box.scrollTop = 40;
+    Object.defineProperty(box, 'scrollTop', { configurable: true, value: 40 });
+    touchPull(200);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a failed action ends the indicator too', async () => {
+    const run = deferred();
+    const { touchPull, refreshing } = setup(() => run.promise);
+    touchPull(200);
+    await act(async () => run.reject(new Error('offline')));
+    expect(refreshing()).toBeNull();
+  });
+
+  it('pulls with the mouse, and the click that ends the drag does not reach the content', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { mousePull, clicked } = setup(onRefresh);
+    await act(async () => mousePull(200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(clicked).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'row' }));
+    expect(clicked).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { testState } from '../state/testing/providers';
+import { PmBadge } from './pm_badge';
+import { CityDropdown, ErrorRetry, OfflineBanner } from './status';
+
+describe('PmBadge', () => {
+  it.each([
+    [60.4, '60', 'moderate', '#ffff00', '#111111'],
+    [60.5, '61', 'moderate', '#ffff00', '#111111'],
+    [60, '60', 'good', '#00e400', '#ffffff'],
+    [301, '301', 'hazardous', '#8f3f97', '#ffffff'],
+    [undefined, '—', 'none', 'rgba(0, 0, 0, 0.149)', '#ffffff'],
+  ])('%s shows %s on the %s colour', (value, text, level, background, color) => {
+    const { wrap } = testState();
+    render(wrap(<PmBadge value={value} />, 'en'));
+    const badge = screen.getByRole('img');
+    expect(badge.textContent).toBe(text);
+    expect(badge.dataset.level).toBe(level);
+    const style = getComputedStyle(badge);
+    expect(style.backgroundColor).toBe(background);
+    expect(style.color).toBe(color);
+    expect(style.fontSize).toBe('13px');
+    expect(style.opacity).toBe('1');
+  });
+
+  it('a dimmed badge keeps its colour and text at half opacity, and says its level', () => {
+    const { wrap } = testState();
+    render(wrap(<PmBadge value={150} dimmed />, 'en'));
+    const badge = screen.getByRole('img', { name: /^PM2\.5 150, / });
+    expect(badge.textContent).toBe('150');
+    expect(getComputedStyle(badge).opacity).toBe('0.5');
+    expect(getComputedStyle(badge).backgroundColor).toBe('#ff7e00');
+  });
+});
+
+describe('OfflineBanner', () => {
+  const asOf = new Date('2026-12-19T09:05:00Z');
+  it.each([
+    ['uz', 'Internet yo‘q, ma’lumot 19.12.2026 14:05 holatiga', asOf],
+    ['ru', 'Нет связи, данные на 19.12.2026 14:05', asOf],
+    ['en', 'No connection, data as of 19.12.2026 14:05', asOf],
+    ['en', 'Cannot reach the server', undefined],
+    ['uz', 'Server bilan aloqa yo‘q', undefined],
+  ])('in %s reads "%s"', (language, message, time) => {
+    const { wrap } = testState();
+    render(wrap(<OfflineBanner asOf={time} />, language));
+    expect(screen.getByRole('status').textContent).toBe(message);
+  });
+});
+
+describe('ErrorRetry', () => {
+  it('calls its action on every press', () => {
+    const { wrap } = testState();
+    const retry = vi.fn();
+    render(wrap(<ErrorRetry onRetry={retry} />, 'ru'));
+    expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Повторить' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CityDropdown', () => {
+  function openMenu() {
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    return screen.getByRole('listbox');
+  }
+
+  it('lists the cities in the map order and stores a new pick', async () => {
+    const { wrap, appState, prefs } = testState();
+    const selected = vi.fn();
+    render(wrap(<CityDropdown onSelected={selected} />, 'en'));
+    const options = within(openMenu()).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toHaveLength(14);
+    expect(options[0].textContent).toBe('Tashkent');
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('listbox')).getByText('Samarkand')),
+    );
+    expect(appState.city).toBe('samarkand');
+    expect(prefs.writes).toEqual([['city', 'samarkand']]);
+    expect(selected).toHaveBeenCalledWith('samarkand');
+    expect(screen.getByRole('combobox').textContent).toBe('Samarkand');
+  });
+
+  it('picking the city already selected changes nothing but still calls the action', async () => {
+    const { wrap, appState, prefs } = testState();
+    const selected = vi.fn();
+    const heard = vi.fn();
+    appState.subscribe(heard);
+    render(wrap(<CityDropdown onSelected={selected} />, 'en'));
+    openMenu();
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('listbox')).getByText('Tashkent')),
+    );
+    expect(selected).toHaveBeenCalledWith('tashkent');
+    expect(heard).not.toHaveBeenCalled();
+    expect(prefs.writes).toEqual([]);
+  });
+});
