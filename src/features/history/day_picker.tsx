@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Dialog } from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import type { LocaleName } from '../../l10n/app_localizations';
+import { loadPickerLocale, type PickerLocale } from '../../l10n/toolkit_locales';
+
+/** The date picker's month names and labels for the language; absent while they load. */
+export function usePickerLocale(language: LocaleName): PickerLocale | undefined {
+  const [loaded, setLoaded] = useState<{ language: LocaleName; locale: PickerLocale }>();
+  useEffect(() => {
+    let current = true;
+    void loadPickerLocale(language).then((locale) => {
+      if (current) setLoaded({ language, locale });
+    });
+    return () => {
+      current = false;
+    };
+  }, [language]);
+  return loaded?.language === language ? loaded.locale : undefined;
+}
+
+export interface DayPickerDialogProps {
+  readonly locale: PickerLocale;
+  /** Local-midnight dates of the device, as the picker works with them. */
+  readonly value: Date;
+  readonly first: Date;
+  readonly last: Date;
+  readonly onPick: (date: Date) => void;
+  readonly onCancel: () => void;
+}
+
+/** A calendar in a dialog; "OK" picks the date shown selected, "Cancel" changes nothing. */
+export function DayPickerDialog({
+  locale,
+  value,
+  first,
+  last,
+  onPick,
+  onCancel,
+}: DayPickerDialogProps) {
+  return (
+    <Dialog open onClose={onCancel}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={locale.dateLocale}
+        localeText={locale.localeText}
+      >
+        <StaticDatePicker
+          defaultValue={value}
+          minDate={first}
+          maxDate={last}
+          onAccept={(date) => {
+            if (date !== null && !Number.isNaN(date.getTime())) onPick(date);
+            else onCancel();
+          }}
+          onCancel={onCancel}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </Dialog>
+  );
+}

@@ -1,0 +1,382 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Chip,
+  CircularProgress,
+  MenuItem,
+  Select,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { CalendarMonthOutlined } from '@mui/icons-material';
+import { formatTime, tashkentDay } from '../../core/tashkent_time';
+import { heatmap, HistoryRange, Pollutant, type HistoryResult } from '../../data/history';
+import type { Station } from '../../models/station';
+import { stationName } from '../../l10n/names';
+import { useAppStateObject, useL10n } from '../../state/use_app_state';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { ErrorRetry, OfflineBanner } from '../../widgets/status';
+import type { Future } from '../chart/future_slot';
+import { DayPickerDialog, usePickerLocale } from './day_picker';
+import { HeatmapView } from './heatmap_view';
+import {
+  CompareLines,
+  HistoryBars,
+  HISTORY_CHART_HEIGHT,
+  SERIES_COLORS,
+  _CompareLegend,
+} from './history_chart';
+import { joint, SharedLoads, shownState } from './history_loads';
+import {
+  dayText,
+  defaultSecond,
+  fromPickerDate,
+  historyView,
+  loadDays,
+  loadKey,
+  pickerBounds,
+  pickerStations,
+  resultKey,
+  toPickerDate,
+  valueWithUnit,
+} from './history_model';
+
+type Results = Future<readonly HistoryResult[]>;
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: 120,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        p: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface StationPickerProps {
+  readonly label: string;
+  readonly value: number;
+  readonly stations: readonly Station[];
+  readonly onChanged: (number: number) => void;
+}
+
+function StationPicker({ label, value, stations, onChanged }: StationPickerProps) {
+  const l10n = useL10n();
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label={label}
+      value={value}
+      onChange={(e) => onChanged(Number(e.target.value))}
+      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' } }}
+      slotProps={{
+        select: {
+          renderValue: (n) => <Typography noWrap>{nameOf(l10n, stations, Number(n))}</Typography>,
+        },
+      }}
+    >
+      {stations.map((s) => (
+        <MenuItem key={s.number} value={s.number}>
+          <Typography noWrap>{stationName(l10n, s)}</Typography>
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+function nameOf(
+  l10n: ReturnType<typeof useL10n>,
+  stations: readonly Station[],
+  number: number,
+): string {
+  const station = stations.find((s) => s.number === number);
+  return station === undefined ? String(number) : stationName(l10n, station);
+}
+
+interface ResultsViewProps {
+  readonly results: readonly HistoryResult[];
+  readonly numbers: readonly number[];
+  readonly stations: readonly Station[];
+  readonly pollutant: Pollutant;
+  readonly range: HistoryRange;
+  readonly day: Date;
+}
+
+function ResultsView({ results, numbers, stations, pollutant, range, day }: ResultsViewProps) {
+  const l10n = useL10n();
+  const view = useMemo(
+    () => historyView(results, pollutant, range, day, new Date()),
+    [results, pollutant, range, day],
+  );
+  const rows = useMemo(() => heatmap(results[0].samples, day), [results, day]);
+  const comparing = view.series.length > 1;
+  const names = numbers.map((n) => nameOf(l10n, stations, n));
+  const withUnit = (v: number | undefined) =>
+    valueWithUnit(v, pollutant, l10n.valueWithUnit.bind(l10n));
+  let chart: ReactNode;
+  if (view.allEmpty) chart = <Centered>{l10n.noDataForPeriod}</Centered>;
+  else if (comparing)
+    chart = <CompareLines series={view.series} range={range} pollutant={pollutant} names={names} />;
+  else chart = <HistoryBars buckets={view.series[0]} range={range} pollutant={pollutant} />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {view.offline && <OfflineBanner asOf={view.offlineAsOf} />}
+      <Card variant="outlined">
+        <CardContent>
+          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
+            {l10n.historicalData}
+          </Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
+            {l10n.historyChartLine(pollutant.label, pollutant.unit, formatTime(view.fetchedAt))}
+          </Typography>
+          <Box sx={{ height: HISTORY_CHART_HEIGHT }}>{chart}</Box>
+          {comparing ? (
+            <Box sx={{ mt: 1 }}>
+              {names.map((name, i) => (
+                <_CompareLegend
+                  key={i}
+                  color={SERIES_COLORS[i]}
+                  name={name}
+                  text={l10n.averageValue(withUnit(view.averages[i]))}
+                />
+              ))}
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 3, mt: 1 }}>
+              <Typography variant="body2">{l10n.minValue(withUnit(view.extremes?.[0]))}</Typography>
+              <Typography variant="body2">{l10n.maxValue(withUnit(view.extremes?.[1]))}</Typography>
+            </Box>
+          )}
+        </CardContent>
+      </Card>
+      {!comparing && (
+        <Card variant="outlined">
+          <CardContent>
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500, mb: 1 }}>
+              {l10n.pm25ByDayAndHour}
+            </Typography>
+            <HeatmapView rows={rows} />
+          </CardContent>
+        </Card>
+      )}
+    </Box>
+  );
+}
+
+interface ResultAreaProps extends Omit<ResultsViewProps, 'results'> {
+  readonly current: Results;
+  readonly onRetry: () => void;
+}
+
+/**
+ * Waits for the loads of one result key. Once something was shown, it stays while the same
+ * loads run again (pull-to-refresh, retry) until they settle.
+ */
+function ResultArea({ current, onRetry, ...rest }: ResultAreaProps) {
+  const l10n = useL10n();
+  const [last, setLast] = useState<Results | undefined>(undefined);
+  const shown = shownState(last, current);
+  if (shown !== last) setLast(shown);
+  if (shown === undefined || shown.status === 'pending') {
+    return (
+      <Centered>
+        <CircularProgress aria-label={l10n.loading} />
+      </Centered>
+    );
+  }
+  if (shown.status === 'failed') return <ErrorRetry onRetry={onRetry} />;
+  return <ResultsView results={shown.value} {...rest} />;
+}
+
+export interface HistoryScreenProps {
+  /** The HORIBA station the page opens with. */
+  readonly station: number;
+}
+
+/** One station's history over 24 hours, 7 or 30 days, or two stations compared. */
+export function HistoryScreen({ station }: HistoryScreenProps) {
+  const l10n = useL10n();
+  const state = useAppStateObject();
+  const repository = state.historyRepository;
+  const [stations] = useState(() => pickerStations(state.horibaRepository.cached()?.stations));
+  const [compare, setCompare] = useState(false);
+  const [range, setRange] = useState<HistoryRange>(HistoryRange.day);
+  const [pollutant, setPollutant] = useState<Pollutant>(Pollutant.pm25);
+  const [day, setDay] = useState(() => tashkentDay(new Date()));
+  const [first, setFirst] = useState(station);
+  const [second, setSecond] = useState(() => defaultSecond(stations, station));
+  const [picking, setPicking] = useState(false);
+  const pickerLocale = usePickerLocale(l10n.localeName);
+  const [loads] = useState(() => new SharedLoads<HistoryResult>());
+  useSyncExternalStore(loads.subscribe, () => loads.version);
+
+  const known = stations.some((s) => s.number === first);
+  const days = loadDays(range);
+  const compared = compare ? second : undefined;
+  const numbers = useMemo(
+    () => (compared === undefined ? [first] : [first, compared]),
+    [first, compared],
+  );
+
+  const load = useCallback(
+    (n: number, force: boolean) =>
+      loads.load(loadKey(n, day, days), () => repository.load(n, day, days, force), force),
+    [loads, repository, day, days],
+  );
+
+  useEffect(() => {
+    if (!known) return;
+    for (const n of numbers) void load(n, false).catch(() => undefined);
+  }, [known, numbers, load]);
+
+  const reload = useCallback(async () => {
+    await Promise.allSettled(numbers.map((n) => load(n, true)));
+  }, [numbers, load]);
+
+  if (!known) {
+    return (
+      <PageScaffold title={l10n.historyCompare}>
+        <Centered>
+          <Typography>{l10n.noDataForPeriod}</Typography>
+        </Centered>
+      </PageScaffold>
+    );
+  }
+
+  const current = joint(numbers.map((n) => loads.state(loadKey(n, day, days))));
+  const bounds = pickerBounds(new Date());
+  return (
+    <PageScaffold title={l10n.historyCompare}>
+      <PullToRefresh onRefresh={reload}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            size="small"
+            color="primary"
+            value={compare ? 'compare' : 'history'}
+            onChange={(_e, value: string | null) => {
+              if (value !== null) setCompare(value === 'compare');
+            }}
+          >
+            <ToggleButton value="history">{l10n.modeHistory}</ToggleButton>
+            <ToggleButton value="compare">{l10n.modeCompare}</ToggleButton>
+          </ToggleButtonGroup>
+          <StationPicker
+            label={l10n.station}
+            value={first}
+            stations={stations}
+            onChanged={setFirst}
+          />
+          {compared !== undefined && (
+            <StationPicker
+              label={l10n.compareWith}
+              value={compared}
+              stations={stations}
+              onChanged={setSecond}
+            />
+          )}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            {HistoryRange.values.map((r) => (
+              <Chip
+                key={r.name}
+                label={rangeLabel(l10n, r)}
+                color={r === range ? 'primary' : 'default'}
+                variant={r === range ? 'filled' : 'outlined'}
+                aria-pressed={r === range}
+                onClick={() => setRange(r)}
+              />
+            ))}
+          </Box>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
+          >
+            <Button
+              variant="outlined"
+              startIcon={<CalendarMonthOutlined />}
+              onClick={() => setPicking(true)}
+            >
+              {dayText(day)}
+            </Button>
+            <Select
+              variant="standard"
+              size="small"
+              value={pollutant.name}
+              inputProps={{ 'aria-label': pollutant.label }}
+              onChange={(e) => {
+                const chosen = Pollutant.byName(e.target.value);
+                if (chosen !== undefined) setPollutant(chosen);
+              }}
+            >
+              {Pollutant.values.map((p) => (
+                <MenuItem key={p.name} value={p.name}>
+                  {p.label}
+                </MenuItem>
+              ))}
+            </Select>
+          </Box>
+          <ResultArea
+            key={resultKey(first, compared, days, day)}
+            current={current}
+            onRetry={() => void reload()}
+            numbers={numbers}
+            stations={stations}
+            pollutant={pollutant}
+            range={range}
+            day={day}
+          />
+        </Box>
+      </PullToRefresh>
+      {picking && pickerLocale !== undefined && (
+        <DayPickerDialog
+          locale={pickerLocale}
+          value={toPickerDate(day)}
+          first={bounds.first}
+          last={bounds.last}
+          onPick={(date) => {
+            setPicking(false);
+            setDay(fromPickerDate(date));
+          }}
+          onCancel={() => setPicking(false)}
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+function rangeLabel(l10n: ReturnType<typeof useL10n>, range: HistoryRange): string {
+  switch (range.name) {
+    case 'day':
+      return l10n.range24h;
+    case 'week':
+      return l10n.range7Days;
+    case 'month':
+      return l10n.range30Days;
+  }
+}
+
+/** The page for `station`, to be pushed over the shell. */
+HistoryScreen.route = (station: number): ReactNode => <HistoryScreen station={station} />;
