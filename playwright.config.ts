@@ -3,6 +3,16 @@ import { findChromium } from './e2e/chromium';
 
 const chromium = findChromium();
 
+/**
+ * Every journey runs three times: in the machine's own zone and in two zones far from
+ * Tashkent on either side, since every time shown must be Tashkent's whatever the device says.
+ */
+const zones = [
+  { name: 'local-zone', timezoneId: undefined },
+  { name: 'new-york', timezoneId: 'America/New_York' },
+  { name: 'tokyo', timezoneId: 'Asia/Tokyo' },
+] as const;
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -27,4 +37,8 @@ export default defineConfig({
       ],
     },
   },
+  projects: zones.map(({ name, timezoneId }) => ({
+    name,
+    use: timezoneId === undefined ? {} : { timezoneId },
+  })),
 });
