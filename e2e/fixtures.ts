@@ -20,9 +20,12 @@ export type Endpoint =
   | '*';
 
 export interface ControlBody {
-  latencyMs?: number;
+  /** One latency for every answer, or one per endpoint ('*' for the rest). */
+  latencyMs?: number | Partial<Record<Endpoint, number>>;
   faults?: Partial<Record<Endpoint, { kind: FaultKind; rate?: number }>>;
   reset?: boolean;
+  /** An ISO 8601 instant fixes the service's clock; null returns it to the real clock. */
+  clock?: string | null;
 }
 
 /** Changes latency and faults of the replacement data service while it runs. */
