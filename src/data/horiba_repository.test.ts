@@ -120,6 +120,22 @@ describe('HoribaRepository.load', () => {
     expect(result.stations.map((st) => st.number)).toEqual([2, 3]);
   });
 
+  it('asks once for a station listed twice, and shows both entries', async () => {
+    const list = [
+      { id: 2, latitude: 41, longitude: 69 },
+      { id: 3, latitude: 41, longitude: 69 },
+      { id: '2.7', latitude: 42, longitude: 70 },
+    ];
+    const s = setup(horibaRoute({ list: () => json(list) }));
+    const result = await s.repo.load(false);
+    expect(s.readingRequests().map((u) => u.searchParams.get('id'))).toEqual(['2', '3']);
+    expect(result.stations.map((st) => [st.number, st.lat])).toEqual([
+      [2, 41],
+      [3, 41],
+      [2, 42],
+    ]);
+  });
+
   it('keeps the stored reading of a station whose request times out and renews the others', async () => {
     let pm = 10;
     const s = setup(

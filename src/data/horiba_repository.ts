@@ -71,12 +71,14 @@ export class HoribaRepository {
 
     let successes = 0;
     let latestError: unknown;
-    await mapPooled(list, async (info) => {
+    // A number listed twice is still one station: asking for it twice only costs data.
+    const numbers = [...new Set(list.map((info) => String(info.id)))];
+    await mapPooled(numbers, async (number) => {
       try {
-        const text = await this.client.getJson(HORIBA_PATH, { id: String(info.id) });
+        const text = await this.client.getJson(HORIBA_PATH, { id: number });
         const reading: unknown = JSON.parse(text);
         parseHoribaReading(reading);
-        values[String(info.id)] = reading;
+        values[number] = reading;
         successes += 1;
       } catch (error) {
         latestError = error;
