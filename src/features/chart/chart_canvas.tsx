@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import type { Chart as ChartJs, ChartOptions, ChartType, TooltipModel } from 'chart.js';
+import type { Chart as ChartJs, ChartOptions, ChartType, Plugin, TooltipModel } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
 import { registerChartParts } from './chartjs_setup';
 import {
@@ -20,6 +20,30 @@ interface Tip {
 
 type ExternalTooltip = (args: { chart: ChartJs; tooltip: TooltipModel<ChartType> }) => void;
 
+/**
+ * Pointer events rather than mouse events: a tap is followed by emulated mouse events whose
+ * "mouseout" would hide the tooltip it just opened. Touch events keep it following the finger
+ * while the page scrolls.
+ */
+const EVENTS = ['pointermove', 'pointerdown', 'pointerleave', 'touchstart', 'touchmove'] as const;
+
+/** A finger lifted from the screen leaves the canvas, but its tooltip stays. */
+function keepTouchTooltip<T extends ChartType>(): Plugin<T> {
+  return {
+    id: 'keepTouchTooltip',
+    beforeEvent: (_chart, args) => {
+      const native = args.event.native;
+      if (args.event.type === 'mouseout' && native instanceof PointerEvent) {
+        return native.pointerType === 'mouse';
+      }
+      return undefined;
+    },
+  };
+}
+
+const barPlugins = [keepTouchTooltip<'bar'>()];
+const linePlugins = [keepTouchTooltip<'line'>()];
+
 /** The chart's own options with its tooltip box replaced by ours. */
 function withExternalTooltip<T extends ChartOptions<'bar'> | ChartOptions<'line'>>(
   options: T,
@@ -27,6 +51,7 @@ function withExternalTooltip<T extends ChartOptions<'bar'> | ChartOptions<'line'
 ): T {
   return {
     ...options,
+    events: [...EVENTS],
     plugins: {
       ...options.plugins,
       tooltip: { ...options.plugins?.tooltip, enabled: false, external },
@@ -91,6 +116,7 @@ export default function ChartCanvas({
             type="bar"
             data={spec.data}
             options={withExternalTooltip(spec.options, external)}
+            plugins={barPlugins}
             aria-hidden="true"
           />
         );
@@ -100,6 +126,7 @@ export default function ChartCanvas({
             type="line"
             data={spec.data}
             options={withExternalTooltip(spec.options, external)}
+            plugins={linePlugins}
             aria-hidden="true"
           />
         );
@@ -107,10 +134,7 @@ export default function ChartCanvas({
   }, [spec, external]);
 
   return (
-    <Box
-      sx={{ position: 'relative', height, width: '100%' }}
-      onMouseLeave={() => setTip(undefined)}
-    >
+    <Box sx={{ position: 'relative', height, width: '100%' }}>
       {chart}
       {tip !== undefined && (
         <Box

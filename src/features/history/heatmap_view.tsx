@@ -65,7 +65,12 @@ export function HeatmapView({ rows }: HeatmapViewProps) {
   };
   return (
     <Box>
-      <Box onMouseLeave={() => setTip(undefined)}>
+      <Box
+        onPointerLeave={(e) => {
+          // A lifted finger leaves too; its tooltip stays until another cell is tapped.
+          if (e.pointerType === 'mouse') setTip(undefined);
+        }}
+      >
         {rows.map((row) => (
           <Box
             key={row.day.getTime()}
