@@ -1,7 +1,195 @@
-import { useL10n } from '../../state/use_app_state';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import {
+  Suspense,
+  lazy,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { LeaderboardOutlined, MyLocation, ShowChart } from '@mui/icons-material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { argbToCss } from '../../core/pm25_scale';
+import { formatDateTime } from '../../core/tashkent_time';
+import type { AppState } from '../../state/app_state';
+import { AppServicesContext } from '../../state/app_context';
+import type { LocationService } from '../../state/location_service';
+import { useL10n, useObservedAppState } from '../../state/use_app_state';
+import { usePageStack } from '../../widgets/page_stack_view';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
+import { AirCard } from './air_card';
+import { HomeController, type HomeInput } from './home_controller';
+import { useHomeSettings } from './home_context';
+import { HomeSection } from './home_section';
+import { RefreshStrip } from './refresh_strip';
 
+// Shown only where a browser blocks the location: not part of the first screen's code.
+const LocationHelpDialog = lazy(() =>
+  import('./location_help_dialog').then((m) => ({ default: m.LocationHelpDialog })),
+);
+
+// Its sky icons are needed only once a weather answer has come.
+const WeatherTile = lazy(() => import('./weather_tile').then((m) => ({ default: m.WeatherTile })));
+
+function useLocationServiceFactory(): () => LocationService {
+  const services = useContext(AppServicesContext);
+  if (services === undefined) throw new Error('AppServicesProvider is missing above this screen');
+  // The factory, not its product: the service is made on the first location request.
+  return services.locationService;
+}
+
+function newController(state: AppState, locationService: () => LocationService) {
+  return new HomeController({
+    dayAverage: (station, force) => state.horibaRepository.dayAverage(station, force),
+    loadWeather: (place, force) => state.weatherRepository.load(place, force),
+    refreshData: () => state.refresh(true),
+    locationService,
+  });
+}
+
+/** The first tab: the air at the nearest station (or the city's), its average and the weather. */
 export function HomeScreen() {
   const l10n = useL10n();
-  return <PlaceholderPage title={l10n.tabHome} />;
+  const state = useObservedAppState();
+  const stack = usePageStack();
+  const { copyright } = useHomeSettings();
+  const locationService = useLocationServiceFactory();
+  const [controller] = useState(() => newController(state, locationService));
+  useSyncExternalStore(controller.subscribe, () => controller.version);
+  const [help, setHelp] = useState<'never' | 'open' | 'closed'>('never');
+  const opening = useRef(false);
+
+  const input: HomeInput = {
+    stations: state.stations,
+    updatedAt: state.updatedAt,
+    city: state.city,
+    now: new Date(),
+  };
+  const view = controller.view(input);
+
+  useEffect(() => controller.attach(), [controller]);
+  // After every redraw: new station data or a new position may need new requests.
+  useEffect(() => controller.sync(input));
+
+  const fixLocation = () => {
+    void controller.fixLocation().then((outcome) => {
+      if (outcome === 'explain') setHelp('open');
+    });
+  };
+
+  /** Pushes a page whose code is loaded on demand; a second tap while it loads does nothing. */
+  const openPage = (load: () => Promise<ReactNode>) => {
+    if (opening.current) return;
+    opening.current = true;
+    load()
+      .then((page) => stack.push(page))
+      .catch(() => undefined)
+      .finally(() => (opening.current = false));
+  };
+  // The charts and the date picker stay out of the first screen's code.
+  const openHistory = (station: number) =>
+    openPage(() => import('../history/history_screen').then((m) => m.HistoryScreen.route(station)));
+  const openRanking = () =>
+    openPage(() => import('../ranking/ranking_screen').then((m) => m.RankingScreen.route()));
+
+  const showBanner =
+    (state.horibaOffline || state.meteobotOffline) &&
+    (state.horiba !== undefined || state.meteobot !== undefined);
+  const station = view.choice?.station;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <RefreshStrip running={state.refreshing} label={l10n.loading} />
+      {showBanner && <OfflineBanner asOf={state.updatedAt} />}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {state.fatalError ? (
+          <ErrorRetry onRetry={() => void state.refresh(true)} />
+        ) : (
+          <PullToRefresh onRefresh={() => controller.refresh()}>
+            <Box sx={{ p: '16px' }}>
+              {view.locationLine !== undefined && (
+                <Box data-testid="location-lines" sx={{ mb: '8px' }}>
+                  {view.locationLine === 'finding' ? (
+                    <Typography align="center">{l10n.findingLocation}</Typography>
+                  ) : (
+                    <>
+                      <Typography>{l10n.locationUnknown}</Typography>
+                      <Button startIcon={<MyLocation />} onClick={fixLocation} sx={{ ml: -1 }}>
+                        {l10n.enableLocation}
+                      </Button>
+                    </>
+                  )}
+                  <CityDropdown />
+                </Box>
+              )}
+
+              {station === undefined ? (
+                <Box sx={{ p: '32px', display: 'flex', justifyContent: 'center' }}>
+                  {state.refreshing ? (
+                    <CircularProgress aria-label={l10n.loading} />
+                  ) : (
+                    <Typography>{l10n.noData}</Typography>
+                  )}
+                </Box>
+              ) : (
+                <AirCard
+                  station={station}
+                  average={view.average}
+                  measuredLine={
+                    station.measuredAt === undefined
+                      ? undefined
+                      : l10n.cardMeasuredAt(formatDateTime(station.measuredAt))
+                  }
+                  stale={view.stale}
+                  methodNote={
+                    view.choice?.nearest ? l10n.methodNearestStation : l10n.methodSelectedCity
+                  }
+                  weather={
+                    view.weather && (
+                      <Suspense fallback={null}>
+                        <WeatherTile weather={view.weather} />
+                      </Suspense>
+                    )
+                  }
+                />
+              )}
+
+              <Box sx={{ mt: '16px' }}>
+                <HomeSection
+                  heading={l10n.historyCompare}
+                  title={l10n.historyCompare}
+                  subtitle={l10n.historySubtitle}
+                  icon={<ShowChart />}
+                  onTap={() => openHistory(view.historyStation)}
+                />
+              </Box>
+              <Box sx={{ mt: '16px' }}>
+                <HomeSection
+                  heading={l10n.information}
+                  title={l10n.stationRanking}
+                  subtitle={l10n.byCurrentPm25}
+                  icon={<LeaderboardOutlined />}
+                  onTap={openRanking}
+                />
+              </Box>
+              <Typography
+                variant="body2"
+                align="center"
+                sx={{ mt: '24px', color: argbToCss(0xff6b7280) }}
+              >
+                {copyright[l10n.localeName]}
+              </Typography>
+            </Box>
+          </PullToRefresh>
+        )}
+      </Box>
+      {help !== 'never' && (
+        <Suspense fallback={null}>
+          <LocationHelpDialog open={help === 'open'} onClose={() => setHelp('closed')} />
+        </Suspense>
+      )}
+    </Box>
+  );
 }

@@ -1,0 +1,200 @@
+import type { ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  SentimentDissatisfiedOutlined,
+  SentimentNeutralOutlined,
+  SentimentSatisfiedOutlined,
+  SentimentVeryDissatisfiedOutlined,
+  SentimentVerySatisfiedOutlined,
+} from '@mui/icons-material';
+import { Box, Typography } from '@mui/material';
+import { formatPmBadge } from '../../core/format';
+import { Pm25Level, argbToCss } from '../../core/pm25_scale';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { levelName } from '../../l10n/names';
+import type { Station } from '../../models/station';
+import { useL10n } from '../../state/use_app_state';
+import {
+  averageText,
+  cardBackground,
+  faceOf,
+  inkCss,
+  inkDark,
+  labelGrey,
+  levelBoxFontSize,
+  lowerBoundLabel,
+  pm10Text,
+  scaleLabel,
+  scaleSegment,
+  withOpacity,
+  type Face,
+} from './air_card_model';
+import { ShrinkToFit } from './shrink_to_fit';
+import { rem } from './sizes';
+
+const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
+  verySatisfied: SentimentVerySatisfiedOutlined,
+  satisfied: SentimentSatisfiedOutlined,
+  neutral: SentimentNeutralOutlined,
+  dissatisfied: SentimentDissatisfiedOutlined,
+  veryDissatisfied: SentimentVeryDissatisfiedOutlined,
+};
+
+const grey = argbToCss(labelGrey);
+const dark = argbToCss(inkDark);
+const caption = { color: grey, fontSize: rem(15), fontWeight: 600 } as const;
+
+export interface AirCardProps {
+  /** A visible station: its PM2.5 is always present. */
+  readonly station: Station;
+  readonly average: number | undefined;
+  readonly measuredLine: string | undefined;
+  readonly stale: boolean;
+  readonly methodNote: string;
+  /** The weather tile, or nothing. */
+  readonly weather: ReactNode;
+}
+
+/** The air of one station: the big PM2.5 in its level's colours, the level, the average, the scale. */
+export function AirCard({
+  station,
+  average,
+  measuredLine,
+  stale,
+  methodNote,
+  weather,
+}: AirCardProps) {
+  const l10n = useL10n();
+  const level = Pm25Level.of(station.pm25) ?? Pm25Level.good;
+  const ink = inkCss(level);
+  const Face = faceIcons[faceOf(level)];
+  return (
+    <Box
+      data-testid="air-card"
+      data-level={level.name}
+      data-station={station.id}
+      sx={{ p: '16px', borderRadius: '24px', background: cardBackground(level) }}
+    >
+      <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <Typography sx={caption}>{l10n.pm25Now}</Typography>
+          <ShrinkToFit>
+            <Box
+              component="span"
+              data-testid="pm25-now"
+              sx={{ color: ink, fontSize: rem(88), fontWeight: 800, lineHeight: 1.15 }}
+            >
+              {formatPmBadge(station.pm25)}
+            </Box>
+          </ShrinkToFit>
+        </Box>
+        <Box
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            textAlign: 'right',
+          }}
+        >
+          <Typography sx={caption}>{l10n.airQuality}</Typography>
+          <Box
+            sx={{
+              mt: '8px',
+              width: '100%',
+              boxSizing: 'border-box',
+              borderRadius: '14px',
+              px: '8px',
+              py: '18px',
+              backgroundColor: argbToCss(withOpacity(level.background, 0.18)),
+            }}
+          >
+            <Typography
+              data-testid="level-name"
+              sx={{
+                textAlign: 'center',
+                color: ink,
+                fontWeight: 800,
+                fontSize: rem(levelBoxFontSize(level)),
+                lineHeight: 1.2,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {levelName(l10n, level)}
+            </Typography>
+          </Box>
+          <Typography sx={{ ...caption, mt: '10px' }}>{pm10Text(l10n, station.pm10)}</Typography>
+        </Box>
+      </Box>
+
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {measuredLine !== undefined && <Typography sx={caption}>{measuredLine}</Typography>}
+          {stale && (
+            <Typography sx={{ ...caption, color: 'error.main' }}>{l10n.dataOutdated}</Typography>
+          )}
+          <Typography
+            data-testid="average"
+            sx={{ mt: '4px', color: dark, fontSize: rem(17), fontWeight: 700 }}
+          >
+            {averageText(l10n, average)}
+          </Typography>
+        </Box>
+        <Face data-face={faceOf(level)} sx={{ fontSize: 64, color: ink, flex: 'none' }} />
+      </Box>
+
+      <Box sx={{ mt: '20px' }}>
+        <_ScaleBar level={level} l10n={l10n} />
+      </Box>
+      <Typography sx={{ mt: '12px', color: grey, fontSize: rem(12), textAlign: 'right' }}>
+        {methodNote}
+      </Typography>
+      <Box sx={{ mt: '12px' }}>{weather}</Box>
+    </Box>
+  );
+}
+
+/** The five levels side by side, the current one marked. */
+function _ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations }) {
+  return (
+    <Box data-testid="scale-bar" sx={{ display: 'flex' }}>
+      {Pm25Level.values.map((l) => {
+        const marked = l === level;
+        const segment = scaleSegment(l, level);
+        return (
+          <Box key={l.name} data-marked={marked} sx={{ flex: '1 1 0', minWidth: 0 }}>
+            <Box sx={{ height: 18, display: 'flex', alignItems: 'center' }}>
+              <ShrinkToFit align="center">
+                <Box
+                  component="span"
+                  sx={{
+                    fontSize: rem(13),
+                    lineHeight: 1.3,
+                    color: marked ? dark : grey,
+                    opacity: marked ? 1 : 0.7,
+                    fontWeight: marked ? 800 : 500,
+                  }}
+                >
+                  {scaleLabel(l10n, l)}
+                </Box>
+              </ShrinkToFit>
+            </Box>
+            <Box
+              sx={{
+                mt: '6px',
+                height: 12,
+                backgroundColor: segment.color,
+                opacity: segment.opacity,
+                borderRadius: segment.borderRadius,
+              }}
+            />
+            <Typography sx={{ mt: '6px', color: grey, fontSize: rem(12), lineHeight: 1.3 }}>
+              {lowerBoundLabel(l)}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

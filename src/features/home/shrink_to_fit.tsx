@@ -1,0 +1,69 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { fitScale } from './fit_scale';
+
+/**
+ * Its one line of content at natural size, or shrunk as a whole (never
+ * enlarged) to the width it is given; the height shrinks with it.
+ */
+export function ShrinkToFit({
+  children,
+  align = 'left',
+}: {
+  children: ReactNode;
+  align?: 'left' | 'center';
+}) {
+  const outer = useRef<HTMLDivElement | null>(null);
+  const inner = useRef<HTMLSpanElement | null>(null);
+  const [fit, setFit] = useState<{ scale: number; height: number | undefined }>({
+    scale: 1,
+    height: undefined,
+  });
+
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (o === null || i === null) return;
+    const measure = () => {
+      // Layout sizes, which a transform does not change.
+      const scale = fitScale(i.offsetWidth, o.clientWidth);
+      const height = i.offsetHeight * scale;
+      setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(o);
+    observer.observe(i);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <Box
+      ref={outer}
+      sx={{
+        width: '100%',
+        minWidth: 0,
+        overflow: 'hidden',
+        height: fit.height,
+        // A flex row centres a child wider than itself on both sides.
+        display: 'flex',
+        justifyContent: align === 'center' ? 'center' : 'flex-start',
+      }}
+    >
+      <Box
+        component="span"
+        ref={inner}
+        sx={{
+          display: 'block',
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          transform: fit.scale === 1 ? undefined : `scale(${String(fit.scale)})`,
+          transformOrigin: align === 'center' ? 'center top' : 'left top',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

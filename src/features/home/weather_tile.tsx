@@ -1,0 +1,86 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  AcUnitOutlined,
+  CloudOutlined,
+  DarkModeOutlined,
+  Foggy,
+  NightsStayOutlined,
+  ThunderstormOutlined,
+  WaterDropOutlined,
+  WbSunnyOutlined,
+} from '@mui/icons-material';
+import { Box, Typography } from '@mui/material';
+import { argbToCss } from '../../core/pm25_scale';
+import type { Weather } from '../../data/weather';
+import { useL10n } from '../../state/use_app_state';
+import { rem } from './sizes';
+import {
+  humidityWindText,
+  skyIcon,
+  skyText,
+  temperatureText,
+  type SkyIcon,
+} from './weather_tile_model';
+
+const icons: Readonly<Record<SkyIcon, SvgIconComponent>> = {
+  sun: WbSunnyOutlined,
+  moon: DarkModeOutlined,
+  moonStars: NightsStayOutlined,
+  cloud: CloudOutlined,
+  drop: WaterDropOutlined,
+  snowflake: AcUnitOutlined,
+  fog: Foggy,
+  storm: ThunderstormOutlined,
+};
+
+const ink = argbToCss(0xff1f2933);
+const grey = argbToCss(0xff5f6b7a);
+
+/** One line of weather: sky icon, temperature, sky in words, humidity and wind. */
+export function WeatherTile({ weather }: { weather: Weather }) {
+  const l10n = useL10n();
+  const icon = skyIcon(weather.sky, weather.night);
+  const Icon = icons[icon];
+  return (
+    <Box
+      data-testid="weather-tile"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        p: '14px',
+        borderRadius: '18px',
+        backgroundColor: argbToCss(0xf2ffffff),
+        minWidth: 0,
+      }}
+    >
+      <Icon data-icon={icon} sx={{ fontSize: 32, color: argbToCss(0xff2196f3), flex: 'none' }} />
+      <Typography
+        component="span"
+        sx={{ ml: '10px', color: ink, fontSize: rem(22), fontWeight: 700, flex: 'none' }}
+      >
+        {temperatureText(l10n, weather.temperature)}
+      </Typography>
+      <Typography
+        component="span"
+        sx={{
+          ml: '10px',
+          color: ink,
+          fontSize: rem(16),
+          fontWeight: 600,
+          flex: '1 1 0',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {skyText(l10n, weather.sky)}
+      </Typography>
+      <Typography
+        component="span"
+        // May wrap on the narrowest screens rather than push the row wider.
+        sx={{ ml: '8px', color: grey, fontSize: rem(14), flex: '0 1 auto', textAlign: 'right' }}
+      >
+        {humidityWindText(l10n, weather.humidity, weather.windKmh)}
+      </Typography>
+    </Box>
+  );
+}
