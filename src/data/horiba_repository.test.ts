@@ -164,11 +164,15 @@ describe('HoribaRepository.load', () => {
   });
 
   it('raises the error that occurred last when every reading fails, and saves nothing', async () => {
+    // Station 1 is asked first but answers only after the other 22, so its error is the latest.
+    let othersAnswered = 0;
+    let releaseFirst: () => void = () => undefined;
+    const othersDone = new Promise<void>((resolve) => (releaseFirst = resolve));
     const s = setup(
       horibaRoute({
-        // Station 1 answers last, so its error is the latest.
         reading: async (id) => {
-          await delay(id === 1 ? 20 : 1);
+          if (id === 1) await othersDone.then(() => delay(10));
+          else if ((othersAnswered += 1) === 22) releaseFirst();
           return json({ error: `down ${String(id)}` }, 503);
         },
       }),
