@@ -51,7 +51,7 @@ export class WeatherRepository {
       const text = await this.client.getJson(WEATHER_PATH, { lat, lon, units: 'metric' });
       const data: unknown = JSON.parse(text);
       const weather = parseWeather(data);
-      await this.cache.write(WEATHER_KEY, JSON.stringify({ place, data }), now);
+      await this.cache.write(WEATHER_KEY, JSON.stringify({ place, data }), this.now());
       return weather;
     } catch {
       if (stored === undefined || !entry?.isFresh(WEATHER_FALLBACK_TTL, now)) return undefined;
