@@ -5,7 +5,7 @@
  * Run: npx tsx bench/list_search.ts   (builds the app into a temporary folder,
  * starts the replacement data service, drives Debian's Chromium)
  *
- * The data service supplies the 23 HORIBA stations; the Meteobot answer and its
+ * The data service supplies the HORIBA stations; the Meteobot answer and its
  * coordinates file are replaced in the browser with synthetic stations, so that
  * the list holds 50 or 5,000 stations in all.
  */
@@ -18,7 +18,8 @@ import { findChromium } from '../e2e/chromium';
 
 const port = Number(process.env.BENCH_PORT ?? 8852);
 const baseUrl = `http://127.0.0.1:${String(port)}`;
-const horibaCount = 23;
+/** HORIBA stations the list shows from the seeded service: 23 listed, one expired, one without PM2.5. */
+const horibaCount = 21;
 const sizes = [50, 5000];
 /** Each round types these keys one by one, then deletes them again: 2 × 3 measured keystrokes. */
 const typed = ['1', '2', '3'];

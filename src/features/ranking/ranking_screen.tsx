@@ -67,7 +67,10 @@ export function RankingScreen() {
             value={mode}
             onChange={(_, value: Mode | null) => {
               // Pressing the selected segment again must not leave both unselected.
-              if (value !== null) setMode(value);
+              if (value === null) return;
+              setMode(value);
+              // A new order starts at its first rank.
+              if (scrollElement !== null) scrollElement.scrollTop = 0;
             }}
           >
             <ToggleButton value="all">{l10n.rankingAll}</ToggleButton>
