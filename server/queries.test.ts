@@ -117,7 +117,8 @@ describe('bad queries get a 4xx and the error envelope', () => {
     expect(statuses.filter((s) => s === 400)).toHaveLength(200);
     expect(statuses.filter((s) => s === 200)).toHaveLength(800);
     expect((await fetch(`${server.url}/api/horiba.php`)).status).toBe(200);
-  });
+    // Not a speed check: the burst only has to end, also on a machine busy with other tests.
+  }, 60_000);
 
   it.each([
     '/api/horiba.php?id=1',
