@@ -121,6 +121,24 @@ describe('nativePreferences', () => {
     expect(prefs.get('city')).toBe('tashkent');
   });
 
+  it.each([
+    ['both refused', [false, false], 'tashkent'],
+    ['the first accepted, the second refused', [true, false], 'one'],
+    ['the first refused, the second accepted', [false, true], 'two'],
+  ])('after two writes to one key, %s, reads what the device holds', async (_, accepted, held) => {
+    const native = new FakeNative();
+    native.items.set('city', 'tashkent');
+    const prefs = await nativePreferences(native);
+    const writes = [prefs.set('city', 'one'), prefs.set('city', 'two')];
+    for (const [i, ok] of accepted.entries()) {
+      if (ok) native.pending[i].resolve();
+      else native.pending[i].reject(new Error('refused'));
+      await writes[i].catch(() => undefined);
+    }
+    expect(prefs.get('city')).toBe(held);
+    expect(native.items.get('city')).toBe(held);
+  });
+
   it('keeps a later write when an earlier one to the same key is refused', async () => {
     const native = new FakeNative();
     const prefs = await nativePreferences(native);

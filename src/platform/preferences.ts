@@ -53,21 +53,24 @@ export async function nativePreferences(plugin: NativePreferences): Promise<Pref
       // An entry the device cannot read counts as never written.
     }
   }
+  // What the device holds, so that a refused write falls back to a value that exists.
+  const held = new Map(memory);
   return {
     get: (key) => memory.get(key),
     set: async (key, value) => {
-      const previous = memory.get(key);
       memory.set(key, value);
       try {
         await plugin.set({ key, value });
       } catch (error) {
         // Undo only if no later write has replaced the value meanwhile.
         if (memory.get(key) === value) {
-          if (previous === undefined) memory.delete(key);
-          else memory.set(key, previous);
+          const kept = held.get(key);
+          if (kept === undefined) memory.delete(key);
+          else memory.set(key, kept);
         }
         throw error;
       }
+      held.set(key, value);
     },
   };
 }
