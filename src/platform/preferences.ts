@@ -43,16 +43,24 @@ export function webPreferences(storage: WebStorage): PreferenceStore {
 
 /** Over the native store, loaded into memory once; the memory copy changes as soon as a write starts. */
 export async function nativePreferences(plugin: NativePreferences): Promise<PreferenceStore> {
-  const memory = new Map<string, string>();
   const { keys } = await plugin.keys();
-  for (const key of keys) {
-    try {
-      const { value } = await plugin.get({ key });
-      if (typeof value === 'string') memory.set(key, value);
-    } catch {
-      // An entry the device cannot read counts as never written.
-    }
-  }
+  // Read side by side: this is the one wait before the first frame, and keys accumulate.
+  const values = await Promise.all(
+    keys.map(async (key) => {
+      try {
+        const { value } = await plugin.get({ key });
+        return value;
+      } catch {
+        // An entry the device cannot read counts as never written.
+        return null;
+      }
+    }),
+  );
+  const memory = new Map<string, string>();
+  keys.forEach((key, i) => {
+    const value = values[i];
+    if (typeof value === 'string') memory.set(key, value);
+  });
   // What the device holds, so that a refused write falls back to a value that exists.
   const held = new Map(memory);
   return {
