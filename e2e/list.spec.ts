@@ -188,12 +188,17 @@ test('before the first data: "Loading…", and the retry panel when it fails', a
   await page.goto('/');
   await page.getByRole('button', { name: 'Ro‘yxat' }).click();
   await expect(page.getByText('Yuklanmoqda…')).toBeVisible();
-  await expect(page.getByText('Ma’lumotni yuklab bo‘lmadi')).toBeVisible({ timeout: 15_000 });
+  // By role: the home tab underneath, hidden from assistive technology, has its own panel.
+  const retry = page.getByRole('button', { name: 'Qayta urinish' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByRole('paragraph').filter({ hasText: 'Ma’lumotni yuklab bo‘lmadi' }),
+  ).toBeVisible();
   // The header stays usable.
   await expect(page.getByRole('searchbox')).toBeEditable();
 
   await control(request, { reset: true });
-  await page.getByRole('button', { name: 'Qayta urinish' }).click();
+  await retry.click();
   await expect(stationList(page).getByRole('button', { name: /^5 Uchtepa PM2\.5 / })).toBeVisible();
 });
 

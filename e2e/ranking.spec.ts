@@ -204,8 +204,10 @@ test('with no station: "Loading…" while the refresh runs, "No data" after it',
     });
   }
   await openRanking(page);
-  await expect(page.getByText('Yuklanmoqda…')).toBeVisible();
-  await expect(page.getByText('Ma’lumot yo‘q', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // Within the page: the home tab underneath says the same in its own place.
+  const body = page.getByRole('main');
+  await expect(body.getByText('Yuklanmoqda…')).toBeVisible();
+  await expect(body.getByText('Ma’lumot yo‘q', { exact: true })).toBeVisible({ timeout: 15_000 });
 });
 
 test('both networks down with nothing stored: the retry panel under the title and the selector', async ({
@@ -215,10 +217,11 @@ test('both networks down with nothing stored: the retry panel under the title an
   // Slow enough to open the page from home before the home screen, too, shows the retry panel.
   await control(request, { latencyMs: 2000, faults: { '*': { kind: 'refused' } } });
   await openRanking(page);
-  await expect(page.getByText('Ma’lumotni yuklab bo‘lmadi')).toBeVisible({ timeout: 15_000 });
+  const body = page.getByRole('main');
+  await expect(body.getByText('Ma’lumotni yuklab bo‘lmadi')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Eng toza' })).toBeEnabled();
 
   await control(request, { reset: true });
-  await page.getByRole('button', { name: 'Qayta urinish' }).click();
+  await body.getByRole('button', { name: 'Qayta urinish' }).click();
   await expect(ranking(page).getByRole('listitem').first()).toBeVisible();
 });
