@@ -22,6 +22,21 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** The accessible name of a list row: number, station name, then the badge. */
 const rowName = (name: string) => new RegExp(`^\\d+ ${escapeRegExp(name)} PM2\\.5 `);
 
+const levelColour = {
+  good: 'rgb(0, 228, 0)',
+  moderate: 'rgb(255, 255, 0)',
+  sensitive: 'rgb(255, 126, 0)',
+  unhealthy: 'rgb(255, 0, 0)',
+  hazardous: 'rgb(143, 63, 151)',
+} as const;
+
+function levelOf(pm25: number): keyof typeof levelColour {
+  if (pm25 <= 60) return 'good';
+  if (pm25 <= 120) return 'moderate';
+  if (pm25 <= 180) return 'sensitive';
+  return pm25 <= 300 ? 'unhealthy' : 'hazardous';
+}
+
 const oneDigit = (v: number) => v.toFixed(1).replace(/\.0$/, '');
 
 async function openStation(page: Page, name: string): Promise<void> {
@@ -81,6 +96,8 @@ test('a HORIBA station shows its time, PM2.5 panel and gases with their units', 
 
   const pm25 = values.get('pm 2.5') ?? NaN;
   await expect(panel(page)).toContainText(oneDigit(pm25));
+  await expect(panel(page)).toHaveAttribute('data-level', levelOf(pm25));
+  await expect(panel(page)).toHaveCSS('background-color', levelColour[levelOf(pm25)]);
   await expect(panel(page)).toContainText(/Yaxshi|O‘rtacha|Sezgirlar uchun zararli|Zararli|Xavfli/);
   const gas = (key: string) => `${(values.get(key) ?? NaN).toFixed(3)} mg/m³`;
   expect(await valueRows(page)).toEqual([
@@ -143,6 +160,7 @@ test('the page follows its station: a failed refresh keeps the values under the 
   await expect(page.getByText('Manba: Meteobot')).toBeVisible();
   await expect(page.getByText(measured)).toBeVisible();
   await expect(panel(page)).toHaveText('PM2.5, µg/m³—');
+  await expect(panel(page)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.15)');
   expect(await valueRows(page)).toEqual([
     'PM10: —',
     'Harorat: —',
