@@ -79,7 +79,8 @@ export function _barsSpec(points: readonly HourPoint[]): ChartSpec {
     scales: {
       x: {
         type: 'category',
-        grid: { display: false },
+        // No tick marks: the labels stand 8 from the axis.
+        grid: { display: false, drawTicks: false },
         border: { display: false },
         ticks: {
           autoSkip: false,

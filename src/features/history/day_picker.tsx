@@ -41,7 +41,7 @@ export function DayPickerDialog({
   onCancel,
 }: DayPickerDialogProps) {
   return (
-    <Dialog open onClose={onCancel}>
+    <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { m: 1 } } }}>
       <LocalizationProvider
         dateAdapter={AdapterDateFns}
         adapterLocale={locale.dateLocale}

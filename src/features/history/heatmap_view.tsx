@@ -144,8 +144,8 @@ export function HeatmapView({ rows }: HeatmapViewProps) {
         modifiers={[{ name: 'preventOverflow', options: { padding: 8 } }]}
         sx={{ zIndex: (theme) => theme.zIndex.tooltip, pointerEvents: 'none' }}
       >
+        {/* The popper itself is the tooltip element. */}
         <Box
-          role="tooltip"
           sx={{
             mb: 0.5,
             px: 1,

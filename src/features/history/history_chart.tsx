@@ -71,7 +71,8 @@ function scales(titles: AxisTitles, top: number) {
   return {
     x: {
       type: 'category' as const,
-      grid: { display: false },
+      // No tick marks: the labels stand `gap` from the axis.
+      grid: { display: false, drawTicks: false },
       border: { display: false },
       ticks: {
         autoSkip: false,
@@ -88,7 +89,7 @@ function scales(titles: AxisTitles, top: number) {
       type: 'linear' as const,
       min: 0,
       max: top,
-      grid: { display: true },
+      grid: { display: true, drawTicks: false },
       border: { display: false },
       ticks: {
         font: { size: titles.fontSize },
@@ -287,11 +288,10 @@ export function _CompareLegend({ color, name, text }: CompareLegendProps) {
         aria-hidden="true"
         sx={{ width: 14, height: 14, flex: 'none', mt: '3px', backgroundColor: argbToCss(color) }}
       />
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
-        {name}
-        <br />
-        {text}
-      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="body2">{name}</Typography>
+        <Typography variant="body2">{text}</Typography>
+      </Box>
     </Box>
   );
 }

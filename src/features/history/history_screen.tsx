@@ -277,6 +277,7 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
             fullWidth
             size="small"
             color="primary"
+            sx={{ '& .MuiToggleButton-root': { textTransform: 'none' } }}
             value={compare ? 'compare' : 'history'}
             onChange={(_e, value: string | null) => {
               if (value !== null) setCompare(value === 'compare');
