@@ -1,0 +1,153 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** A tiny valid PNG: the map draws tiles without leaving the machine. */
+const tilePng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The serious and critical findings on what is shown now, each with the elements it concerns. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        const why = [...n.any, ...n.all, ...n.none].map((check) => check.message).join(' / ');
+        return `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)} — ${why}`;
+      }),
+    );
+}
+
+/** Audits the screen now shown; the findings of every screen are collected before failing. */
+function auditor(page: Page) {
+  const findings: Record<string, string[]> = {};
+  return {
+    async audit(screen: string): Promise<void> {
+      const found = await seriousFindings(page);
+      if (found.length > 0) findings[screen] = found;
+    },
+    findings,
+  };
+}
+
+/** Waits until an opening sheet or dialog has finished its entrance, so colours are final. */
+async function settled(element: Locator): Promise<void> {
+  await expect(element).toBeVisible();
+  await expect(element).toHaveCSS('opacity', '1');
+  await expect(element).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.route(/tile\.openstreetmap\.org/, (route) =>
+    route.fulfill({ contentType: 'image/png', body: tilePng }),
+  );
+});
+
+test('every tab passes an accessibility audit', async ({ page }) => {
+  const { audit, findings } = auditor(page);
+  await page.goto('/');
+  await expect(page.getByText(/^O‘lchov: /)).toBeVisible();
+  await audit('home');
+
+  await page.getByRole('button', { name: 'Xarita' }).click();
+  const map = page.getByTestId('station-map');
+  await expect(map.locator('button.aq-badge').first()).toBeVisible();
+  await audit('map');
+  await map.getByRole('button', { name: 'Uchtepa', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Uchtepa' })).toBeVisible();
+  await settled(page.locator('.MuiDrawer-paper'));
+  await audit('map station sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  await expect(
+    page.getByRole('list', { name: 'Ro‘yxat' }).getByRole('button').first(),
+  ).toBeVisible();
+  await audit('list');
+
+  await page.getByRole('button', { name: 'Grafik' }).click();
+  await expect(page.locator('[data-tab="3"] canvas')).toBeVisible();
+  await audit('chart');
+
+  await page.getByRole('button', { name: 'Sozlamalar' }).click();
+  await expect(page.getByRole('heading', { name: 'Til' })).toBeVisible();
+  await audit('settings');
+
+  expect(findings).toEqual({});
+});
+
+test('every pushed page passes an accessibility audit', async ({ page }) => {
+  const { audit, findings } = auditor(page);
+  await page.goto('/');
+
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  await page
+    .getByRole('list', { name: 'Ro‘yxat' })
+    .getByRole('button', { name: /Uchtepa/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Uchtepa', level: 2 })).toBeVisible();
+  await audit('detail');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Bosh sahifa' }).click();
+  await page.getByRole('button', { name: /^Stansiyalar reytingi/ }).click();
+  const ranking = page.getByRole('list', { name: 'Stansiyalar reytingi' });
+  await expect(ranking.getByRole('button').first()).toBeVisible();
+  await audit('ranking');
+  await page.getByRole('button', { name: 'Eng toza' }).click();
+  await audit('ranking, cleanest');
+  await page.goBack();
+
+  await page.getByRole('button', { name: /^Tarix \/ Solishtirish/ }).click();
+  await expect(page.getByRole('heading', { name: 'Tarixiy ma’lumot' })).toBeVisible();
+  await expect(page.getByText(/^Min\. /)).toBeVisible();
+  await audit('history');
+  await page.getByRole('button', { name: 'Taqqoslash' }).click();
+  await expect(page.getByRole('combobox', { name: 'Solishtirish' })).toBeVisible();
+  await audit('history, compare');
+  await page.getByRole('button', { name: /^\d\d\.\d\d\.\d{4}$/ }).click();
+  await settled(page.locator('.MuiDialog-container'));
+  await audit('history, day picker');
+
+  expect(findings).toEqual({});
+});
+
+test('the keyboard reaches every control of the home tab and the tab bar, each with a name', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText(/^O‘lchov: /)).toBeVisible();
+  const reached: string[] = [];
+  const unnamed: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    if ((await focused.count()) === 0) continue;
+    const name = await focused.evaluate((el) => {
+      const label = el.getAttribute('aria-label') ?? '';
+      const labelledBy = (el.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+      return `${label} ${labelledBy}`.trim() || (el.textContent ?? '').trim();
+    });
+    if (reached.includes(name)) break;
+    reached.push(name);
+    try {
+      await expect(focused).toHaveAccessibleName(/\S/, { timeout: 500 });
+    } catch {
+      unnamed.push(await focused.evaluate((el) => el.outerHTML.slice(0, 160)));
+    }
+  }
+  for (const control of ['Bosh sahifa', 'Xarita', 'Ro‘yxat', 'Grafik', 'Sozlamalar']) {
+    expect(reached).toContain(control);
+  }
+  expect(reached.some((name) => name.startsWith('Tarix / Solishtirish'))).toBe(true);
+  expect(reached.some((name) => name.startsWith('Stansiyalar reytingi'))).toBe(true);
+  expect(unnamed).toEqual([]);
+});
