@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 
@@ -120,6 +121,12 @@ test('the chart tab shows 24 hourly bars of Tashkent in the colours of their lev
   for (const i of [2, 6, 10, 14, 18, 22])
     expect(bars[i].labelled, `no label under bar ${i}`).toBe(false);
   await page.screenshot({ path: test.info().outputPath('chart-tab-360x800.png') });
+  // The shared city selector is checked where it is built.
+  const axe = await new AxeBuilder({ page })
+    .include('[data-tab="3"]')
+    .exclude('[data-city-selector]')
+    .analyze();
+  expect(axe.violations).toEqual([]);
 });
 
 test('touching or pointing at a bar shows its hour and value inside the chart', async ({

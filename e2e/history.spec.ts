@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 
@@ -97,6 +98,7 @@ test('the page opens on 24 hours of the station: eight bars, Min and Max, and an
   await expect(history.getByText(/^Min\. [\d.]+ µg\/m³$/)).toBeVisible();
   await expect(history.getByText(/^Maks\. [\d.]+ µg\/m³$/)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('history-360x800.png') });
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 
   const heatRows = history.locator('[data-heat-row]');
   await expect(heatRows).toHaveCount(8);
@@ -234,6 +236,7 @@ test('Compare draws two lines with two averages; a failing second station shows 
   const canvas = history.locator('canvas');
   await expect(canvas).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('compare-360x800.png') });
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   expect(await pixelsOf(canvas, [0x25, 0x63, 0xeb])).toBeGreaterThan(200);
   expect(await pixelsOf(canvas, [0xe8, 0x70, 0x0a])).toBeGreaterThan(200);
 

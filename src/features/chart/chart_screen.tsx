@@ -222,7 +222,7 @@ export function ChartScreen() {
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Box sx={{ px: 2, pt: 1 }}>
+      <Box data-city-selector="" sx={{ px: 2, pt: 1 }}>
         <CityDropdown />
       </Box>
       <Box key={loadedCity ?? ''} sx={{ flex: 1, minHeight: 0 }}>
