@@ -22,10 +22,13 @@ import { createAppTheme } from './widgets/theme';
 import { PageStackLayer, useOpenPageCount } from './widgets/page_stack_view';
 import { TabActiveContext } from './widgets/tab_activity';
 import { HomeScreen } from './features/home/home_screen';
-import { ListScreen } from './features/list/list_screen';
 import { SettingsScreen } from './features/settings/settings_screen';
 
-// The map and the chart bring Leaflet and chart.js; the first screen does not wait for them.
+// The map, the list and the chart bring Leaflet, the row virtualizer and chart.js;
+// the first screen does not wait for them.
+const ListScreen = lazy(() =>
+  import('./features/list/list_screen').then((m) => ({ default: m.ListScreen })),
+);
 const MapScreen = lazy(() =>
   import('./features/map/map_screen').then((m) => ({ default: m.MapScreen })),
 );

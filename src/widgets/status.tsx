@@ -93,9 +93,10 @@ export const CityDropdown = memo(function CityDropdown({ onSelected }: CityDropd
       variant="standard"
       disableUnderline
       fullWidth
-      // Names the control by the city it shows.
       name="city"
       value={city}
+      // No label text exists for the selector: it is named by the city it shows.
+      SelectDisplayProps={{ 'aria-label': cityName(l10n, city) }}
       renderValue={(key) => cityName(l10n, key)}
     >
       {[...cityStations.keys()].map((key) => (
