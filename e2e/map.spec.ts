@@ -359,6 +359,27 @@ test('"My location" without the permission says "Location unavailable" for a few
   await expect(map.getByRole('img', { name: 'My location' })).toHaveCount(0);
 });
 
+test('"My location" marks the device and moves there; a later failure keeps the mark', async ({
+  page,
+  context,
+}) => {
+  const tiles = await keepTilesLocal(page);
+  const here = { lat: 40.1036, lon: 65.3739 };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: here.lat, longitude: here.lon });
+  const map = await openMap(page);
+  await page.getByRole('button', { name: 'My location' }).click();
+  const device = map.getByRole('img', { name: 'My location' });
+  await expectCamera(map, device, here, here, 12);
+  await expect.poll(() => tiles.some((url) => url.endsWith(tileOf(here, 12)))).toBe(true);
+
+  await dragMap(page, map, -100, 0);
+  await context.clearPermissions();
+  await page.getByRole('button', { name: 'My location' }).click();
+  await expect(page.getByText('Location unavailable', { exact: true })).toBeVisible();
+  await expectCamera(map, device, here, eastOf(here, 100, 12), 12);
+});
+
 test('refreshing: the button waits and the strip moves; a failed refresh keeps the badges under the banner', async ({
   page,
   request,
@@ -377,9 +398,9 @@ test('refreshing: the button waits and the strip moves; a failed refresh keeps t
   await control(request, { reset: true });
   await control(request, { faults: { '*': { kind: 'refused' } } });
   await refresh.click();
-  await expect(
-    page.getByText(/^No connection, data as of \d\d\.\d\d\.\d{4} \d\d:\d\d$/),
-  ).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(
+    /^No connection, data as of \d\d\.\d\d\.\d{4} \d\d:\d\d$/,
+  );
   await expect(badges(map)).toHaveCount(count);
 });
 
@@ -392,7 +413,10 @@ test('with nothing loaded the retry panel replaces the map, under a working head
   await page.goto('/');
   await switchToEnglish(page);
   await page.getByRole('button', { name: 'Map', exact: true }).click();
-  await expect(page.getByText('Could not load data')).toBeVisible({ timeout: 15_000 });
+  // Tabs visited before stay in the page, hidden: only the map's panel is on show.
+  await expect(page.getByText('Could not load data').filter({ visible: true })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('station-map')).toHaveCount(0);
   await expect(page.getByRole('combobox')).toBeVisible();
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { DeviceGeolocation } from '../../platform/geolocation';
 import { locateDevice, type DevicePermission, type MapLocator } from './locate';
 
 const here = { lat: 41.3, lon: 69.2 };
@@ -23,8 +24,8 @@ function locator(options: {
       calls.push('service');
       return Promise.resolve(options.serviceOn ?? true);
     },
-    currentPosition: ({ timeoutMs }) => {
-      calls.push(`position ${String(timeoutMs)}`);
+    currentPosition: ({ timeoutMs, highAccuracy }) => {
+      calls.push(`position ${String(timeoutMs)}${highAccuracy ? ' best' : ''}`);
       return options.position?.() ?? Promise.resolve(here);
     },
   };
@@ -37,18 +38,18 @@ afterEach(() => {
 
 describe('locateDevice', () => {
   it.each([
-    ['granted', {}, here, ['permission', 'service', 'position 20000']],
+    ['granted', {}, here, ['permission', 'service', 'position 20000 best']],
     [
       'undetermined (the fix itself asks)',
       { permission: 'undetermined' },
       here,
-      ['permission', 'service', 'position 20000'],
+      ['permission', 'service', 'position 20000 best'],
     ],
     [
       'denied, then granted',
       { permission: 'denied' },
       here,
-      ['permission', 'request', 'service', 'position 20000'],
+      ['permission', 'request', 'service', 'position 20000 best'],
     ],
     [
       'denied, asked, still denied',
@@ -73,13 +74,13 @@ describe('locateDevice', () => {
       'a failing fix',
       { position: () => Promise.reject(new Error('no fix')) },
       undefined,
-      ['permission', 'service', 'position 20000'],
+      ['permission', 'service', 'position 20000 best'],
     ],
     [
       'a fix that is not a number',
       { position: () => Promise.resolve({ lat: Number.NaN, lon: 1 }) },
       undefined,
-      ['permission', 'service', 'position 20000'],
+      ['permission', 'service', 'position 20000 best'],
     ],
   ] as const)('%s', async (_, options, expected, calls) => {
     const { device, calls: seen } = locator(options);
@@ -105,4 +106,8 @@ describe('locateDevice', () => {
     device.permission = () => Promise.reject(new Error('plugin missing'));
     expect(await locateDevice(device)).toBeUndefined();
   });
+});
+
+it('takes the device geolocation of the platform as it is', () => {
+  expectTypeOf<DeviceGeolocation>().toExtend<MapLocator>();
 });

@@ -7,8 +7,11 @@ export interface MapLocator {
   permission(): Promise<DevicePermission>;
   requestPermission(): Promise<DevicePermission>;
   serviceEnabled(): Promise<boolean>;
-  /** The best fix the device offers within `timeoutMs`, no distance filter. */
-  currentPosition(options: { readonly timeoutMs: number }): Promise<LatLon>;
+  /** A new fix within `timeoutMs`, no distance filter; rejects when there is none. */
+  currentPosition(options: {
+    readonly timeoutMs: number;
+    readonly highAccuracy: boolean;
+  }): Promise<LatLon>;
 }
 
 export const locateTimeoutMs = 20_000;
@@ -37,7 +40,7 @@ async function ask(locator: MapLocator): Promise<LatLon | undefined> {
   if (permission === 'denied') permission = await locator.requestPermission();
   if (permission === 'denied' || permission === 'deniedForever') return undefined;
   if (!(await locator.serviceEnabled())) return undefined;
-  const point = await locator.currentPosition({ timeoutMs: locateTimeoutMs });
+  const point = await locator.currentPosition({ timeoutMs: locateTimeoutMs, highAccuracy: true });
   return Number.isFinite(point.lat) && Number.isFinite(point.lon)
     ? { lat: point.lat, lon: point.lon }
     : undefined;

@@ -14,8 +14,7 @@ import { LeafletMap, type MapController } from './leaflet_map';
 import { Legend } from './legend';
 import { locateDevice } from './locate';
 import { countryView, focusCamera, locationCamera, type LatLon } from './map_camera';
-import { useMapLocator } from './map_locator';
-import { useMapTiles } from './map_tiles';
+import { useMapServices } from './map_context';
 import { stationMarkers } from './station_markers';
 import { StationSheet } from './station_sheet';
 
@@ -30,8 +29,7 @@ export function MapScreen() {
   const l10n = useL10n();
   const state = useAppStateObject();
   const stack = usePageStack();
-  const tiles = useMapTiles();
-  const locator = useMapLocator();
+  const { tileUrlTemplate, locator } = useMapServices();
 
   const version = useAppState((s) => s.version);
   const stations = useAppState((s) => s.stations, sameItems);
@@ -175,7 +173,7 @@ export function MapScreen() {
         ) : (
           <>
             <LeafletMap
-              tileUrlTemplate={tiles.urlTemplate}
+              tileUrlTemplate={tileUrlTemplate}
               attribution={l10n.mapAttribution}
               markers={markers}
               devicePosition={myPosition}

@@ -37,14 +37,14 @@ function paintBadge(element: HTMLElement, marker: StationMarker): void {
 }
 
 function createBadge(marker: StationMarker): HTMLElement {
-  const element = L.DomUtil.create('button', 'aq-badge leaflet-zoom-animated');
+  const element = L.DomUtil.create('button', 'aq-badge');
   element.setAttribute('type', 'button');
   paintBadge(element, marker);
   return element;
 }
 
 function createDevice(label: string): HTMLElement {
-  const element = L.DomUtil.create('div', 'aq-device leaflet-zoom-animated');
+  const element = L.DomUtil.create('div', 'aq-device');
   element.setAttribute('role', 'img');
   element.setAttribute('aria-label', label);
   const svg = L.SVG.create('svg');
@@ -62,8 +62,10 @@ function createDevice(label: string): HTMLElement {
 /**
  * The station badges and the device marker, drawn as buttons in the marker
  * pane in list order (the device marker last, so on top). Only the badges in
- * and near the view are kept in the page, which keeps panning and zooming
- * smooth with thousands of stations.
+ * and near the view are kept in the page. While the map zooms, the layer is
+ * moved and scaled as one piece, as the tiles are, and its badges are placed
+ * anew once the zoom has settled: that keeps panning and zooming smooth with
+ * thousands of stations.
  */
 export class StationLayer extends L.Layer {
   private readonly _onTap: (id: string) => void;
@@ -71,6 +73,9 @@ export class StationLayer extends L.Layer {
   private _container: HTMLElement | undefined;
   private _badges: BadgeItem[] = [];
   private _device: Placed | undefined;
+  /** The zoom and pixel origin the badges were last placed for. */
+  private _placedZoom = 0;
+  private _placedOrigin = L.point(0, 0);
 
   constructor(options: StationLayerOptions) {
     super();
@@ -81,7 +86,7 @@ export class StationLayer extends L.Layer {
   override onAdd(map: L.Map): this {
     const pane = map.getPane('markerPane');
     if (pane === undefined) throw new Error('the map has no marker pane');
-    this._container = L.DomUtil.create('div', 'aq-station-layer', pane);
+    this._container = L.DomUtil.create('div', 'aq-station-layer leaflet-zoom-animated', pane);
     // Taps reach the layer through the map, which drops the click that ends a drag.
     this.addInteractiveTarget(this._container);
     this.on('click', this._tapped, this);
@@ -102,8 +107,9 @@ export class StationLayer extends L.Layer {
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
     return {
       viewreset: this._update,
-      zoom: this._update,
+      zoomend: this._update,
       moveend: this._update,
+      zoom: this._followZoom,
       zoomanim: this._animateZoom as L.LeafletEventHandlerFn,
     };
   }
@@ -151,18 +157,21 @@ export class StationLayer extends L.Layer {
     if (id !== undefined) this._onTap(id);
   }
 
-  /** Places every kept element and keeps the page's order the list's order. */
+  /** Places every kept element for the current view and keeps the page's order the list's order. */
   private _update(): void {
     const container = this._container;
     if (container === undefined || this._map === undefined) return;
     const map = this._map;
+    this._placedZoom = map.getZoom();
+    this._placedOrigin = map.getPixelOrigin();
+    L.DomUtil.setTransform(container, L.point(0, 0), 1);
     const near = map.getBounds().pad(keepAround);
     let cursor: ChildNode | null = container.firstChild;
     const keep = (placed: Placed, size: number) => {
-      L.DomUtil.setPosition(
-        placed.element,
-        this._centred(map.latLngToLayerPoint(placed.latLng), size),
-      );
+      const point = map.latLngToLayerPoint(placed.latLng);
+      // Offsets, not transforms: a transform per badge makes every frame of a pan re-layer thousands of them.
+      placed.element.style.left = `${String(point.x - size / 2)}px`;
+      placed.element.style.top = `${String(point.y - size / 2)}px`;
       if (placed.element !== cursor) container.insertBefore(placed.element, cursor);
       cursor = placed.element.nextSibling;
     };
@@ -176,26 +185,31 @@ export class StationLayer extends L.Layer {
     if (this._device !== undefined) keep(this._device, deviceMarkerSize);
   }
 
+  /** A pinch moves the zoom frame by frame: the layer follows as one piece. */
+  private _followZoom(): void {
+    const map = this._map;
+    if (map === undefined || map.getZoom() === this._placedZoom) return;
+    this._transformTo(map.getZoom(), map.getPixelOrigin());
+  }
+
   private _animateZoom(event: L.ZoomAnimEvent): void {
     const map = this._map;
     const mapPane = map.getPane('mapPane');
     if (mapPane === undefined) return;
-    // The layer point each element will have once the zoom has settled.
+    // The pixel origin the map will have once the zoom has settled.
     const origin = map
       .project(event.center, event.zoom)
       .subtract(map.getSize().divideBy(2))
       .add(L.DomUtil.getPosition(mapPane))
       .round();
-    const place = (placed: Placed, size: number) => {
-      if (placed.element.parentNode === null) return;
-      const point = map.project(placed.latLng, event.zoom).subtract(origin).round();
-      L.DomUtil.setPosition(placed.element, this._centred(point, size));
-    };
-    for (const item of this._badges) place(item, markerSize);
-    if (this._device !== undefined) place(this._device, deviceMarkerSize);
+    this._transformTo(event.zoom, origin);
   }
 
-  private _centred(point: L.Point, size: number): L.Point {
-    return point.subtract([size / 2, size / 2]);
+  /** A layer point p at the placed zoom lands at p·scale + (placed origin·scale − new origin). */
+  private _transformTo(zoom: number, origin: L.Point): void {
+    if (this._container === undefined) return;
+    const scale = this._map.getZoomScale(zoom, this._placedZoom);
+    const offset = this._placedOrigin.multiplyBy(scale).subtract(origin);
+    L.DomUtil.setTransform(this._container, offset, scale);
   }
 }
