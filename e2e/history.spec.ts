@@ -296,3 +296,50 @@ test('without stored stations the page shows only that there is no data, and ask
   await expect(page.getByRole('button', { name: 'Taqqoslash' })).toHaveCount(0);
   expect(requests).toEqual([]);
 });
+
+test('Compare with a single station offers no second picker and keeps the single view', async ({
+  page,
+}) => {
+  await page.route('**/api/horiba.php', async (route) => {
+    const response = await route.fetch();
+    const list = (await response.json()) as { id: number }[];
+    await route.fulfill({ response, json: list.filter((s) => s.id === 1) });
+  });
+  const history = await openHistory(page);
+  await history.getByRole('button', { name: 'Taqqoslash' }).click();
+  await expect(history.getByRole('button', { name: 'Taqqoslash' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(history.getByRole('combobox', { name: 'Solishtirish' })).toHaveCount(0);
+  await expect(history.getByText(/^Min\./)).toBeVisible();
+  await expect(history.locator('[data-heat-row]')).toHaveCount(8);
+});
+
+test('pull-to-refresh in Compare asks again for both stations', async ({ page }) => {
+  const history = await openHistory(page);
+  await history.getByRole('button', { name: 'Taqqoslash' }).click();
+  await expect(history.getByText(/^O‘rtacha:/)).toHaveCount(2);
+  const requests = historyRequests(page);
+
+  const mode = await history.getByRole('button', { name: 'Tarix', exact: true }).boundingBox();
+  if (mode === null) throw new Error('no mode switch');
+  await page.mouse.move(mode.x + 10, mode.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(mode.x + 10, mode.y + 265, { steps: 12 });
+  await page.mouse.up();
+
+  await expect.poll(() => requests.map((r) => r.station).sort()).toEqual(['1', '2']);
+  await expect(history.getByText(/^O‘rtacha:/)).toHaveCount(2);
+});
+
+test('the date picker speaks the language of the app', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sozlamalar' }).click();
+  await page.getByRole('button', { name: 'Русский' }).click();
+  await page.getByRole('button', { name: 'Главная' }).click();
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: /^История \/ Сравнение/ }).click();
+  await page.getByRole('button', { name: '19.12.2026' }).click();
+  await expect(page.getByRole('dialog').getByText('декабрь 2026', { exact: false })).toBeVisible();
+});
