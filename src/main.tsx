@@ -28,11 +28,12 @@ const requestTimeoutMs = 20_000;
 async function main(): Promise<void> {
   const env = readEnv(import.meta.env, window.location.origin);
   // The only wait before the first frame: settings and cached data are read from memory after this.
-  const prefs = await openPreferences();
+  const [prefs, native] = await Promise.all([openPreferences(), isNativeApp()]);
   const client = new ApiClient({
     baseUrl: env.apiBaseUrl,
     timeout: requestTimeoutMs,
-    httpClient: (input, init) => fetch(input, init),
+    // The app keeps its own cache; a forced refresh must not be answered by the browser's.
+    httpClient: (input, init) => fetch(input, { ...init, cache: 'no-store' }),
   });
   const cache = new CacheStore(prefs);
   const now = () => new Date();
@@ -54,7 +55,6 @@ async function main(): Promise<void> {
   });
   void appState.start();
 
-  const native = await isNativeApp();
   const services: AppServices = {
     appState,
     locationService: onFirstUse(
