@@ -13,6 +13,8 @@ import {
 registerChartParts();
 
 interface Tip {
+  /** The chart the tooltip was opened on; a redrawn chart drops it. */
+  readonly spec: ChartViewProps['spec'];
   readonly lines: readonly TooltipLine[];
   readonly point: { readonly x: number; readonly y: number };
   readonly area: Area;
@@ -71,9 +73,9 @@ export default function ChartCanvas({
 }: Omit<ChartViewProps, 'label' | 'description'>) {
   const [tip, setTip] = useState<Tip | undefined>(undefined);
   const tipBox = useRef<HTMLDivElement | null>(null);
-  const describe = useRef(tooltip);
+  const latest = useRef({ tooltip, spec });
   useLayoutEffect(() => {
-    describe.current = tooltip;
+    latest.current = { tooltip, spec };
   });
 
   const external = useCallback<ExternalTooltip>(({ chart, tooltip: model }) => {
@@ -81,7 +83,7 @@ export default function ChartCanvas({
       setTip(undefined);
       return;
     }
-    const lines = describe.current(
+    const lines = latest.current.tooltip(
       model.dataPoints.map((p) => ({ series: p.datasetIndex, index: p.dataIndex })),
     );
     if (lines === undefined || lines.length === 0) {
@@ -90,23 +92,25 @@ export default function ChartCanvas({
     }
     const { left, top, right, bottom } = chart.chartArea;
     setTip({
+      spec: latest.current.spec,
       lines,
       point: { x: model.caretX, y: model.caretY },
       area: { left, top, right, bottom },
     });
   }, []);
 
+  const shownTip = tip?.spec === spec ? tip : undefined;
   useLayoutEffect(() => {
     const el = tipBox.current;
-    if (el === null || tip === undefined) return;
+    if (el === null || shownTip === undefined) return;
     const { left, top } = placeTooltip(
-      tip.point,
+      shownTip.point,
       { width: el.offsetWidth, height: el.offsetHeight },
-      tip.area,
+      shownTip.area,
     );
     el.style.left = `${String(left)}px`;
     el.style.top = `${String(top)}px`;
-  }, [tip]);
+  }, [shownTip]);
 
   const chart = useMemo(() => {
     switch (spec.type) {
@@ -136,7 +140,7 @@ export default function ChartCanvas({
   return (
     <Box sx={{ position: 'relative', height, width: '100%' }}>
       {chart}
-      {tip !== undefined && (
+      {shownTip !== undefined && (
         <Box
           ref={tipBox}
           role="tooltip"
@@ -155,7 +159,7 @@ export default function ChartCanvas({
             lineHeight: 1.4,
           }}
         >
-          {tip.lines.map((line, i) => (
+          {shownTip.lines.map((line, i) => (
             <Box key={i} sx={{ color: line.color, fontWeight: line.bold ? 700 : 400 }}>
               {line.text}
             </Box>

@@ -253,7 +253,8 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
   }, [known, numbers, load]);
 
   const reload = useCallback(async () => {
-    await Promise.allSettled(numbers.map((n) => load(n, true)));
+    // A station compared with itself is one load.
+    await Promise.allSettled([...new Set(numbers)].map((n) => load(n, true)));
   }, [numbers, load]);
 
   if (!known) {
