@@ -3,27 +3,41 @@
  * list has redrawn, with 50 and with 5,000 stations.
  *
  * Run: npx tsx bench/list_search.ts   (builds the app into a temporary folder,
- * starts the replacement data service, drives Debian's Chromium)
+ * starts the replacement data service on a free loopback port, drives Debian's Chromium)
  *
  * The data service supplies the HORIBA stations; the Meteobot answer and its
  * coordinates file are replaced in the browser with synthetic stations, so that
  * the list holds 50 or 5,000 stations in all.
  */
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
+import { startServer, type RunningServer } from '../server/app';
 
-const port = Number(process.env.BENCH_PORT ?? 8852);
-const baseUrl = `http://127.0.0.1:${String(port)}`;
 /** HORIBA stations the list shows from the seeded service: 23 listed, one expired, one without PM2.5. */
 const horibaCount = 21;
 const sizes = [50, 5000];
-/** Each round types these keys one by one, then deletes them again: 2 × 3 measured keystrokes. */
-const typed = ['1', '2', '3'];
-const rounds = 8;
+const rounds = 12;
+
+/**
+ * Each round types the keys one by one after the prefix, then deletes them again.
+ * "same rows": the synthetic names are "Station 0001" …, so after "station 0" both
+ * lists show the same rows on screen and differ only in how many stations are
+ * searched. "different rows": digits anywhere, so the larger list keeps the screen
+ * full while the smaller one empties, and more rows are drawn for it.
+ */
+interface Scenario {
+  readonly name: string;
+  readonly prefix: string;
+  readonly keys: readonly string[];
+}
+const scenarios: readonly Scenario[] = [
+  { name: 'same rows on screen', prefix: 'station ', keys: ['0', '0', '0', '1'] },
+  { name: 'different rows on screen', prefix: '', keys: ['1', '2', '3'] },
+];
 
 interface Keystroke {
   /** Keydown to the last change of the page, with style and layout done. */
@@ -62,19 +76,6 @@ function syntheticMeteobot(count: number, now: Date): { latest: string; coords: 
     coords.push({ id, latitude: 41.2 + (i % 100) / 500, longitude: 69.1 + (i % 97) / 500 });
   }
   return { latest: JSON.stringify(latest), coords: JSON.stringify(coords) };
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const response = await fetch(`${baseUrl}/`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the data service did not start');
 }
 
 /**
@@ -129,7 +130,11 @@ function quantile(values: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function measureList(executablePath: string, total: number): Promise<Keystroke[]> {
+async function measureList(
+  executablePath: string,
+  baseUrl: string,
+  total: number,
+): Promise<Map<string, Keystroke[]>> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     // Service workers would fetch the data out of the reach of page.route.
@@ -150,26 +155,43 @@ async function measureList(executablePath: string, total: number): Promise<Keyst
     );
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Ro‘yxat' }).click();
-    await page.getByText('Station 0001').waitFor();
-    const rows = await page.getByRole('listitem').count();
     // The full height of the virtual list shows that every station made it into the list.
-    const height = await page
-      .getByRole('list', { name: 'Ro‘yxat' })
-      .evaluate((el) => el.clientHeight);
-    const search = page.getByRole('searchbox');
-    await search.click();
-    // One round unmeasured, to let the browser compile and warm its caches.
-    for (const key of typed) await page.keyboard.press(key);
-    for (let i = 0; i < typed.length; i++) await page.keyboard.press('Backspace');
-    const samples: Keystroke[] = [];
-    for (let round = 0; round < rounds; round++) {
-      for (const key of typed) samples.push(await measureKey(page, key));
-      for (let i = 0; i < typed.length; i++) samples.push(await measureKey(page, 'Backspace'));
-    }
+    const list = page.getByRole('list', { name: 'Ro‘yxat' });
+    const estimatedRowHeight = 56;
+    await page.waitForFunction(
+      ([minHeight]) => {
+        const el = document.querySelector('[role="list"][aria-label="Ro‘yxat"]');
+        return el !== null && el.clientHeight >= minHeight;
+      },
+      [total * estimatedRowHeight],
+    );
+    const rows = await page.getByRole('listitem').count();
+    const height = await list.evaluate((el) => el.clientHeight);
     console.log(
       `  ${String(total)} stations: ${String(rows)} items drawn of a list ${String(height)} px high`,
     );
-    return samples;
+    const search = page.getByRole('searchbox');
+    const results = new Map<string, Keystroke[]>();
+    for (const scenario of scenarios) {
+      await search.fill(scenario.prefix);
+      await search.press('End');
+      const typeAndDelete = async (measure: boolean) => {
+        const samples: Keystroke[] = [];
+        const press = async (key: string) => {
+          if (measure) samples.push(await measureKey(page, key));
+          else await page.keyboard.press(key);
+        };
+        for (const key of scenario.keys) await press(key);
+        for (let i = 0; i < scenario.keys.length; i++) await press('Backspace');
+        return samples;
+      };
+      // One round unmeasured, to let the browser compile and warm its caches.
+      await typeAndDelete(false);
+      const samples: Keystroke[] = [];
+      for (let round = 0; round < rounds; round++) samples.push(...(await typeAndDelete(true)));
+      results.set(scenario.name, samples);
+    }
+    return results;
   } finally {
     await browser.close();
   }
@@ -178,7 +200,7 @@ async function measureList(executablePath: string, total: number): Promise<Keyst
 async function main(): Promise<void> {
   const executablePath = findChromium();
   const dist = mkdtempSync(join(tmpdir(), 'bench-list-'));
-  let server: ChildProcess | undefined;
+  let server: RunningServer | undefined;
   try {
     execFileSync(
       'npx',
@@ -187,34 +209,36 @@ async function main(): Promise<void> {
         stdio: 'inherit',
       },
     );
-    server = spawn(
-      'npx',
-      ['tsx', 'server/main.ts', '--port', String(port), '--serve-app', dist, '--seed', '7'],
-      { stdio: 'ignore', detached: true },
-    );
-    await waitForServer();
-    const results = new Map<number, Keystroke[]>();
-    for (const total of sizes) results.set(total, await measureList(executablePath, total));
+    server = await startServer({ port: 0, seed: 7, serveApp: dist });
+    const results = new Map<number, Map<string, Keystroke[]>>();
+    for (const total of sizes) {
+      results.set(total, await measureList(executablePath, server.url, total));
+    }
     console.log('keystroke in the search field until the list has redrawn (ms):');
-    for (const [total, samples] of results) {
-      const updated = samples.map((s) => s.updatedMs);
-      const frame = samples.map((s) => s.frameMs);
+    for (const scenario of scenarios) {
+      console.log(` ${scenario.name}:`);
+      const medians = new Map<number, Keystroke>();
+      for (const total of sizes) {
+        const samples = results.get(total)?.get(scenario.name) ?? [];
+        const updated = samples.map((k) => k.updatedMs);
+        const frame = samples.map((k) => k.frameMs);
+        medians.set(total, { updatedMs: median(updated), frameMs: median(frame) });
+        console.log(
+          `  ${String(total).padStart(5)} stations: updated median ${median(updated).toFixed(1)}` +
+            ` p90 ${quantile(updated, 0.9).toFixed(1)}; next frame median ${median(frame).toFixed(1)}` +
+            ` p90 ${quantile(frame, 0.9).toFixed(1)} (${String(samples.length)} keystrokes)`,
+        );
+      }
+      const small = medians.get(sizes[0]);
+      const large = medians.get(sizes[1]);
+      if (small === undefined || large === undefined) continue;
       console.log(
-        `  ${String(total).padStart(5)} stations: updated median ${median(updated).toFixed(1)}` +
-          ` p90 ${quantile(updated, 0.9).toFixed(1)}; next frame median ${median(frame).toFixed(1)}` +
-          ` p90 ${quantile(frame, 0.9).toFixed(1)} (${String(samples.length)} keystrokes)`,
+        `  ratio 5,000 / 50: updated ${(large.updatedMs / small.updatedMs).toFixed(2)}×,` +
+          ` next frame ${(large.frameMs / small.frameMs).toFixed(2)}× (goal: within 2×)`,
       );
     }
-    const small = results.get(sizes[0]) ?? [];
-    const large = results.get(sizes[1]) ?? [];
-    const ratio = (pick: (s: Keystroke) => number) =>
-      median(large.map(pick)) / median(small.map(pick));
-    console.log(
-      `  ratio 5,000 / 50: updated ${ratio((s) => s.updatedMs).toFixed(2)}×,` +
-        ` next frame ${ratio((s) => s.frameMs).toFixed(2)}× (goal: within 2×)`,
-    );
   } finally {
-    if (server?.pid !== undefined) process.kill(-server.pid);
+    await server?.close();
     rmSync(dist, { recursive: true, force: true });
   }
 }

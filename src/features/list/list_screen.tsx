@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { Search } from '@mui/icons-material';
 import type { Station } from '../../models/station';
@@ -43,7 +43,7 @@ export function ListScreen() {
   const showBanner =
     (state.horibaOffline || state.meteobotOffline) &&
     (state.horiba !== undefined || state.meteobot !== undefined);
-  const open = (station: Station) => stack.push(DetailScreen.route(station));
+  const open = useCallback((station: Station) => stack.push(DetailScreen.route(station)), [stack]);
 
   const renderItem = (item: ListItem) =>
     item.kind === 'header' ? (
@@ -57,10 +57,10 @@ export function ListScreen() {
     ) : (
       <StationRow
         number={item.number}
+        station={item.station}
         name={nameOf(item.station)}
-        pm25={item.station.pm25}
         stale={item.stale}
-        onOpen={() => open(item.station)}
+        onOpen={open}
       />
     );
 

@@ -1,32 +1,47 @@
-import { Box, ListItemButton, Typography } from '@mui/material';
+import { memo } from 'react';
+import { ListItemButton } from '@mui/material';
+import type { Station } from '../../models/station';
 import { PmBadge } from '../../widgets/pm_badge';
 import { useL10n } from '../../state/use_app_state';
 
 export interface StationRowProps {
   readonly number: number;
+  readonly station: Station;
   readonly name: string;
-  readonly pm25: number | undefined;
   readonly stale: boolean;
-  readonly onOpen: () => void;
+  /** Stable across redraws, so a row that a search leaves in place is not drawn again. */
+  readonly onOpen: (station: Station) => void;
 }
 
+// One styled element per row: a search can bring a screenful of new rows at every keystroke.
+const rowStyle = {
+  minHeight: 56,
+  gap: 2,
+  px: 2,
+  typography: 'body1',
+  '& > .station-number': { minWidth: 28, color: 'text.secondary' },
+  '& > .station-name': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
+} as const;
+
 /** One row of the station list: running number, name, and the PM2.5 badge, dimmed when outdated. */
-export function StationRow({ number, name, pm25, stale, onOpen }: StationRowProps) {
+export const StationRow = memo(function StationRow({
+  number,
+  station,
+  name,
+  stale,
+  onOpen,
+}: StationRowProps) {
   const l10n = useL10n();
   return (
     <ListItemButton
-      onClick={onOpen}
+      onClick={() => onOpen(station)}
       // The dimmed badge says "outdated" only to the eye.
       aria-description={stale ? l10n.dataOutdated : undefined}
-      sx={{ minHeight: 56, gap: 2, px: 2 }}
+      sx={rowStyle}
     >
-      <Box component="span" sx={{ minWidth: 28, color: 'text.secondary' }}>
-        {number}
-      </Box>
-      <Typography component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {name}
-      </Typography>
-      <PmBadge value={pm25} dimmed={stale} />
+      <span className="station-number">{number}</span>
+      <span className="station-name">{name}</span>
+      <PmBadge value={station.pm25} dimmed={stale} />
     </ListItemButton>
   );
-}
+});

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Box } from '@mui/material';
 
 export interface VirtualRowsProps<T> {
   readonly items: readonly T[];
@@ -35,25 +34,31 @@ export function VirtualRows<T>({
     getItemKey: (index) => itemKey(items[index]),
     overscan: 6,
   });
+  // Plain elements with inline styles: these wrappers are created for every row that
+  // scrolls in or that a search brings up, and need no theme.
   return (
-    <Box
+    <div
       role="list"
       aria-label={label}
-      sx={{ position: 'relative', width: '100%' }}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <Box
+        <div
           key={row.key}
           role="listitem"
           data-index={row.index}
           ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-          style={{ transform: `translateY(${String(row.start)}px)` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${String(row.start)}px)`,
+          }}
         >
           {renderItem(items[row.index])}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
