@@ -255,7 +255,19 @@ test('picking a city moves the map: Tashkent to its fixed centre, other cities t
   await expectCamera(map, samarkandBadge, samarkand, samarkand, 11);
 
   await pickCity(page, 'Tashkent');
-  await expectCamera(map, map.getByRole('button', { name: /^Chilanzar/ }), chilanzar, tashkent, 11);
+  const chilanzarBadge = map.getByRole('button', { name: /^Chilanzar/ });
+  await expectCamera(map, chilanzarBadge, chilanzar, tashkent, 11);
+
+  // An animated zoom about the centre leaves every badge on its place.
+  await map.focus();
+  await page.keyboard.press('Equal');
+  await expectCamera(map, chilanzarBadge, chilanzar, tashkent, 12);
+  for (const zoom of [11, 10]) {
+    // A key pressed while the map still animates the last zoom is ignored.
+    await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+    await page.keyboard.press('Minus');
+    await expectCamera(map, chilanzarBadge, chilanzar, tashkent, zoom);
+  }
 });
 
 test('a tapped badge opens its sheet with the values; "Details" opens the station page', async ({
