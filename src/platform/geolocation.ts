@@ -86,7 +86,9 @@ function finitePosition(lat: number, lon: number): DevicePosition {
  * browser's geolocation on the web. `native` tells which of the two it is.
  */
 export function capacitorGeolocation(native: boolean): DeviceGeolocation {
-  const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+  // Each use imports the plugin by destructuring, so that no promise ever resolves with the
+  // plugin itself: it answers every property, `then` included, and such a promise never
+  // settles. A shared loader returning the plugin is compiled into exactly that.
 
   const readPermission = async (): Promise<DevicePermission> => {
     if (!native) {
@@ -96,7 +98,8 @@ export function capacitorGeolocation(native: boolean): DeviceGeolocation {
       const status = await permissions.query({ name: 'geolocation' });
       return webPermission(status.state);
     }
-    const status = await (await plugin()).checkPermissions();
+    const { Geolocation } = await import('@capacitor/geolocation');
+    const status = await Geolocation.checkPermissions();
     return nativePermission(status.coarseLocation);
   };
 
@@ -106,7 +109,8 @@ export function capacitorGeolocation(native: boolean): DeviceGeolocation {
     async serviceEnabled() {
       if (!native) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
       try {
-        await (await plugin()).checkPermissions();
+        const { Geolocation } = await import('@capacitor/geolocation');
+        await Geolocation.checkPermissions();
         return true;
       } catch (error) {
         if (isServiceOffError(error)) return false;
@@ -118,26 +122,25 @@ export function capacitorGeolocation(native: boolean): DeviceGeolocation {
 
     async requestPermission() {
       if (!native) return readPermission();
-      const status = await (
-        await plugin()
-      ).requestPermissions({
-        permissions: ['coarseLocation'],
-      });
+      const { Geolocation } = await import('@capacitor/geolocation');
+      const status = await Geolocation.requestPermissions({ permissions: ['coarseLocation'] });
       return nativePermission(status.coarseLocation);
     },
 
     async currentPosition({ timeoutMs, highAccuracy = false }) {
-      const position = await (
-        await plugin()
-      ).getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 });
+      const { Geolocation } = await import('@capacitor/geolocation');
+      const position = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: highAccuracy,
+        timeout: timeoutMs,
+        maximumAge: 0,
+      });
       return finitePosition(position.coords.latitude, position.coords.longitude);
     },
 
     async lastKnownPosition() {
       try {
-        const position = await (
-          await plugin()
-        ).getCurrentPosition({
+        const { Geolocation } = await import('@capacitor/geolocation');
+        const position = await Geolocation.getCurrentPosition({
           enableHighAccuracy: false,
           timeout: lastKnownWaitMs,
           maximumAge: anyAgeMs,

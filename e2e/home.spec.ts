@@ -1,0 +1,273 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { control, expect, test } from './fixtures';
+
+// page.route and the request counts must see every data request.
+test.use({ serviceWorkers: 'block' });
+
+// At HORIBA station 9 (Mirzo Ulug‘bek), in the east of Tashkent.
+const tashkent = { latitude: 41.3453, longitude: 69.3578 };
+// South of the border: HORIBA Termez (station 8) is nearest but stale; the nearest fresh
+// station is the Meteobot station in Denov, some 420 km away.
+const farAway = { latitude: 34.5, longitude: 67.3 };
+
+const texts = {
+  finding: 'Finding your location…',
+  unknown: 'Location unknown, showing the selected city',
+  enable: 'Enable location',
+  nearestNote: 'Method: the PM2.5 reading of the nearest station is compared with the app scale.',
+  cityNote:
+    'Method: the PM2.5 reading of a station in the selected city is compared with the app scale.',
+  copyright: '© Centre of Hydrometeorological Service of Uzbekistan',
+};
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('language') === null) localStorage.setItem('language', 'en');
+  });
+});
+
+/** Counts the average and weather requests the page sends, by their query. */
+function countRequests(page: Page) {
+  const averages: URLSearchParams[] = [];
+  const weathers: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/horiba-station-data.php') averages.push(url.searchParams);
+    if (url.pathname === '/api/openweather.php') weathers.push(url.searchParams);
+  });
+  return {
+    averagesOf: (station: number) =>
+      averages.filter((q) => q.get('station') === String(station)).length,
+    weathersAt: (lat: string, lon: string) =>
+      weathers.filter((q) => q.get('lat') === lat && q.get('lon') === lon).length,
+    weathers: () => weathers.length,
+  };
+}
+
+function card(page: Page): Locator {
+  return page.getByTestId('air-card');
+}
+
+/** Pulls the home list down with the mouse and waits until the refresh has ended. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await card(page).boundingBox();
+  if (box === null) throw new Error('no card to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
+  await page.mouse.up();
+  const scroller = page.locator('[data-tab="0"] [aria-busy]').first();
+  await expect(scroller).toHaveAttribute('aria-busy', 'true');
+  await expect(scroller).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+}
+
+test.describe('with the location granted in Tashkent', () => {
+  test.use({ geolocation: tashkent, permissions: ['geolocation'] });
+
+  test('shows the nearest fresh station with its average and the weather there', async ({
+    page,
+  }) => {
+    const counts = countRequests(page);
+    await page.goto('/');
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:9');
+    await expect(card(page)).toContainText(texts.nearestNote);
+    await expect(card(page)).toContainText('Measured at 19.12.2026 14:00');
+    await expect(page.getByTestId('average')).toHaveText(/^PM2\.5 \(24h\): \d+(\.\d)? µg\/m³$/);
+    await expect(page.getByTestId('weather-tile')).toContainText(/°C/);
+    await expect(page.getByTestId('location-lines')).toHaveCount(0);
+    await expect(page.getByText(texts.copyright)).toBeVisible();
+
+    // Further redraws with the same station and data ask nothing again.
+    await page.waitForTimeout(500);
+    expect(counts.averagesOf(9)).toBe(1);
+    expect(counts.weathersAt('41.35', '69.36')).toBe(1);
+  });
+
+  test('a pull-to-refresh forces new average and weather requests', async ({ page }) => {
+    const counts = countRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('weather-tile')).toBeVisible();
+    await expect.poll(() => counts.averagesOf(9)).toBe(1);
+
+    await pullToRefresh(page);
+    await expect.poll(() => counts.averagesOf(9)).toBe(2);
+    await expect.poll(() => counts.weathersAt('41.35', '69.36')).toBe(2);
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:9');
+  });
+
+  for (const [name, moved, weatherRequests] of [
+    // About 280 m north: both coordinates keep their two decimals.
+    ['a move of a few hundred metres keeps the weather', { lat: 41.3478, lon: 69.3578 }, 1],
+    ['a move of several kilometres asks for the new place', { lat: 41.3111, lon: 69.2797 }, 2],
+  ] as const) {
+    test(name, async ({ page, context, request }) => {
+      const counts = countRequests(page);
+      await page.goto('/');
+      await expect(page.getByTestId('weather-tile')).toBeVisible();
+      const before = counts.weathers();
+
+      // A slow service: the new position is known long before the station data.
+      await control(request, { latencyMs: 400 });
+      await context.setGeolocation({ latitude: moved.lat, longitude: moved.lon });
+      await pullToRefresh(page);
+      // The forced request after the refresh, and for a far move one more on the way.
+      await expect.poll(() => counts.weathers() - before).toBe(weatherRequests);
+      await page.waitForTimeout(800);
+      expect(counts.weathers() - before).toBe(weatherRequests);
+    });
+  }
+
+  test('opens the history of the station shown and the ranking', async ({ page }) => {
+    await page.goto('/');
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:9');
+    await page.getByRole('button', { name: /^History \/ Compare/ }).click();
+    await expect(page.getByRole('heading', { name: 'History / Compare', level: 1 })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: /^Station ranking/ }).click();
+    await expect(page.getByRole('heading', { name: 'Station ranking', level: 1 })).toBeVisible();
+  });
+});
+
+test.describe('with the location denied', () => {
+  test.use({ permissions: [] });
+
+  test('shows the lowest-numbered fresh station of the selected city', async ({ page }) => {
+    const counts = countRequests(page);
+    await page.goto('/');
+    await expect(page.getByText(texts.unknown)).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.enable })).toBeVisible();
+    // Station 1 is the lowest-numbered Tashkent station and it is fresh.
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:1');
+    await expect(card(page)).toContainText(texts.cityNote);
+    await expect(page.getByTestId('average')).toHaveText(/µg\/m³$/);
+    await expect(page.getByTestId('weather-tile')).toBeVisible();
+    expect(counts.averagesOf(1)).toBe(1);
+
+    // The city selector changes the station shown.
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Samarkand' }).click();
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:5');
+    await expect.poll(() => counts.averagesOf(5)).toBe(1);
+  });
+
+  test('"Enable location" asks again', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByText(texts.unknown)).toBeVisible();
+
+    // Still blocked: the browser cannot be asked, so the way to allow it is shown.
+    await page.getByRole('button', { name: texts.enable }).click();
+    const help = page.getByRole('dialog', { name: 'Allow location in the browser' });
+    await expect(help).toBeVisible();
+    await help.getByRole('button', { name: 'OK' }).click();
+    await expect(help).toBeHidden();
+
+    // Allowed in the browser meanwhile: the next press finds the position.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(tashkent);
+    await page.getByRole('button', { name: texts.enable }).click();
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:9');
+    await expect(card(page)).toContainText(texts.nearestNote);
+    await expect(page.getByText(texts.unknown)).toBeHidden();
+    await expect(page.getByRole('combobox')).toHaveCount(0);
+  });
+});
+
+test.describe('with the location granted far from every station', () => {
+  test.use({ geolocation: farAway, permissions: ['geolocation'] });
+
+  test('shows the nearest fresh station and the weather at the device', async ({ page }) => {
+    const counts = countRequests(page);
+    await page.goto('/');
+    await expect(card(page)).toHaveAttribute('data-station', 'meteobot:140');
+    await expect(card(page)).toContainText(texts.nearestNote);
+    await expect(page.getByTestId('weather-tile')).toBeVisible();
+    // A Meteobot station has no 24-hour average, and none is asked for.
+    await expect(page.getByTestId('average')).toHaveText('PM2.5 (24h): —');
+    expect(counts.averagesOf(140)).toBe(0);
+    expect(counts.weathersAt('34.50', '67.30')).toBe(1);
+
+    // The history page needs a HORIBA station: the first of the selected city.
+    await page.getByRole('button', { name: /^History \/ Compare/ }).click();
+    await expect(page.getByRole('heading', { name: 'History / Compare', level: 1 })).toBeVisible();
+    await expect(page.getByRole('combobox').first()).toContainText('Yunusabad (Varnesk)');
+  });
+});
+
+/** Serves station 9's reading with another PM2.5. */
+async function readingOfStation9(page: Page, pm25: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/horiba.php' && url.searchParams.get('id') === '9',
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { name: string; value: number }[] };
+      for (const item of body.data) if (item.name === 'PM 2.5') item.value = pm25;
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
+test.describe('the card at each level', () => {
+  test.use({ geolocation: tashkent, permissions: ['geolocation'] });
+
+  for (const [level, pm25, name, face, size] of [
+    ['good', 35, 'Good', 'verySatisfied', '26px'],
+    ['moderate', 60.4, 'Moderate', 'satisfied', '26px'],
+    ['sensitive', 150, 'Unhealthy for sensitive', 'neutral', '17px'],
+    ['unhealthy', 250, 'Unhealthy', 'dissatisfied', '26px'],
+    ['hazardous', 420, 'Hazardous', 'veryDissatisfied', '26px'],
+  ] as const) {
+    test(`${level} at 360 × 800`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await readingOfStation9(page, pm25);
+      await page.goto('/');
+      const shown = card(page);
+      await expect(shown).toHaveAttribute('data-station', 'horiba:9');
+      await expect(shown).toHaveAttribute('data-level', level);
+      await expect(page.getByTestId('pm25-now')).toHaveText(String(Math.round(pm25)));
+      const levelName = page.getByTestId('level-name');
+      await expect(levelName).toHaveText(name);
+      await expect(levelName).toHaveCSS('font-size', size);
+      await expect(shown.locator(`[data-face="${face}"]`)).toBeVisible();
+      await expect(shown.locator('[data-marked="true"]')).toHaveCount(1);
+      await expect(page.getByTestId('weather-tile')).toBeVisible();
+      await shown.screenshot({ path: testInfo.outputPath(`home-card-${level}.png`) });
+    });
+  }
+
+  test('the sensitive level shows its short label on the marked scale segment', async ({
+    page,
+  }) => {
+    await readingOfStation9(page, 150);
+    await page.goto('/');
+    await expect(page.locator('[data-marked="true"]')).toContainText('Sensitive');
+  });
+});
+
+test.describe('on a 320-pixel-wide screen', () => {
+  test.use({ geolocation: tashkent, permissions: ['geolocation'] });
+
+  test('three digits shrink to their half and nothing overflows', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await readingOfStation9(page, 600);
+    await page.goto('/');
+    const number = page.getByTestId('pm25-now');
+    await expect(number).toHaveText('600');
+    await expect(page.getByTestId('weather-tile')).toBeVisible();
+    const half = number.locator('xpath=../../..');
+    const [numberBox, halfBox] = await Promise.all([number.boundingBox(), half.boundingBox()]);
+    if (numberBox === null || halfBox === null) throw new Error('not drawn');
+    expect(numberBox.x + numberBox.width).toBeLessThanOrEqual(halfBox.x + halfBox.width + 0.5);
+    // Shrunk, not cut: still well readable.
+    expect(numberBox.height).toBeGreaterThan(50);
+    const overflow = await page.evaluate(() => {
+      const tab = document.querySelector('[data-tab="0"]');
+      const wide = [...(tab?.querySelectorAll('*') ?? [])].filter(
+        (el) => el.getBoundingClientRect().right > window.innerWidth + 0.5,
+      );
+      return wide.map((el) => el.textContent?.slice(0, 40));
+    });
+    expect(overflow).toEqual([]);
+  });
+});
