@@ -18,6 +18,7 @@ import { listenVisibility } from './platform/visibility';
 import { isNativeApp, readAppVersion, showAppIdentity } from './platform/app_info';
 import { capacitorGeolocation } from './platform/geolocation';
 import { nativeSystemSettings } from './platform/app_settings';
+import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { PageStack } from './widgets/page_stack';
 import { PageStackProvider } from './widgets/page_stack_view';
 import { AirApp } from './app';
@@ -70,6 +71,10 @@ async function main(): Promise<void> {
       showIdentity: showAppIdentity,
     },
   };
+  const mapServices: MapServices = {
+    tileUrlTemplate: env.tileUrlTemplate,
+    locator: capacitorGeolocation(native),
+  };
   const pageStack = new PageStack(browserHistory());
   void listenBackButton();
 
@@ -79,7 +84,9 @@ async function main(): Promise<void> {
     <StrictMode>
       <AppServicesProvider services={services}>
         <PageStackProvider stack={pageStack}>
-          <AirApp />
+          <MapServicesContext.Provider value={mapServices}>
+            <AirApp />
+          </MapServicesContext.Provider>
         </PageStackProvider>
       </AppServicesProvider>
     </StrictMode>,
