@@ -228,11 +228,23 @@ test.describe('the card at each level', () => {
       await expect(page.getByTestId('pm25-now')).toHaveText(String(Math.round(pm25)));
       const levelName = page.getByTestId('level-name');
       await expect(levelName).toHaveText(name);
-      await expect(levelName).toHaveCSS('font-size', size);
+      // The long name of "sensitive" is set smaller; a single word too wide for the box is
+      // made smaller too, rather than broken.
+      const drawn = await levelName.evaluate((el) => ({
+        size: parseFloat(getComputedStyle(el).fontSize),
+        overflows: el.scrollWidth > el.clientWidth,
+      }));
+      expect(drawn.overflows).toBe(false);
+      if (size === '17px') expect(drawn.size).toBe(17);
+      else expect(drawn.size).toBeGreaterThan(18);
+      if (size === '26px' && pm25 < 120) expect(drawn.size).toBe(26);
       await expect(shown.locator(`[data-face="${face}"]`)).toBeVisible();
       await expect(shown.locator('[data-marked="true"]')).toHaveCount(1);
       await expect(page.getByTestId('weather-tile')).toBeVisible();
-      await shown.screenshot({ path: testInfo.outputPath(`home-card-${level}.png`) });
+      await shown.screenshot({
+        path: testInfo.outputPath(`home-card-${level}.png`),
+        scale: 'css',
+      });
     });
   }
 
@@ -269,5 +281,15 @@ test.describe('on a 320-pixel-wide screen', () => {
       return wide.map((el) => el.textContent?.slice(0, 40));
     });
     expect(overflow).toEqual([]);
+
+    // Each scale label is drawn whole within its column, shrunk where it is too wide.
+    for (const column of await page.locator('[data-testid="scale-bar"] > div').all()) {
+      const label = column.locator('span span').first();
+      const [labelBox, columnBox] = await Promise.all([label.boundingBox(), column.boundingBox()]);
+      if (labelBox === null || columnBox === null) throw new Error('scale not drawn');
+      expect(labelBox.height).toBeGreaterThan(12);
+      expect(labelBox.x).toBeGreaterThanOrEqual(columnBox.x - 0.5);
+      expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(columnBox.x + columnBox.width + 0.5);
+    }
   });
 });

@@ -29,7 +29,7 @@ import {
   withOpacity,
   type Face,
 } from './air_card_model';
-import { ShrinkToFit } from './shrink_to_fit';
+import { FitWords, ShrinkToFit } from './shrink_to_fit';
 import { rem } from './sizes';
 
 const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
@@ -82,7 +82,13 @@ export function AirCard({
             <Box
               component="span"
               data-testid="pm25-now"
-              sx={{ color: ink, fontSize: rem(88), fontWeight: 800, lineHeight: 1.15 }}
+              sx={{
+                display: 'block',
+                color: ink,
+                fontSize: rem(88),
+                fontWeight: 800,
+                lineHeight: 1.15,
+              }}
             >
               {formatPmBadge(station.pm25)}
             </Box>
@@ -110,19 +116,13 @@ export function AirCard({
               backgroundColor: argbToCss(withOpacity(level.background, 0.18)),
             }}
           >
-            <Typography
-              data-testid="level-name"
-              sx={{
-                textAlign: 'center',
-                color: ink,
-                fontWeight: 800,
-                fontSize: rem(levelBoxFontSize(level)),
-                lineHeight: 1.2,
-                overflowWrap: 'anywhere',
-              }}
+            <FitWords
+              testId="level-name"
+              fontSize={rem(levelBoxFontSize(level))}
+              sx={{ textAlign: 'center', color: ink, fontWeight: 800, lineHeight: 1.2 }}
             >
               {levelName(l10n, level)}
-            </Typography>
+            </FitWords>
           </Box>
           <Typography sx={{ ...caption, mt: '10px' }}>{pm10Text(l10n, station.pm10)}</Typography>
         </Box>
@@ -169,8 +169,9 @@ function _ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations }
                 <Box
                   component="span"
                   sx={{
+                    display: 'block',
                     fontSize: rem(13),
-                    lineHeight: 1.3,
+                    lineHeight: '18px',
                     color: marked ? dark : grey,
                     opacity: marked ? 1 : 0.7,
                     fontWeight: marked ? 800 : 500,

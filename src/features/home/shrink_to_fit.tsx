@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { fitScale } from './fit_scale';
 
 /**
@@ -57,6 +57,8 @@ export function ShrinkToFit({
         sx={{
           display: 'block',
           flex: 'none',
+          // Its own height, not the row's: the row's height follows it.
+          alignSelf: 'flex-start',
           whiteSpace: 'nowrap',
           transform: fit.scale === 1 ? undefined : `scale(${String(fit.scale)})`,
           transformOrigin: align === 'center' ? 'center top' : 'left top',
@@ -64,6 +66,55 @@ export function ShrinkToFit({
       >
         {children}
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * Text that wraps between words at `fontSize`, and takes a smaller size when
+ * a single word would not fit the width, instead of breaking the word.
+ */
+export function FitWords({
+  children,
+  fontSize,
+  sx,
+  testId,
+}: {
+  children: string;
+  /** CSS length of the full size. */
+  fontSize: string;
+  sx?: SxProps<Theme>;
+  testId?: string;
+}) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    const measure = () => {
+      // Measured at the full size, whatever size is on show now.
+      const shown = el.style.fontSize;
+      el.style.fontSize = fontSize;
+      const next = fitScale(el.scrollWidth, el.clientWidth);
+      el.style.fontSize = shown;
+      setScale(next);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [children, fontSize]);
+
+  return (
+    <Box
+      ref={box}
+      data-testid={testId}
+      style={{ fontSize: scale === 1 ? fontSize : `calc(${fontSize} * ${String(scale)})` }}
+      sx={[{ overflowWrap: 'normal', wordBreak: 'normal' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
     </Box>
   );
 }

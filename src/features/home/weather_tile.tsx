@@ -47,6 +47,9 @@ export function WeatherTile({ weather }: { weather: Weather }) {
       sx={{
         display: 'flex',
         alignItems: 'center',
+        // On the narrowest screens humidity and wind move under the rest, at the right.
+        flexWrap: 'wrap',
+        rowGap: '4px',
         p: '14px',
         borderRadius: '18px',
         backgroundColor: argbToCss(0xf2ffffff),
@@ -67,17 +70,22 @@ export function WeatherTile({ weather }: { weather: Weather }) {
           color: ink,
           fontSize: rem(16),
           fontWeight: 600,
+          // Takes the free width, but never less than its longest word.
           flex: '1 1 0',
-          minWidth: 0,
-          overflowWrap: 'anywhere',
         }}
       >
         {skyText(l10n, weather.sky)}
       </Typography>
       <Typography
         component="span"
-        // May wrap on the narrowest screens rather than push the row wider.
-        sx={{ ml: '8px', color: grey, fontSize: rem(14), flex: '0 1 auto', textAlign: 'right' }}
+        sx={{
+          pl: '8px',
+          ml: 'auto',
+          color: grey,
+          fontSize: rem(14),
+          flex: 'none',
+          whiteSpace: 'nowrap',
+        }}
       >
         {humidityWindText(l10n, weather.humidity, weather.windKmh)}
       </Typography>
