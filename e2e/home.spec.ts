@@ -293,3 +293,39 @@ test.describe('on a 320-pixel-wide screen', () => {
     }
   });
 });
+
+test.describe('when the data service fails', () => {
+  test.use({ permissions: [] });
+
+  test('with nothing stored the retry panel stands in for the page, and Retry loads it', async ({
+    page,
+    request,
+  }) => {
+    await control(request, { faults: { '*': { kind: 'refused' } } });
+    await page.goto('/');
+    await expect(page.getByText('Could not load data')).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+
+    await control(request, { reset: true });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:1');
+  });
+
+  test('a failed pull-to-refresh keeps the card, its average and weather under the offline banner', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('weather-tile')).toBeVisible();
+    const average = await page.getByTestId('average').innerText();
+
+    await control(request, { faults: { '*': { kind: 'refused' } } });
+    await pullToRefresh(page);
+    await expect(
+      page.getByText(/^No connection, data as of \d\d\.\d\d\.\d{4} \d\d:\d\d$/),
+    ).toBeVisible();
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:1');
+    await expect(page.getByTestId('average')).toHaveText(average);
+    await expect(page.getByTestId('weather-tile')).toBeVisible();
+  });
+});
