@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { browserNow, control, expect, test } from './fixtures';
 
 // page.route and the request counts must see every data request.
 test.use({ serviceWorkers: 'block' });
@@ -48,17 +48,17 @@ function card(page: Page): Locator {
   return page.getByTestId('air-card');
 }
 
-/** Pulls the home list down with the mouse and waits until the refresh has ended. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await card(page).boundingBox();
-  if (box === null) throw new Error('no card to pull');
+/** Pulls a tab's list down with the mouse and waits until the refresh has ended. */
+async function pullToRefresh(page: Page, tab = 0): Promise<void> {
+  const scroller = page.locator(`[data-tab="${String(tab)}"] [aria-busy]`).first();
+  const box = await scroller.boundingBox();
+  if (box === null) throw new Error('nothing to pull');
   const x = box.x + box.width / 2;
   const y = box.y + 10;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
   await page.mouse.up();
-  const scroller = page.locator('[data-tab="0"] [aria-busy]').first();
   await expect(scroller).toHaveAttribute('aria-busy', 'true');
   await expect(scroller).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
 }
@@ -118,6 +118,22 @@ test.describe('with the location granted in Tashkent', () => {
       expect(counts.weathers() - before).toBe(weatherRequests);
     });
   }
+
+  test('new station data brings a quiet location request: the card follows the device', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:9');
+    await context.setGeolocation(farAway);
+    // A minute later new data arrives through another tab; the home tab asks for the
+    // position again by itself.
+    await page.clock.setFixedTime(new Date(browserNow.getTime() + 60_000));
+    await page.getByRole('button', { name: 'List' }).click();
+    await pullToRefresh(page, 2);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(card(page)).toHaveAttribute('data-station', 'meteobot:140');
+  });
 
   test('opens the history of the station shown and the ranking', async ({ page }) => {
     await page.goto('/');
