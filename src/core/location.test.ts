@@ -65,6 +65,15 @@ function fakeSettings(answer: boolean | 'throws' = true) {
   return { settings, opened };
 }
 
+describe('LocationResult', () => {
+  it('has a point exactly when nothing went wrong', () => {
+    expect(() => new LocationResult({ problem: 'none' })).toThrow();
+    expect(() => new LocationResult({ point: here, problem: 'denied' })).toThrow();
+    expect(LocationResult.found(here).point).toEqual(here);
+    expect(LocationResult.unavailable.point).toBeUndefined();
+  });
+});
+
 describe('DeviceLocationService.current', () => {
   afterEach(() => {
     vi.useRealTimers();

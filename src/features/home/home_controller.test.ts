@@ -60,6 +60,17 @@ describe('HomeController requests', () => {
     expect(weathers.map((w) => w.force)).toEqual([false, true]);
   });
 
+  it('forces nothing after a pull-to-refresh that ends once the screen is gone', async () => {
+    const { home, averages } = await started(device);
+    home.sync(input([centre]));
+    const detach = home.attach();
+    detach();
+    await home.refresh();
+    home.attach();
+    home.sync(input([centre]));
+    expect(averages.map((a) => a.force)).toEqual([false]);
+  });
+
   it('ends a pull-to-refresh only when both the location and the data have finished', async () => {
     const { home, control, locates } = await started(device);
     control.holdLocation = true;
