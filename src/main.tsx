@@ -18,6 +18,7 @@ import { listenVisibility } from './platform/visibility';
 import { isNativeApp, readAppVersion, showAppIdentity } from './platform/app_info';
 import { capacitorGeolocation } from './platform/geolocation';
 import { nativeSystemSettings } from './platform/app_settings';
+import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { PageStack } from './widgets/page_stack';
 import { PageStackProvider } from './widgets/page_stack_view';
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
       showIdentity: showAppIdentity,
     },
   };
+  const homeSettings = { copyright: env.copyright };
   const mapServices: MapServices = {
     tileUrlTemplate: env.tileUrlTemplate,
     locator: capacitorGeolocation(native),
@@ -84,9 +86,11 @@ async function main(): Promise<void> {
     <StrictMode>
       <AppServicesProvider services={services}>
         <PageStackProvider stack={pageStack}>
-          <MapServicesContext.Provider value={mapServices}>
-            <AirApp />
-          </MapServicesContext.Provider>
+          <HomeSettingsContext.Provider value={homeSettings}>
+            <MapServicesContext.Provider value={mapServices}>
+              <AirApp />
+            </MapServicesContext.Provider>
+          </HomeSettingsContext.Provider>
         </PageStackProvider>
       </AppServicesProvider>
     </StrictMode>,

@@ -24,7 +24,7 @@ export interface EnvSource {
 
 export const defaultTileUrlTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const defaultTileAppId = 'uz.airquality.app';
-const defaultCopyright = {
+export const defaultCopyright = {
   en: '© Centre of Hydrometeorological Service of Uzbekistan',
   ru: '© Центр гидрометеорологической службы Узбекистана',
   uz: '© Oʻzbekiston gidrometeorologiya xizmati markazi',

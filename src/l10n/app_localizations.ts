@@ -191,6 +191,14 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   /** Heading of the heatmap card. */
   readonly pm25ByDayAndHour: string;
 
+  // Location blocked in a browser, which offers no settings page to open
+  /** Title of the dialog that says how to allow the location. */
+  readonly browserLocationTitle: string;
+  /** What to do in the browser's site settings. */
+  readonly browserLocationBody: string;
+  /** Closes the dialog. */
+  readonly browserLocationClose: string;
+
   // New version of the app
   /** Message when a new version is installed and waiting. */
   readonly updateReady: string;

@@ -128,6 +128,12 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   }
   readonly pm25ByDayAndHour = 'PM2.5 by day and hour';
 
+  // Location blocked in a browser
+  readonly browserLocationTitle = 'Allow location in the browser';
+  readonly browserLocationBody =
+    'This site is not allowed to use your location. Open the browser’s settings for this site (the icon at the left of the address bar), allow Location, then press “Enable location” again.';
+  readonly browserLocationClose = 'OK';
+
   // New version of the app
   readonly updateReady = 'A new version of the app is ready';
   readonly updateReload = 'Reload';

@@ -128,6 +128,12 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   }
   readonly pm25ByDayAndHour = 'Концентрация PM2.5 по дням и часам';
 
+  // Location blocked in a browser
+  readonly browserLocationTitle = 'Разрешите доступ к местоположению в браузере';
+  readonly browserLocationBody =
+    'Этому сайту запрещено определять ваше местоположение. Откройте настройки сайта в браузере (значок слева от адресной строки), разрешите доступ к местоположению и снова нажмите «Включить местоположение».';
+  readonly browserLocationClose = 'Понятно';
+
   // New version of the app
   readonly updateReady = 'Готова новая версия приложения';
   readonly updateReload = 'Перезагрузить';

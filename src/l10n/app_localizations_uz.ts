@@ -128,6 +128,12 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   }
   readonly pm25ByDayAndHour = 'PM2.5 konsentratsiyasi kunlar va soatlar bo‘yicha';
 
+  // Location blocked in a browser
+  readonly browserLocationTitle = 'Brauzerda joylashuvga ruxsat bering';
+  readonly browserLocationBody =
+    'Bu saytga joylashuvingizni aniqlash taqiqlangan. Brauzerda ushbu sayt sozlamalarini oching (manzil satrining chap tomonidagi belgi), joylashuvga ruxsat bering va «Joylashuvni yoqish» tugmasini yana bosing.';
+  readonly browserLocationClose = 'Tushunarli';
+
   // New version of the app
   readonly updateReady = 'Ilovaning yangi versiyasi tayyor';
   readonly updateReload = 'Qayta yuklash';

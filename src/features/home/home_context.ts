@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { readEnv, type Env } from '../../config/env';
+import { defaultCopyright, type Env } from '../../config/env';
 
 /** The build-time settings the home screen shows. */
 export interface HomeSettings {
@@ -7,19 +7,8 @@ export interface HomeSettings {
   readonly copyright: Env['copyright'];
 }
 
-// Without a provider the notice still follows the build's settings.
-const fromBuild: HomeSettings = {
-  copyright: readEnv(
-    {
-      VITE_COPYRIGHT_EN: import.meta.env.VITE_COPYRIGHT_EN,
-      VITE_COPYRIGHT_RU: import.meta.env.VITE_COPYRIGHT_RU,
-      VITE_COPYRIGHT_UZ: import.meta.env.VITE_COPYRIGHT_UZ,
-    },
-    'http://127.0.0.1',
-  ).copyright,
-};
-
-export const HomeSettingsContext = createContext<HomeSettings>(fromBuild);
+/** Startup provides the build's settings; the default serves component tests. */
+export const HomeSettingsContext = createContext<HomeSettings>({ copyright: defaultCopyright });
 
 export function useHomeSettings(): HomeSettings {
   return useContext(HomeSettingsContext);
