@@ -139,6 +139,13 @@ export function HomeShell() {
             {tabs.map((definition, index) => (
               <BottomNavigationAction
                 key={index}
+                // Five labels must fit a 320-pixel screen in every language.
+                sx={{
+                  minWidth: 0,
+                  px: 0.25,
+                  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
+                    { fontSize: '0.6875rem', whiteSpace: 'nowrap' },
+                }}
                 label={definition.label(l10n)}
                 icon={definition.icon}
               />

@@ -41,7 +41,17 @@ export function DayPickerDialog({
   onCancel,
 }: DayPickerDialogProps) {
   return (
-    <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { m: 1 } } }}>
+    <Dialog
+      open
+      onClose={onCancel}
+      slotProps={{
+        paper: {
+          sx: { m: 1 },
+          // Named by the picker's own title text ("Select date" in the current language).
+          'aria-label': locale.localeText?.datePickerToolbarTitle ?? undefined,
+        },
+      }}
+    >
       <LocalizationProvider
         dateAdapter={AdapterDateFns}
         adapterLocale={locale.dateLocale}
