@@ -62,7 +62,14 @@ function PageLoading() {
  * The root: the theme, the text catalogue and the title follow the language,
  * and nothing else of the state rebuilds it.
  */
-export function AirApp({ home = <HomeShell /> }: { home?: ReactNode }) {
+export function AirApp({
+  home = <HomeShell />,
+  overlay,
+}: {
+  home?: ReactNode;
+  /** Shown above every page, e.g. the offer to reload a new version. */
+  overlay?: ReactNode;
+}) {
   const language = useAppState((s) => s.language);
   const platform = useShellPlatform();
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
@@ -73,7 +80,10 @@ export function AirApp({ home = <HomeShell /> }: { home?: ReactNode }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <L10nContext.Provider value={l10n}>{home}</L10nContext.Provider>
+      <L10nContext.Provider value={l10n}>
+        {home}
+        {overlay}
+      </L10nContext.Provider>
     </ThemeProvider>
   );
 }

@@ -20,7 +20,9 @@ import { capacitorGeolocation } from './platform/geolocation';
 import { nativeSystemSettings } from './platform/app_settings';
 import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
+import { registerServiceWorker } from './platform/service_worker';
 import { PageStack } from './widgets/page_stack';
+import { UpdatePrompt } from './widgets/update_prompt';
 import { PageStackProvider } from './widgets/page_stack_view';
 import { AirApp } from './app';
 
@@ -78,6 +80,8 @@ async function main(): Promise<void> {
     locator: capacitorGeolocation(native),
   };
   const pageStack = new PageStack(browserHistory());
+  // The offline app shell; registering never delays the first frame.
+  const updates = registerServiceWorker();
   void listenBackButton();
 
   const root = document.getElementById('root');
@@ -88,7 +92,7 @@ async function main(): Promise<void> {
         <PageStackProvider stack={pageStack}>
           <HomeSettingsContext.Provider value={homeSettings}>
             <MapServicesContext.Provider value={mapServices}>
-              <AirApp />
+              <AirApp overlay={<UpdatePrompt updates={updates} />} />
             </MapServicesContext.Provider>
           </HomeSettingsContext.Provider>
         </PageStackProvider>
