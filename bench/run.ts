@@ -1,0 +1,67 @@
+/**
+ * The benchmark suite: every figure is a ratio, measured in one run in Debian's Chromium with
+ * the CPU slowed down four times.
+ *
+ * Run: npm run bench            (all of them)
+ *      npm run bench -- cached  (those whose name contains a word: cached, refresh, list, map, day)
+ */
+import { browserRefresh } from './browser_refresh';
+import { cachedStart } from './cached_start';
+import { dayBytes } from './day_bytes';
+import { gather, gatheredBenches } from './gather';
+import { buildApp, formatFigure, launchBrowser, type BuiltApp, type Figure } from './support';
+import type { Browser } from '@playwright/test';
+
+interface Bench {
+  readonly key: string;
+  readonly run: (browser: Browser, app: BuiltApp) => Promise<Figure | Figure[]>;
+}
+
+const own: Bench[] = [
+  { key: 'cached', run: cachedStart },
+  { key: 'refresh', run: browserRefresh },
+  { key: 'day', run: dayBytes },
+];
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const chosen = (key: string) => wanted.length === 0 || wanted.some((w) => key.includes(w));
+  const figures: Figure[] = [];
+
+  const mine = own.filter((b) => chosen(b.key));
+  if (mine.length > 0) {
+    const app = buildApp();
+    const browser = await launchBrowser();
+    try {
+      for (const bench of mine) {
+        console.log(`running ${bench.key} …`);
+        const result = await bench.run(browser, app).catch((error: unknown): Figure => ({
+          name: bench.key,
+          ratio: undefined,
+          detail: String(error),
+        }));
+        for (const figure of Array.isArray(result) ? result : [result]) {
+          console.log(formatFigure(figure));
+          figures.push(figure);
+        }
+      }
+    } finally {
+      await browser.close();
+      app.remove();
+    }
+  }
+
+  const others = gatheredBenches().filter((b) => chosen(b.name));
+  for (const [index, bench] of others.entries()) {
+    console.log(`running ${bench.script} …`);
+    const figure = await gather(bench, index);
+    console.log(formatFigure(figure));
+    figures.push(figure);
+  }
+
+  console.log('\nAll figures (4× CPU slowdown, Debian Chromium):');
+  for (const figure of figures) console.log(`  ${formatFigure(figure)}`);
+  if (figures.some((f) => f.ratio === undefined)) process.exitCode = 1;
+}
+
+await main();
