@@ -23,7 +23,7 @@ async function keepTilesAway(page: Page): Promise<void> {
   await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 404 }));
 }
 
-test('home, station page and map show Tashkent time whatever the device zone', async ({
+test('home, station page, map and history show Tashkent time whatever the device zone', async ({
   page,
   request,
 }, testInfo) => {
@@ -64,4 +64,23 @@ test('home, station page and map show Tashkent time whatever the device zone', a
     .click();
   const sheet = page.getByRole('dialog', { name: 'Sergeli' });
   await expect(sheet.getByText(`O‘lchov vaqti: ${sergeli}`, { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  // History: the update time, and the 24-hour bars of three Tashkent hours each, ending at the
+  // next multiple of three hours after the current Tashkent hour.
+  await page.getByRole('button', { name: 'Bosh sahifa' }).click();
+  await page.getByRole('button', { name: /^Tarix \/ Solishtirish/ }).click();
+  await expect(
+    page.getByText(`PM2.5, µg/m³ · Oxirgi yangilanish: ${tashkentFetch}`, { exact: true }),
+  ).toBeVisible();
+  const hour = Number(tashkentFetch.slice(0, 2));
+  const end = Math.floor(hour / 3) * 3 + 3;
+  const labels = Array.from(
+    { length: 8 },
+    (_, i) => `${String((end + 3 * i) % 24).padStart(2, '0')}:00`,
+  );
+  const bars = page.getByRole('group', { name: 'Tarixiy ma’lumot, PM2.5' }).getByRole('listitem');
+  await expect(bars).toHaveCount(8);
+  expect((await bars.allInnerTexts()).map((text) => text.slice(0, 5))).toEqual(labels);
 });
