@@ -1,0 +1,425 @@
+/**
+ * How smoothly the map pans and zooms with 70 stations (about today's network)
+ * and with 2,000, at the map's first camera (Tashkent, zoom 11) and at the
+ * "All Uzbekistan" view.
+ *
+ * Run: npx tsx bench/map_pan_zoom.ts
+ *   BENCH_DIST=<dir>  serve an existing build instead of building into a temporary folder
+ *   BENCH_PORT=<n>    the data service's port (any free one when absent)
+ *
+ * The data service supplies the HORIBA stations; the Meteobot answer and its
+ * coordinates file are replaced in the browser with synthetic stations gathered
+ * around the 14 cities (Tashkent the densest), so that the map holds 70 or
+ * 2,000 stations in all. Tiles are answered in the browser with one small PNG;
+ * a request to any other host is refused, so nothing leaves the machine.
+ *
+ * Each gesture is repeated from the same camera: a drag with one finger (with the fling after it),
+ * one zoom step in and one out with the keyboard (the animated zoom that a
+ * double tap or the end of a pinch also runs). For each it reports the slowest
+ * 10 % of frame times from the start of the gesture until the map has settled
+ * (no change in the map for half a second), and the median wall time until then.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/chromium';
+import { startServer, type RunningServer } from '../server/app';
+import { cities, type CityKey } from '../server/stations';
+
+const cpuSlowdown = 4;
+/** HORIBA stations with current data from the seeded service; the rest of each total is synthetic. */
+const horibaShown = 21;
+const totals = [70, 2000] as const;
+const rounds = 6;
+const quietMs = 500;
+const tileHost = 'tile.openstreetmap.org';
+
+/** Share of the stations around each city, roughly by population; Tashkent holds a third. */
+const cityWeights: Readonly<Record<CityKey, number>> = {
+  tashkent: 33,
+  samarkand: 8,
+  namangan: 7,
+  andijan: 7,
+  fergana: 6,
+  bukhara: 5,
+  nukus: 5,
+  qarshi: 5,
+  urgench: 4,
+  jizzakh: 4,
+  navoi: 3,
+  termez: 3,
+  gulistan: 2,
+  nurafshan: 2,
+};
+
+/** Spread (standard deviation) of the stations about their city centre, in kilometres. */
+const spreadKm = (key: CityKey) => (key === 'tashkent' ? 6 : 3);
+/** Stations out of town, along the roads and villages around each city. */
+const outOfTownShare = 0.1;
+const outOfTownKm = 25;
+
+/** A small deterministic random source, so both runs and every run see the same map. */
+function randomSource(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function gaussian(random: () => number): number {
+  const u = Math.max(random(), 1e-12);
+  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random());
+}
+
+function tashkentParts(instant: Date): { date: string; time: string } {
+  const t = new Date(instant.getTime() + 5 * 3_600_000).toISOString();
+  return { date: t.slice(0, 10), time: t.slice(11, 16) };
+}
+
+/** The Meteobot answer and coordinates file for `count` synthetic stations. */
+function syntheticMeteobot(count: number, now: Date): { latest: string; coords: string } {
+  const random = randomSource(20261219);
+  const totalWeight = Object.values(cityWeights).reduce((a, b) => a + b, 0);
+  const fresh = tashkentParts(new Date(now.getTime() - 20 * 60_000));
+  const stale = tashkentParts(new Date(now.getTime() - 5 * 3_600_000));
+  const latest = [];
+  const coords = [];
+  for (let i = 1; i <= count; i++) {
+    let pick = random() * totalWeight;
+    const city = cities.find((c) => (pick -= cityWeights[c.key]) < 0) ?? cities[0];
+    const km = random() < outOfTownShare ? outOfTownKm : spreadKm(city.key);
+    const lat = city.lat + (gaussian(random) * km) / 111;
+    const lon = city.lon + (gaussian(random) * km) / (111 * Math.cos((city.lat * Math.PI) / 180));
+    // Mostly good and moderate air, a tail of worse; one in twenty is outdated (dimmed).
+    const pm25 = Math.round(Math.min(550, 15 + -Math.log(Math.max(random(), 1e-9)) * 70));
+    const when = random() < 0.05 ? stale : fresh;
+    const id = 100_000 + i;
+    latest.push({
+      station: { id, name: `Station ${String(i).padStart(4, '0')}`, is_has_aq: true },
+      records: [{ ...when, pm2p5: pm25, pm10p0: Math.round(pm25 * 1.6) }],
+    });
+    coords.push({ id, latitude: Number(lat.toFixed(5)), longitude: Number(lon.toFixed(5)) });
+  }
+  return { latest: JSON.stringify(latest), coords: JSON.stringify(coords) };
+}
+
+/** A 256-pixel tile: light ground with a grid of darker streets, so it costs what a real tile costs to draw. */
+function tilePng(): Buffer {
+  const size = 256;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const street = x % 32 < 3 || y % 32 < 3;
+      const shade = street ? 200 : 236 - ((x * 7 + y * 3) % 9);
+      row.fill(shade, 1 + x * 3, 4 + x * 3);
+    }
+    rows.push(row);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt8(2, 9); // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Page scripts as text: tsx would wrap functions in helpers that do not exist
+ * in the page. `__gesture` records every frame and the last change to the map
+ * from now on; `__settled` waits until the map has not changed for a while and
+ * gives the frames up to the one that drew the last change.
+ */
+const armScript = `(() => {
+  const map = document.querySelector('[data-testid="station-map"]');
+  if (map === null) throw new Error('no map');
+  const g = { start: performance.now(), frames: [], lastChange: performance.now(), run: true };
+  g.observer = new MutationObserver(() => { g.lastChange = performance.now(); });
+  g.observer.observe(map, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
+  const tick = (t) => { g.frames.push(t); if (g.run) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  window.__gesture = g;
+})()`;
+
+const settledScript = (quiet: number) => `new Promise((resolve) => {
+  const g = window.__gesture;
+  const check = () => {
+    const animating = document.querySelector('.leaflet-zoom-anim') !== null;
+    if (animating || performance.now() - g.lastChange < ${String(quiet)}) { setTimeout(check, 50); return; }
+    g.run = false;
+    g.observer.disconnect();
+    const drawn = g.frames.find((t) => t > g.lastChange) ?? g.lastChange;
+    const times = [g.start, ...g.frames.filter((t) => t > g.start && t <= drawn)];
+    const intervals = times.slice(1).map((t, i) => t - times[i]);
+    resolve({ wallMs: drawn - g.start, intervals });
+  };
+  check();
+})`;
+
+interface GestureSample {
+  readonly wallMs: number;
+  readonly intervals: readonly number[];
+}
+
+type GestureName = 'pan' | 'zoom in' | 'zoom out';
+type ViewName = 'Tashkent, zoom 11' | 'All Uzbekistan';
+const gestureNames: readonly GestureName[] = ['pan', 'zoom in', 'zoom out'];
+const viewNames: readonly ViewName[] = ['Tashkent, zoom 11', 'All Uzbekistan'];
+
+interface ViewResult {
+  readonly badgesInPage: number;
+  readonly gestures: ReadonlyMap<GestureName, GestureSample[]>;
+}
+
+async function measure(page: Page, gesture: () => Promise<void>): Promise<GestureSample> {
+  await page.evaluate(armScript);
+  await gesture();
+  const sample = (await page.evaluate(settledScript(quietMs))) as GestureSample;
+  // A drag must never end as a tap on a badge; an open sheet would spoil the next figures.
+  if ((await page.getByRole('dialog').count()) > 0) throw new Error('a gesture opened a sheet');
+  return sample;
+}
+
+/** Brings the camera back to the view under test, so a fling cannot carry the rounds elsewhere. */
+type Anchor = (page: Page) => Promise<void>;
+
+const anchors: Readonly<Record<ViewName, Anchor>> = {
+  'Tashkent, zoom 11': async (page) => {
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Toshkent', exact: true }).click();
+    await page.getByRole('listbox').waitFor({ state: 'hidden' });
+  },
+  'All Uzbekistan': async (page) => {
+    await page.getByRole('button', { name: 'Barcha O‘zbekiston' }).click();
+  },
+};
+
+async function measureView(page: Page, view: ViewName): Promise<ViewResult> {
+  const map = page.getByTestId('station-map');
+  const box = await map.boundingBox();
+  if (box === null) throw new Error('no map');
+  const cdp = await page.context().newCDPSession(page);
+  // A finger on a phone, in the upper part of the map, clear of the buttons and the legend.
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.3;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
+    });
+  const drag = (direction: number) => async () => {
+    await touch('touchStart', x, y);
+    const steps = 16;
+    for (let s = 1; s <= steps; s++) {
+      await touch('touchMove', x + (direction * 160 * s) / steps, y + (direction * 60 * s) / steps);
+    }
+    await touch('touchEnd', 0, 0);
+  };
+  const key = (name: string) => async () => {
+    await map.focus();
+    await page.keyboard.press(name);
+  };
+  const anchored = async (gesture: () => Promise<void>) => {
+    await anchors[view](page);
+    await page.waitForTimeout(quietMs);
+    return measure(page, gesture);
+  };
+  await anchors[view](page);
+  await page.waitForTimeout(quietMs);
+  const badgesInPage = await map.locator('button.aq-badge').count();
+  const gestures = new Map<GestureName, GestureSample[]>(gestureNames.map((n) => [n, []]));
+  // One round unmeasured, so the browser has compiled the code and decoded the tiles.
+  await anchored(drag(1));
+  await anchored(key('Equal'));
+  await anchored(key('Minus'));
+  for (let round = 0; round < rounds; round++) {
+    gestures.get('pan')?.push(await anchored(drag(round % 2 === 0 ? 1 : -1)));
+    gestures.get('zoom in')?.push(await anchored(key('Equal')));
+    gestures.get('zoom out')?.push(await anchored(key('Minus')));
+  }
+  await cdp.detach();
+  return { badgesInPage, gestures };
+}
+
+async function measureMap(
+  browser: Browser,
+  baseUrl: string,
+  total: number,
+): Promise<Map<ViewName, ViewResult>> {
+  // Service workers would fetch the data out of the reach of page.route.
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const { latest, coords } = syntheticMeteobot(total - horibaShown, new Date());
+    const tile = tilePng();
+    const local = new URL(baseUrl).host;
+    await page.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === tileHost) {
+        await route.fulfill({ contentType: 'image/png', body: tile });
+      } else if (url.host !== local) {
+        await route.abort('blockedbyclient');
+      } else if (url.pathname === '/api/meteobot-latest.php') {
+        await route.fulfill({ contentType: 'application/json', body: latest });
+      } else if (url.pathname.endsWith('/meteobot_stations.json')) {
+        await route.fulfill({ contentType: 'application/json', body: coords });
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Xarita' }).click();
+    const map = page.getByTestId('station-map');
+    await map.locator('button.aq-badge').first().waitFor();
+    const results = new Map<ViewName, ViewResult>();
+    for (const view of viewNames) results.set(view, await measureView(page, view));
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+const median = (values: readonly number[]) => quantile(values, 0.5);
+
+interface Figures {
+  readonly slowFrameMs: number;
+  readonly wallMs: number;
+}
+
+function figuresOf(samples: readonly GestureSample[]): Figures {
+  return {
+    // The slowest 10 % of all frames of all rounds: their fastest member.
+    slowFrameMs: quantile(
+      samples.flatMap((s) => s.intervals),
+      0.9,
+    ),
+    wallMs: median(samples.map((s) => s.wallMs)),
+  };
+}
+
+function printTable(results: ReadonlyMap<number, Map<ViewName, ViewResult>>): void {
+  const [small, large] = totals;
+  const cell = (text: string, width: number) => text.padStart(width);
+  const ms = (value: number) => value.toFixed(1);
+  const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}×`;
+  console.log('');
+  console.log(
+    `Pan and zoom with ${String(small)} and ${String(large)} stations, CPU ${String(cpuSlowdown)}× slower, ${String(rounds)} rounds each`,
+  );
+  console.log(
+    'frame = slowest 10 % of frame times (ms); settled = median wall time until the map settles (ms)',
+  );
+  const head = [
+    'view'.padEnd(18),
+    'gesture'.padEnd(9),
+    cell(`frame ${String(small)}`, 10),
+    cell(`frame ${String(large)}`, 11),
+    cell('ratio', 7),
+    cell(`settled ${String(small)}`, 11),
+    cell(`settled ${String(large)}`, 13),
+    cell('ratio', 7),
+  ].join(' ');
+  console.log(head);
+  console.log('-'.repeat(head.length));
+  let worst = 0;
+  for (const view of viewNames) {
+    for (const gesture of gestureNames) {
+      const a = figuresOf(results.get(small)?.get(view)?.gestures.get(gesture) ?? []);
+      const b = figuresOf(results.get(large)?.get(view)?.gestures.get(gesture) ?? []);
+      worst = Math.max(worst, b.slowFrameMs / a.slowFrameMs, b.wallMs / a.wallMs);
+      console.log(
+        [
+          view.padEnd(18),
+          gesture.padEnd(9),
+          cell(ms(a.slowFrameMs), 10),
+          cell(ms(b.slowFrameMs), 11),
+          cell(ratio(a.slowFrameMs, b.slowFrameMs), 7),
+          cell(ms(a.wallMs), 11),
+          cell(ms(b.wallMs), 13),
+          cell(ratio(a.wallMs, b.wallMs), 7),
+        ].join(' '),
+      );
+    }
+  }
+  for (const view of viewNames) {
+    const counts = totals.map((t) => String(results.get(t)?.get(view)?.badgesInPage ?? 0));
+    console.log(`badges in the page at ${view}: ${counts.join(' / ')}`);
+  }
+  console.log(`largest ratio: ${worst.toFixed(2)}× (goal: within 2×)`);
+}
+
+async function main(): Promise<void> {
+  const given = process.env.BENCH_DIST;
+  const dist = given ?? mkdtempSync(join(tmpdir(), 'bench-map-'));
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    if (given === undefined) {
+      execFileSync(
+        'npx',
+        ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+        {
+          stdio: 'inherit',
+        },
+      );
+    }
+    server = await startServer({
+      port: Number(process.env.BENCH_PORT ?? 0),
+      seed: 7,
+      serveApp: dist,
+    });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        // Should a tile request ever slip past the page's routes, it still stays on this machine.
+        `--host-resolver-rules=MAP ${tileHost} 127.0.0.1`,
+      ],
+    });
+    const results = new Map<number, Map<ViewName, ViewResult>>();
+    for (const total of totals) results.set(total, await measureMap(browser, server.url, total));
+    printTable(results);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    if (given === undefined) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();
