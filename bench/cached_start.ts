@@ -62,15 +62,21 @@ async function pollMarks(page: Page): Promise<StartMarks> {
 export async function cachedStart(browser: Browser, app: BuiltApp): Promise<Figure> {
   const service = await startServer({ port: basePort + 2, seed: 7, serveApp: app.dir });
   const context = await phoneContext(browser);
+  let running = true;
   try {
-    // The visit before: fills the app's own cache (and the service worker's, where there is one).
+    // The visit before: fills the app's own cache and the service worker's.
     const first = await context.newPage();
     await first.goto(service.url);
     await first.locator('[data-testid="pm25-now"]').waitFor();
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await first.waitForLoadState('networkidle');
     await first.close();
 
-    service.setControl({ faults: { '*': { kind: 'refused' } } });
+    // The service is down: the shell comes from the worker, every data request is refused.
+    await service.close();
+    running = false;
     await context.addInitScript(markScript);
     const samples: StartMarks[] = [];
     for (let i = 0; i < runs; i += 1) {
@@ -92,6 +98,6 @@ export async function cachedStart(browser: Browser, app: BuiltApp): Promise<Figu
     };
   } finally {
     await context.close();
-    await service.close();
+    if (running) await service.close();
   }
 }

@@ -7,7 +7,7 @@ import { basePort, cpuSlowdown, type Figure } from './support';
 interface Gathered {
   readonly name: string;
   readonly script: string;
-  /** Finds the ratio in the program's output. */
+  /** Finds the ratios in the program's output (global); the largest is the figure. */
   readonly ratio: RegExp;
   readonly goal?: number;
 }
@@ -16,7 +16,12 @@ interface Gathered {
 function runScript(script: string, port: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', script], {
-      env: { ...process.env, BENCH_PORT: String(port), BENCH_CPU_SLOWDOWN: String(cpuSlowdown) },
+      env: {
+        ...process.env,
+        BENCH_PORT: String(port),
+        BENCH_CPU_SLOWDOWN: String(cpuSlowdown),
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -36,7 +41,7 @@ export function gatheredBenches(dir = new URL('.', import.meta.url)): Gathered[]
         {
           name: 'list (keystroke redraw, 5,000 vs 50 stations)',
           script: 'bench/list_search.ts',
-          ratio: /ratio 5,000 \/ 50: updated ([\d.]+)×/,
+          ratio: /ratio 5,000 \/ 50: updated ([\d.]+)×/g,
           goal: 2,
         },
       ]
@@ -46,7 +51,8 @@ export function gatheredBenches(dir = new URL('.', import.meta.url)): Gathered[]
     .map((f) => ({
       name: `map (${f}: 2,000 vs 70 stations)`,
       script: `bench/${f}`,
-      ratio: /ratio[^\d\n]*([\d.]+)/i,
+      ratio: /largest ratio: ([\d.]+)×/g,
+      goal: 2,
     }));
   return [...list, ...maps];
 }
@@ -54,14 +60,14 @@ export function gatheredBenches(dir = new URL('.', import.meta.url)): Gathered[]
 export async function gather(bench: Gathered, index: number): Promise<Figure> {
   try {
     const out = await runScript(bench.script, basePort + 5 + index);
-    const match = bench.ratio.exec(out);
+    const ratios = [...out.matchAll(bench.ratio)].map((match) => Number(match[1]));
     const lines = out
       .split('\n')
-      .filter((line) => /ratio|stations:/i.test(line))
-      .map((line) => line.trim());
+      .map((line) => line.trimEnd())
+      .filter((line) => line.trim() !== '' && !line.startsWith('running'));
     return {
       name: bench.name,
-      ratio: match === null ? undefined : Number(match[1]),
+      ratio: ratios.length === 0 ? undefined : Math.max(...ratios),
       goal: bench.goal,
       detail: lines.length > 0 ? lines.join('\n    ') : `no ratio line printed by ${bench.script}`,
     };

@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     figures.push(figure);
   }
 
-  console.log('\nAll figures (4× CPU slowdown, Debian Chromium):');
+  console.log("\nAll figures (Debian Chromium; this suite's own at 4× CPU slowdown):");
   for (const figure of figures) console.log(`  ${formatFigure(figure)}`);
   if (figures.some((f) => f.ratio === undefined)) process.exitCode = 1;
 }
