@@ -13,6 +13,7 @@ export interface StationSheetProps {
 
 /** A station's values in a sheet over the map, closed by a tap outside, a drag down or Escape. */
 export function StationSheet({ station, onClose, onDetails }: StationSheetProps) {
+  const titleId = useId();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -20,23 +21,34 @@ export function StationSheet({ station, onClose, onDetails }: StationSheetProps)
       onOpen={() => undefined}
       onClose={onClose}
       disableSwipeToOpen
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        // The drawer's paper is the dialog; the station's name names it.
+        paper: {
+          'aria-labelledby': titleId,
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
     >
       {station !== undefined && (
-        <SheetBody station={station} onDetails={() => onDetails(station)} />
+        <SheetBody station={station} titleId={titleId} onDetails={() => onDetails(station)} />
       )}
     </SwipeableDrawer>
   );
 }
 
-function SheetBody({ station, onDetails }: { station: Station; onDetails: () => void }) {
+function SheetBody({
+  station,
+  titleId,
+  onDetails,
+}: {
+  station: Station;
+  titleId: string;
+  onDetails: () => void;
+}) {
   const l10n = useL10n();
-  const titleId = useId();
   const content = sheetContent(l10n, station, new Date());
   return (
     <Box
-      role="dialog"
-      aria-labelledby={titleId}
       sx={{
         display: 'flex',
         flexDirection: 'column',
