@@ -1,0 +1,55 @@
+import { expect, test } from './fixtures';
+
+// The README's three pictures, taken from the replacement data service as a person sees
+// the app on a 360×800 phone. Each journey runs in every project; only the machine's own
+// zone writes the files, so the pictures do not change with the test order.
+const tashkent = { latitude: 41.3453, longitude: 69.3578 };
+const blankTile = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.use({
+  viewport: { width: 360, height: 800 },
+  deviceScaleFactor: 1.5,
+  geolocation: tashkent,
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('language', 'en'));
+  await page.route(/tile\.openstreetmap\.org/, (route) =>
+    route.fulfill({ contentType: 'image/png', body: blankTile }),
+  );
+});
+
+function target(name: string): string | undefined {
+  return test.info().project.name === 'local-zone' ? `docs/screenshots/${name}.png` : undefined;
+}
+
+test('README picture of the home screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText(/^Measured at \d/)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: target('home') });
+});
+
+test('README picture of the map', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Map' }).click();
+  await expect(page.getByTestId('station-map').locator('button.aq-badge').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: target('map') });
+});
+
+test('README picture of the history page', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: /^History \/ Compare/ }).click();
+  await expect(page.getByText(/^Min \d/)).toBeVisible();
+  await expect(page.locator('canvas').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The bars grow in; the picture shows them grown.
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: target('history') });
+});
