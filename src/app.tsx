@@ -16,7 +16,7 @@ import {
   SettingsOutlined,
 } from '@mui/icons-material';
 import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
-import { L10nContext } from './state/app_context';
+import { L10nContext, StateObservedContext } from './state/app_context';
 import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './state/use_app_state';
 import { createAppTheme } from './widgets/theme';
 import { PageStackLayer, useOpenPageCount } from './widgets/page_stack_view';
@@ -134,7 +134,10 @@ export function HomeShell() {
                 }}
               >
                 <TabActiveContext.Provider value={active}>
-                  <Suspense fallback={<PageLoading />}>{definition.page()}</Suspense>
+                  {/* A hidden page is not redrawn with every notification, only when shown again. */}
+                  <StateObservedContext.Provider value={active}>
+                    <Suspense fallback={<PageLoading />}>{definition.page()}</Suspense>
+                  </StateObservedContext.Provider>
                 </TabActiveContext.Provider>
               </Box>
             );

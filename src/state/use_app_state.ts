@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import {
   AppServicesContext,
   L10nContext,
+  StateObservedContext,
   type AppServices,
   type ShellPlatform,
 } from './app_context';
@@ -23,17 +24,22 @@ export function useAppStateObject(): AppState {
 /**
  * The part of the state a screen reads; the screen re-renders only when that
  * part changes (by `isEqual`, identity unless given). A selector that builds a
- * new list each time, such as `s => s.stations`, needs `sameItems`.
+ * new list each time, such as `s => s.stations`, needs `sameItems`. Inside a hidden
+ * subtree (`StateObservedContext` false) the last value is kept until it is shown.
  */
 export function useAppState<T>(
   selector: (state: AppState) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const state = useAppStateObject();
+  const observed = useContext(StateObservedContext);
   const memo = useRef<{ version: number; selector: (state: AppState) => T; value: T }>(undefined);
   const getSnapshot = (): T => {
     const last = memo.current;
-    if (last !== undefined && last.version === state.version && last.selector === selector) {
+    if (
+      last !== undefined &&
+      (!observed || (last.version === state.version && last.selector === selector))
+    ) {
       return last.value;
     }
     const next = selector(state);

@@ -8,6 +8,7 @@ import type { ChartResult, HourPoint } from '../../data/chart_result';
 import { cityStations } from '../../l10n/names';
 import { useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { useIsTabActive } from '../../widgets/tab_activity';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { ChartLoad, chartTab } from './chart_load';
 import type { ChartSpec, TooltipLine } from './chart_view';
@@ -194,7 +195,10 @@ function ChartContent({
 export function ChartScreen() {
   const state = useAppStateObject();
   const city = useAppState((s) => s.city);
-  const active = useAppState((s) => s.tab === chartTab);
+  // A hidden tab keeps the state it last read, so whether it is shown comes from the shell.
+  const shown = useIsTabActive();
+  const onChartTab = useAppState((s) => s.tab === chartTab);
+  const active = shown && onChartTab;
   const [load] = useState(() => new ChartLoad(state.horibaRepository));
   const future = useSyncExternalStore(load.subscribe, () => load.future);
 

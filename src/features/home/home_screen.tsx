@@ -18,6 +18,7 @@ import type { LocationService } from '../../state/location_service';
 import { useL10n, useObservedAppState } from '../../state/use_app_state';
 import { usePageStack } from '../../widgets/page_stack_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { useIsTabActive } from '../../widgets/tab_activity';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
 import { HomeController, type HomeInput } from './home_controller';
@@ -60,6 +61,7 @@ export function HomeScreen() {
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const [help, setHelp] = useState<'never' | 'open' | 'closed'>('never');
   const opening = useRef(false);
+  const shown = useIsTabActive();
 
   const input: HomeInput = {
     stations: state.stations,
@@ -72,6 +74,18 @@ export function HomeScreen() {
   useEffect(() => controller.attach(), [controller]);
   // After every redraw: new station data or a new position may need new requests.
   useEffect(() => controller.sync(input));
+  // Hidden, the page is not redrawn with the state, yet new station data still starts them.
+  useEffect(() => {
+    if (shown) return;
+    return state.subscribe(() =>
+      controller.sync({
+        stations: state.stations,
+        updatedAt: state.updatedAt,
+        city: state.city,
+        now: new Date(),
+      }),
+    );
+  }, [shown, state, controller]);
 
   const fixLocation = () => {
     void controller.fixLocation().then((outcome) => {
