@@ -4,7 +4,7 @@ import { Search } from '@mui/icons-material';
 import type { Station } from '../../models/station';
 import { cityName, stationName } from '../../l10n/names';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useL10n, useObservedAppState } from '../../state/use_app_state';
+import { sameItems, useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { usePageStack } from '../../widgets/page_stack_view';
@@ -31,18 +31,25 @@ function sectionTitle(l10n: AppLocalizations, section: SectionKind, city: string
 /** The third tab: every station with data, grouped and numbered, narrowed by a name search. */
 export function ListScreen() {
   const l10n = useL10n();
-  const state = useObservedAppState();
+  const state = useAppStateObject();
+  // Only what the page draws: the start and the end of a refresh leave it as it is.
+  const stations = useAppState((s) => s.stations, sameItems);
+  const city = useAppState((s) => s.city);
+  const updatedAt = useAppState((s) => s.updatedAt);
+  const fatalError = useAppState((s) => s.fatalError);
+  const loading = useAppState((s) => emptyListMessage(s) === 'loading');
+  const showBanner = useAppState(
+    (s) =>
+      (s.horibaOffline || s.meteobotOffline) &&
+      (s.horiba !== undefined || s.meteobot !== undefined),
+  );
   const stack = usePageStack();
   const [query, setQuery] = useState('');
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
-  const city = state.city;
   const nameOf = (station: Station) => stationName(l10n, station);
-  const sections = StationSections.of(state.stations, city, nameOf, query);
+  const sections = StationSections.of(stations, city, nameOf, query);
   const items = listItems(sections, new Date());
-  const showBanner =
-    (state.horibaOffline || state.meteobotOffline) &&
-    (state.horiba !== undefined || state.meteobot !== undefined);
   const open = useCallback((station: Station) => stack.push(DetailScreen.route(station)), [stack]);
 
   const renderItem = (item: ListItem) =>
@@ -87,15 +94,15 @@ export function ListScreen() {
           }}
         />
       </Box>
-      {showBanner && <OfflineBanner asOf={state.updatedAt} />}
+      {showBanner && <OfflineBanner asOf={updatedAt} />}
       <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
-        {state.fatalError ? (
+        {fatalError ? (
           <ErrorRetry onRetry={() => void state.refresh(true)} />
         ) : (
           <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={setScrollElement}>
             {items.length === 0 ? (
               <Typography sx={{ p: 4, textAlign: 'center' }}>
-                {emptyListMessage(state) === 'loading' ? l10n.loading : l10n.noData}
+                {loading ? l10n.loading : l10n.noData}
               </Typography>
             ) : (
               <VirtualRows
