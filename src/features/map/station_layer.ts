@@ -1,17 +1,46 @@
 import L from 'leaflet';
+import { badgesToShow, uncoveredBadges } from './badge_collapse';
 import type { LatLon } from './map_camera';
 import { sameMarker, type StationMarker } from './station_markers';
 
 const markerSize = 34;
 const deviceMarkerSize = 30;
 /** Badges this far outside the view (in view sizes) stay in the page, so a short pan shows them at once. */
-const keepAround = 0.5;
+const keepAround = 0.25;
+/** More badges than this in and near the view collapse into the ones on top, so the map stays smooth. */
+const pageBudget = 120;
+/** Badges placed or brought into the page per frame, those in view first, so no frame takes them all. */
+const placedPerFrame = 30;
 const deviceIconPath =
   'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m8.94 3c-.46-4.17-3.77-7.48-7.94-7.94V1h-2v2.06C6.83 3.52 3.52 6.83 3.06 11H1v2h2.06c.46 4.17 3.77 7.48 7.94 7.94V23h2v-2.06c4.17-.46 7.48-3.77 7.94-7.94H23v-2zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7';
 
 interface Placed {
   readonly element: HTMLElement;
   latLng: L.LatLng;
+  /** Its pixel at zoom 0, found once: at zoom z it stands at this times 2^z. */
+  world?: L.Point;
+  /** The camera its offsets were written for, so an unmoved badge is not written again. */
+  placedFor?: string;
+}
+
+/** What the page should hold for one camera: the badges to show, and which of them are in view. */
+interface Plan {
+  readonly placement: string;
+  readonly scale: number;
+  readonly origin: L.Point;
+  readonly shown: readonly boolean[];
+  readonly inView: readonly boolean[];
+}
+
+function inside({ min, max }: L.Bounds, x: number, y: number): boolean {
+  if (min === undefined || max === undefined) return false;
+  return x >= min.x && x <= max.x && y >= min.y && y <= max.y;
+}
+
+/** A pixel area grown by a share of its size on every side. */
+function grown(area: L.Bounds, share: number): L.Bounds {
+  const margin = area.getSize().multiplyBy(share);
+  return L.bounds(area.getTopLeft().subtract(margin), area.getBottomRight().add(margin));
 }
 
 interface BadgeItem extends Placed {
@@ -62,10 +91,12 @@ function createDevice(label: string): HTMLElement {
 /**
  * The station badges and the device marker, drawn as buttons in the marker
  * pane in list order (the device marker last, so on top). Only the badges in
- * and near the view are kept in the page. While the map zooms, the layer is
- * moved and scaled as one piece, as the tiles are, and its badges are placed
- * anew once the zoom has settled: that keeps panning and zooming smooth with
- * thousands of stations.
+ * and near the view are kept in the page, topped up while a pan goes on; when
+ * too many of them crowd the view, those that would overlap a badge above
+ * them are left out until a closer zoom separates them. While the map zooms,
+ * the layer is moved and scaled as one piece, as the tiles are, and its badges
+ * are placed anew once the zoom has settled: that keeps panning and zooming
+ * smooth with thousands of stations.
  */
 export class StationLayer extends L.Layer {
   private readonly _onTap: (id: string) => void;
@@ -76,6 +107,13 @@ export class StationLayer extends L.Layer {
   /** The zoom and pixel origin the badges were last placed for. */
   private _placedZoom = 0;
   private _placedOrigin = L.point(0, 0);
+  /** A pan that leaves this pixel area brings in the badges ahead of it. */
+  private _coveredView: L.Bounds | undefined;
+  private _plan: Plan | undefined;
+  /** The frame that carries on placing the plan's badges. */
+  private _nextFrame: number | undefined;
+  /** Which badges stay uncovered at one zoom; the same for every pan at that zoom. */
+  private _uncovered: { readonly zoom: number; readonly flags: readonly boolean[] } | undefined;
 
   constructor(options: StationLayerOptions) {
     super();
@@ -100,15 +138,16 @@ export class StationLayer extends L.Layer {
       this._container.remove();
     }
     this.off('click', this._tapped, this);
+    this._cancelNextFrame();
     this._container = undefined;
     return this;
   }
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    // Every zoom and every reset of the view ends with a moveend.
     return {
-      viewreset: this._update,
-      zoomend: this._update,
       moveend: this._update,
+      move: this._followPan,
       zoom: this._followZoom,
       zoomanim: this._animateZoom as L.LeafletEventHandlerFn,
     };
@@ -126,11 +165,14 @@ export class StationLayer extends L.Layer {
       if (!sameMarker(item.marker, marker)) {
         paintBadge(item.element, marker);
         item.latLng = L.latLng(marker.lat, marker.lon);
+        item.world = undefined;
+        item.placedFor = undefined;
         item.marker = marker;
       }
       return item;
     });
     for (const gone of previous.values()) gone.element.remove();
+    this._uncovered = undefined;
     this._update();
   }
 
@@ -145,6 +187,8 @@ export class StationLayer extends L.Layer {
       };
     } else {
       this._device.latLng = L.latLng(point.lat, point.lon);
+      this._device.world = undefined;
+      this._device.placedFor = undefined;
     }
     this._update();
   }
@@ -157,32 +201,123 @@ export class StationLayer extends L.Layer {
     if (id !== undefined) this._onTap(id);
   }
 
-  /** Places every kept element for the current view and keeps the page's order the list's order. */
+  /** Plans the page for the current view and starts placing it. */
   private _update(): void {
     const container = this._container;
     if (container === undefined || this._map === undefined) return;
     const map = this._map;
-    this._placedZoom = map.getZoom();
-    this._placedOrigin = map.getPixelOrigin();
+    const zoom = map.getZoom();
+    const scale = map.getZoomScale(zoom, 0);
+    const origin = map.getPixelOrigin();
+    this._placedZoom = zoom;
+    this._placedOrigin = origin;
     L.DomUtil.setTransform(container, L.point(0, 0), 1);
-    const near = map.getBounds().pad(keepAround);
+    const view = map.getPixelBounds();
+    this._coveredView = grown(view, keepAround / 2);
+    const near = grown(view, keepAround);
+    const visible = L.bounds(
+      view.getTopLeft().subtract([markerSize / 2, markerSize / 2]),
+      view.getBottomRight().add([markerSize / 2, markerSize / 2]),
+    );
+    const within = (area: L.Bounds, world: L.Point) =>
+      inside(area, world.x * scale, world.y * scale);
+    const worlds = this._badges.map((item) => this._worldOf(item));
+    this._plan = {
+      placement: `${String(zoom)}/${String(origin.x)}/${String(origin.y)}`,
+      scale,
+      origin,
+      shown: badgesToShow(
+        worlds.map((world) => within(near, world)),
+        pageBudget,
+        () => this._uncoveredAt(zoom),
+      ),
+      inView: worlds.map((world) => within(visible, world)),
+    };
+    this._cancelNextFrame();
+    this._place();
+  }
+
+  /**
+   * Brings the page one step closer to the plan, keeping its order the list's
+   * order: badges that are not to be shown, or not yet placed for this camera,
+   * leave the page; up to `placedPerFrame` of the rest are placed and come in.
+   */
+  private _place(): void {
+    const container = this._container;
+    const plan = this._plan;
+    if (container === undefined || plan === undefined) return;
+    const ready = (item: Placed) =>
+      item.placedFor === plan.placement && item.element.parentNode !== null;
+    const now = this._badges.map((item, i) => plan.shown[i] && ready(item));
+    let room = placedPerFrame;
+    for (const firstInView of [true, false]) {
+      plan.shown.forEach((shown, i) => {
+        if (room > 0 && shown && !now[i] && plan.inView[i] === firstInView) {
+          now[i] = true;
+          room--;
+        }
+      });
+    }
     let cursor: ChildNode | null = container.firstChild;
     const keep = (placed: Placed, size: number) => {
-      const point = map.latLngToLayerPoint(placed.latLng);
-      // Offsets, not transforms: a transform per badge makes every frame of a pan re-layer thousands of them.
-      placed.element.style.left = `${String(point.x - size / 2)}px`;
-      placed.element.style.top = `${String(point.y - size / 2)}px`;
+      if (placed.placedFor !== plan.placement) {
+        // What latLngToLayerPoint gives, from the pixel found once.
+        const world = this._worldOf(placed);
+        const x = Math.round(world.x * plan.scale) - plan.origin.x;
+        const y = Math.round(world.y * plan.scale) - plan.origin.y;
+        // Offsets, not transforms: a transform per badge makes every frame of a pan re-layer thousands of them.
+        placed.element.style.left = `${String(x - size / 2)}px`;
+        placed.element.style.top = `${String(y - size / 2)}px`;
+        placed.placedFor = plan.placement;
+      }
       if (placed.element !== cursor) container.insertBefore(placed.element, cursor);
       cursor = placed.element.nextSibling;
     };
-    for (const item of this._badges) {
-      if (near.contains(item.latLng)) keep(item, markerSize);
+    this._badges.forEach((item, i) => {
+      if (now[i]) keep(item, markerSize);
       else if (item.element.parentNode !== null) {
         if (item.element === cursor) cursor = item.element.nextSibling;
         item.element.remove();
       }
-    }
+    });
     if (this._device !== undefined) keep(this._device, deviceMarkerSize);
+    if (plan.shown.some((shown, i) => shown && !now[i])) {
+      this._nextFrame = L.Util.requestAnimFrame(() => {
+        this._nextFrame = undefined;
+        this._place();
+      });
+    }
+  }
+
+  private _cancelNextFrame(): void {
+    if (this._nextFrame !== undefined) L.Util.cancelAnimFrame(this._nextFrame);
+    this._nextFrame = undefined;
+  }
+
+  private _worldOf(placed: Placed): L.Point {
+    placed.world ??= this._map.project(placed.latLng, 0);
+    return placed.world;
+  }
+
+  private _uncoveredAt(zoom: number): readonly boolean[] {
+    if (this._uncovered?.zoom !== zoom) {
+      const scale = this._map.getZoomScale(zoom, 0);
+      // Rounded as the offsets are, so badges kept apart are drawn apart.
+      const points = this._badges.map((item) => {
+        const { x, y } = this._worldOf(item);
+        return { x: Math.round(x * scale), y: Math.round(y * scale) };
+      });
+      this._uncovered = { zoom, flags: uncoveredBadges(points, markerSize) };
+    }
+    return this._uncovered.flags;
+  }
+
+  /** A drag or fling brings in the badges ahead of it before it reaches them. */
+  private _followPan(): void {
+    const map = this._map;
+    if (map === undefined || this._coveredView === undefined) return;
+    if (map.getZoom() !== this._placedZoom) return;
+    if (!this._coveredView.contains(map.getPixelBounds())) this._update();
   }
 
   /** A pinch moves the zoom frame by frame: the layer follows as one piece. */
