@@ -6,6 +6,7 @@
  * Run: npx tsx bench/map_pan_zoom.ts
  *   BENCH_DIST=<dir>  serve an existing build instead of building into a temporary folder
  *   BENCH_PORT=<n>    the data service's port (any free one when absent)
+ *   ROUNDS=<n>        rounds of each gesture (8 when absent)
  *
  * The data service supplies the HORIBA stations; the Meteobot answer and its
  * coordinates file are replaced in the browser with synthetic stations gathered
@@ -33,7 +34,7 @@ const cpuSlowdown = 4;
 /** HORIBA stations with current data from the seeded service; the rest of each total is synthetic. */
 const horibaShown = 21;
 const totals = [70, 2000] as const;
-const rounds = 6;
+const rounds = Number(process.env.ROUNDS ?? 8);
 const quietMs = 500;
 const tileHost = 'tile.openstreetmap.org';
 

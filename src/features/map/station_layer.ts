@@ -9,8 +9,6 @@ const deviceMarkerSize = 30;
 const keepAround = 0.25;
 /** More badges than this in and near the view collapse into the ones on top, so the map stays smooth. */
 const pageBudget = 120;
-/** Badges placed or brought into the page per frame, those in view first, so no frame takes them all. */
-const placedPerFrame = 30;
 const deviceIconPath =
   'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m8.94 3c-.46-4.17-3.77-7.48-7.94-7.94V1h-2v2.06C6.83 3.52 3.52 6.83 3.06 11H1v2h2.06c.46 4.17 3.77 7.48 7.94 7.94V23h2v-2.06c4.17-.46 7.48-3.77 7.94-7.94H23v-2zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7';
 
@@ -21,15 +19,6 @@ interface Placed {
   world?: L.Point;
   /** The camera its offsets were written for, so an unmoved badge is not written again. */
   placedFor?: string;
-}
-
-/** What the page should hold for one camera: the badges to show, and which of them are in view. */
-interface Plan {
-  readonly placement: string;
-  readonly scale: number;
-  readonly origin: L.Point;
-  readonly shown: readonly boolean[];
-  readonly inView: readonly boolean[];
 }
 
 function inside({ min, max }: L.Bounds, x: number, y: number): boolean {
@@ -109,9 +98,6 @@ export class StationLayer extends L.Layer {
   private _placedOrigin = L.point(0, 0);
   /** A pan that leaves this pixel area brings in the badges ahead of it. */
   private _coveredView: L.Bounds | undefined;
-  private _plan: Plan | undefined;
-  /** The frame that carries on placing the plan's badges. */
-  private _nextFrame: number | undefined;
   /** Which badges stay uncovered at one zoom; the same for every pan at that zoom. */
   private _uncovered: { readonly zoom: number; readonly flags: readonly boolean[] } | undefined;
 
@@ -138,7 +124,6 @@ export class StationLayer extends L.Layer {
       this._container.remove();
     }
     this.off('click', this._tapped, this);
-    this._cancelNextFrame();
     this._container = undefined;
     return this;
   }
@@ -201,7 +186,7 @@ export class StationLayer extends L.Layer {
     if (id !== undefined) this._onTap(id);
   }
 
-  /** Plans the page for the current view and starts placing it. */
+  /** Places every kept element for the current view and keeps the page's order the list's order. */
   private _update(): void {
     const container = this._container;
     if (container === undefined || this._map === undefined) return;
@@ -211,87 +196,42 @@ export class StationLayer extends L.Layer {
     const origin = map.getPixelOrigin();
     this._placedZoom = zoom;
     this._placedOrigin = origin;
+    const placement = `${String(zoom)}/${String(origin.x)}/${String(origin.y)}`;
     L.DomUtil.setTransform(container, L.point(0, 0), 1);
     const view = map.getPixelBounds();
     this._coveredView = grown(view, keepAround / 2);
     const near = grown(view, keepAround);
-    const visible = L.bounds(
-      view.getTopLeft().subtract([markerSize / 2, markerSize / 2]),
-      view.getBottomRight().add([markerSize / 2, markerSize / 2]),
+    const shown = badgesToShow(
+      this._badges.map((item) => {
+        const world = this._worldOf(item);
+        return inside(near, world.x * scale, world.y * scale);
+      }),
+      pageBudget,
+      () => this._uncoveredAt(zoom),
     );
-    const within = (area: L.Bounds, world: L.Point) =>
-      inside(area, world.x * scale, world.y * scale);
-    const worlds = this._badges.map((item) => this._worldOf(item));
-    this._plan = {
-      placement: `${String(zoom)}/${String(origin.x)}/${String(origin.y)}`,
-      scale,
-      origin,
-      shown: badgesToShow(
-        worlds.map((world) => within(near, world)),
-        pageBudget,
-        () => this._uncoveredAt(zoom),
-      ),
-      inView: worlds.map((world) => within(visible, world)),
-    };
-    this._cancelNextFrame();
-    this._place();
-  }
-
-  /**
-   * Brings the page one step closer to the plan, keeping its order the list's
-   * order: badges that are not to be shown, or not yet placed for this camera,
-   * leave the page; up to `placedPerFrame` of the rest are placed and come in.
-   */
-  private _place(): void {
-    const container = this._container;
-    const plan = this._plan;
-    if (container === undefined || plan === undefined) return;
-    const ready = (item: Placed) =>
-      item.placedFor === plan.placement && item.element.parentNode !== null;
-    const now = this._badges.map((item, i) => plan.shown[i] && ready(item));
-    let room = placedPerFrame;
-    for (const firstInView of [true, false]) {
-      plan.shown.forEach((shown, i) => {
-        if (room > 0 && shown && !now[i] && plan.inView[i] === firstInView) {
-          now[i] = true;
-          room--;
-        }
-      });
-    }
     let cursor: ChildNode | null = container.firstChild;
     const keep = (placed: Placed, size: number) => {
-      if (placed.placedFor !== plan.placement) {
+      if (placed.placedFor !== placement) {
         // What latLngToLayerPoint gives, from the pixel found once.
         const world = this._worldOf(placed);
-        const x = Math.round(world.x * plan.scale) - plan.origin.x;
-        const y = Math.round(world.y * plan.scale) - plan.origin.y;
+        const x = Math.round(world.x * scale) - origin.x;
+        const y = Math.round(world.y * scale) - origin.y;
         // Offsets, not transforms: a transform per badge makes every frame of a pan re-layer thousands of them.
         placed.element.style.left = `${String(x - size / 2)}px`;
         placed.element.style.top = `${String(y - size / 2)}px`;
-        placed.placedFor = plan.placement;
+        placed.placedFor = placement;
       }
       if (placed.element !== cursor) container.insertBefore(placed.element, cursor);
       cursor = placed.element.nextSibling;
     };
     this._badges.forEach((item, i) => {
-      if (now[i]) keep(item, markerSize);
+      if (shown[i]) keep(item, markerSize);
       else if (item.element.parentNode !== null) {
         if (item.element === cursor) cursor = item.element.nextSibling;
         item.element.remove();
       }
     });
     if (this._device !== undefined) keep(this._device, deviceMarkerSize);
-    if (plan.shown.some((shown, i) => shown && !now[i])) {
-      this._nextFrame = L.Util.requestAnimFrame(() => {
-        this._nextFrame = undefined;
-        this._place();
-      });
-    }
-  }
-
-  private _cancelNextFrame(): void {
-    if (this._nextFrame !== undefined) L.Util.cancelAnimFrame(this._nextFrame);
-    this._nextFrame = undefined;
   }
 
   private _worldOf(placed: Placed): L.Point {
