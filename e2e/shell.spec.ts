@@ -69,6 +69,34 @@ test('a tab page is created on its first visit and keeps its state while others 
   await expect(search).toHaveValue('Chil');
 });
 
+test('a tab hidden during a refresh keeps its last picture with its animations paused', async ({
+  page,
+  request,
+}) => {
+  await control(request, { latencyMs: 1500 });
+  await page.goto('/');
+  await expect(page.locator('[data-tab="0"]').getByRole('progressbar').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Xarita' }).click();
+  await expect(page.locator('[data-tab="1"]').getByRole('progressbar')).toBeVisible();
+
+  const states = (tab: number) =>
+    page.evaluate(
+      (index) =>
+        document
+          .querySelector(`[data-tab="${String(index)}"]`)
+          ?.getAnimations({ subtree: true })
+          .map((animation) => animation.playState) ?? [],
+      tab,
+    );
+  // The hidden home still holds its running strip, but it must cost no frames.
+  expect(await states(0)).toContain('paused');
+  expect(await states(0)).not.toContain('running');
+  expect(await states(1)).toContain('running');
+
+  await page.getByRole('button', { name: 'Bosh sahifa' }).click();
+  expect(await states(0)).not.toContain('paused');
+});
+
 test('the browser back button closes a pushed page and keeps the shell as it was', async ({
   page,
 }) => {

@@ -88,6 +88,8 @@ export function AirApp({
   );
 }
 
+const pausedAnimations = '& *, & *::before, & *::after';
+
 /** The five tabs; a tab's page is created on its first visit and then kept, hidden, with its state. */
 export function HomeShell() {
   const state = useAppStateObject();
@@ -131,6 +133,8 @@ export function HomeShell() {
                   pt: 'env(safe-area-inset-top)',
                   // Hidden, not removed: scroll positions, map camera and charts stay as left.
                   visibility: active ? 'visible' : 'hidden',
+                  // A hidden page's spinners would still run a style pass in every frame.
+                  ...(active ? {} : { [pausedAnimations]: { animationPlayState: 'paused' } }),
                 }}
               >
                 <TabActiveContext.Provider value={active}>

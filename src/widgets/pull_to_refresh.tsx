@@ -196,7 +196,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
       >
         <Paper elevation={3} sx={{ borderRadius: '50%', p: '6px', display: 'flex' }}>
           {refreshing ? (
-            <CircularProgress size={24} aria-label={texts.refreshing} />
+            <CircularProgress size={24} disableShrink aria-label={texts.refreshing} />
           ) : (
             <CircularProgress
               size={24}

@@ -1,6 +1,7 @@
 import {
   Suspense,
   lazy,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -24,7 +25,7 @@ import { AirCard } from './air_card';
 import { HomeController, type HomeInput } from './home_controller';
 import { useHomeSettings } from './home_context';
 import { HomeSection } from './home_section';
-import { RefreshStrip } from './refresh_strip';
+import { RefreshStrip } from '../../widgets/refresh_strip';
 
 // Shown only where a browser blocks the location: not part of the first screen's code.
 const LocationHelpDialog = lazy(() =>
@@ -58,10 +59,15 @@ export function HomeScreen() {
   const { copyright } = useHomeSettings();
   const locationService = useLocationServiceFactory();
   const [controller] = useState(() => newController(state, locationService));
-  useSyncExternalStore(controller.subscribe, () => controller.version);
+  const shown = useIsTabActive();
+  // Hidden, the controller's answers wait for the tab to be shown instead of redrawing it.
+  const observeController = useCallback(
+    (listener: () => void) => (shown ? controller.subscribe(listener) : () => undefined),
+    [shown, controller],
+  );
+  useSyncExternalStore(observeController, () => controller.version);
   const [help, setHelp] = useState<'never' | 'open' | 'closed'>('never');
   const opening = useRef(false);
-  const shown = useIsTabActive();
 
   const input: HomeInput = {
     stations: state.stations,

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Fab, IconButton, LinearProgress, Snackbar, Tooltip, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box, Fab, IconButton, Snackbar, Tooltip, Typography } from '@mui/material';
 import { MyLocation, Refresh, ZoomOutMap } from '@mui/icons-material';
 import L from 'leaflet';
 import { formatTime } from '../../core/tashkent_time';
@@ -7,6 +7,8 @@ import { stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import { sameItems, useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
+import { RefreshStrip } from '../../widgets/refresh_strip';
+import { toolkitTexts } from '../../widgets/toolkit_texts';
 import { usePageStack } from '../../widgets/page_stack_view';
 import { DetailScreen } from '../detail/detail_screen';
 import { cityCameraFromCache } from './go_to_city';
@@ -33,14 +35,7 @@ export function MapScreen() {
 
   const version = useAppState((s) => s.version);
   const stations = useAppState((s) => s.stations, sameItems);
-  const updatedAt = useAppState((s) => s.updatedAt);
-  const refreshing = useAppState((s) => s.refreshing);
   const fatalError = useAppState((s) => s.fatalError);
-  const showBanner = useAppState(
-    (s) =>
-      (s.horibaOffline || s.meteobotOffline) &&
-      (s.horiba !== undefined || s.meteobot !== undefined),
-  );
 
   const controllerRef = useRef<MapController | undefined>(undefined);
   const [mapReady, setMapReady] = useState(false);
@@ -102,26 +97,30 @@ export function MapScreen() {
     [state],
   );
 
-  const locationFailed = () => {
-    setLocationFailure((n) => n + 1);
-    setLocationMessageOpen(true);
-  };
-
-  const locate = () => {
+  const locate = useCallback(() => {
+    const failed = () => {
+      setLocationFailure((n) => n + 1);
+      setLocationMessageOpen(true);
+    };
     if (locator === undefined) {
-      locationFailed();
+      failed();
       return;
     }
     void locateDevice(locator).then((point) => {
       if (!alive.current) return;
       if (point === undefined) {
-        locationFailed();
+        failed();
         return;
       }
       setMyPosition(point);
       controllerRef.current?.move(locationCamera(point));
     });
-  };
+  }, [locator]);
+
+  const showCountry = useCallback(() => controllerRef.current?.move(countryView), []);
+  const refresh = useCallback(() => void state.refresh(true), [state]);
+  const closeSheet = useCallback(() => setSheetStation(undefined), []);
+  const closeLocationMessage = useCallback(() => setLocationMessageOpen(false), []);
 
   const openStation = useCallback(
     (id: string) => {
@@ -131,16 +130,69 @@ export function MapScreen() {
     [stations],
   );
 
-  const openDetails = (station: Station) => {
-    setSheetStation(undefined);
-    stack.push(DetailScreen.route(station));
-  };
+  const openDetails = useCallback(
+    (station: Station) => {
+      setSheetStation(undefined);
+      stack.push(DetailScreen.route(station));
+    },
+    [stack],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <MapHeader onCity={goToCity} onRefresh={refresh} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {fatalError ? (
+          <ErrorRetry onRetry={refresh} />
+        ) : (
+          <>
+            <LeafletMap
+              tileUrlTemplate={tileUrlTemplate}
+              attribution={l10n.mapAttribution}
+              markers={markers}
+              devicePosition={myPosition}
+              deviceLabel={l10n.myLocation}
+              onTap={openStation}
+              onReady={onReady}
+            />
+            <MapControls onCountry={showCountry} onLocate={locate} />
+          </>
+        )}
+      </Box>
+      <StationSheet station={sheetStation} onClose={closeSheet} onDetails={openDetails} />
+      <LocationMessage
+        failure={locationFailure}
+        open={locationMessageOpen}
+        onClose={closeLocationMessage}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The header row, the refresh strip and the offline banner: they follow the refresh and the
+ * update time, and draw on their own so the rest of the map stays as it is.
+ */
+const MapHeader = memo(function MapHeader({
+  onCity,
+  onRefresh,
+}: {
+  onCity: (key: string) => void;
+  onRefresh: () => void;
+}) {
+  const l10n = useL10n();
+  const updatedAt = useAppState((s) => s.updatedAt);
+  const refreshing = useAppState((s) => s.refreshing);
+  const showBanner = useAppState(
+    (s) =>
+      (s.horibaOffline || s.meteobotOffline) &&
+      (s.horiba !== undefined || s.meteobot !== undefined),
+  );
+  return (
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '12px', py: '4px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CityDropdown onSelected={goToCity} />
+          <CityDropdown onSelected={onCity} />
         </Box>
         {updatedAt !== undefined && (
           <Typography
@@ -153,84 +205,79 @@ export function MapScreen() {
         )}
         <Tooltip title={l10n.refresh}>
           <span>
-            <IconButton
-              aria-label={l10n.refresh}
-              disabled={refreshing}
-              onClick={() => void state.refresh(true)}
-            >
+            <IconButton aria-label={l10n.refresh} disabled={refreshing} onClick={onRefresh}>
               <Refresh />
             </IconButton>
           </span>
         </Tooltip>
       </Box>
-      <Box sx={{ height: 3, flexShrink: 0 }}>
-        {refreshing && <LinearProgress sx={{ height: 3 }} />}
-      </Box>
+      <RefreshStrip running={refreshing} label={toolkitTexts(l10n.localeName).refreshing} />
       {showBanner && <OfflineBanner asOf={updatedAt} />}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {fatalError ? (
-          <ErrorRetry onRetry={() => void state.refresh(true)} />
-        ) : (
-          <>
-            <LeafletMap
-              tileUrlTemplate={tileUrlTemplate}
-              attribution={l10n.mapAttribution}
-              markers={markers}
-              devicePosition={myPosition}
-              deviceLabel={l10n.myLocation}
-              onTap={openStation}
-              onReady={onReady}
-            />
-            <Box
-              sx={{
-                position: 'absolute',
-                left: 8,
-                right: 8,
-                bottom: 8,
-                zIndex: 1000,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                gap: '8px',
-                pointerEvents: 'none',
-                '& > *': { pointerEvents: 'auto' },
-              }}
-            >
-              <Fab
-                variant="extended"
-                color="primary"
-                sx={{ textTransform: 'none' }}
-                onClick={() => controllerRef.current?.move(countryView)}
-              >
-                <ZoomOutMap sx={{ mr: 1 }} />
-                {l10n.allUzbekistan}
-              </Fab>
-              <Tooltip title={l10n.myLocation} placement="left">
-                <Fab size="small" color="primary" aria-label={l10n.myLocation} onClick={locate}>
-                  <MyLocation />
-                </Fab>
-              </Tooltip>
-              <Legend />
-            </Box>
-          </>
-        )}
-      </Box>
-      <StationSheet
-        station={sheetStation}
-        onClose={() => setSheetStation(undefined)}
-        onDetails={openDetails}
-      />
-      <Snackbar
-        key={locationFailure}
-        open={locationMessageOpen}
-        autoHideDuration={locationMessageMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setLocationMessageOpen(false);
-        }}
-        message={l10n.locationUnavailable}
-        // Above the tab bar.
-        sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
-      />
+    </>
+  );
+});
+
+/** The buttons over the map: the whole country, my location, the legend. */
+const MapControls = memo(function MapControls({
+  onCountry,
+  onLocate,
+}: {
+  onCountry: () => void;
+  onLocate: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 8,
+        right: 8,
+        bottom: 8,
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: '8px',
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      <Fab variant="extended" color="primary" sx={{ textTransform: 'none' }} onClick={onCountry}>
+        <ZoomOutMap sx={{ mr: 1 }} />
+        {l10n.allUzbekistan}
+      </Fab>
+      <Tooltip title={l10n.myLocation} placement="left">
+        <Fab size="small" color="primary" aria-label={l10n.myLocation} onClick={onLocate}>
+          <MyLocation />
+        </Fab>
+      </Tooltip>
+      <Legend />
     </Box>
   );
-}
+});
+
+/** "Location unavailable" for a while after a failed "My location"; each failure its full time. */
+const LocationMessage = memo(function LocationMessage({
+  failure,
+  open,
+  onClose,
+}: {
+  failure: number;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <Snackbar
+      key={failure}
+      open={open}
+      autoHideDuration={locationMessageMs}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      message={l10n.locationUnavailable}
+      // Above the tab bar.
+      sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
+    />
+  );
+});

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
@@ -11,8 +11,15 @@ export interface StationSheetProps {
   readonly onDetails: (station: Station) => void;
 }
 
-/** A station's values in a sheet over the map, closed by a tap outside, a drag down or Escape. */
-export function StationSheet({ station, onClose, onDetails }: StationSheetProps) {
+/**
+ * A station's values in a sheet over the map, closed by a tap outside, a drag down or Escape.
+ * Drawn again only when its own props change, not with every refresh of the map.
+ */
+export const StationSheet = memo(function StationSheet({
+  station,
+  onClose,
+  onDetails,
+}: StationSheetProps) {
   const titleId = useId();
   return (
     <SwipeableDrawer
@@ -34,7 +41,7 @@ export function StationSheet({ station, onClose, onDetails }: StationSheetProps)
       )}
     </SwipeableDrawer>
   );
-}
+});
 
 function SheetBody({
   station,

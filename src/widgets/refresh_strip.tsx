@@ -6,7 +6,11 @@ const slide = keyframes`
   to { transform: translateX(250%); }
 `;
 
-/** The 3-pixel strip at the top: a running bar while the station data refreshes. */
+/**
+ * The 3-pixel strip at the top: a running bar while the station data refreshes. The bar only
+ * moves (a transform), so it runs beside the page; a bar that changes its width or offsets
+ * lays the page out again in every frame and slows the refresh it shows on a cheap phone.
+ */
 export function RefreshStrip({ running, label }: { running: boolean; label: string }) {
   return (
     <Box sx={{ height: 3, flex: 'none', overflow: 'hidden', position: 'relative' }}>
@@ -26,6 +30,8 @@ export function RefreshStrip({ running, label }: { running: boolean; label: stri
               width: '40%',
               backgroundColor: 'primary.main',
               animation: `${slide} 1.2s ease-in-out infinite`,
+              willChange: 'transform',
+              '@media (prefers-reduced-motion: reduce)': { animationDuration: '3s' },
             },
           }}
         />
