@@ -1,26 +1,21 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Fab, IconButton, Snackbar, Tooltip, Typography } from '@mui/material';
-import { MyLocation, Refresh, ZoomOutMap } from '@mui/icons-material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box } from '@mui/material';
 import L from 'leaflet';
-import { formatTime } from '../../core/tashkent_time';
 import { stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import { sameItems, useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
-import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
-import { RefreshStrip } from '../../widgets/refresh_strip';
-import { toolkitTexts } from '../../widgets/toolkit_texts';
+import { ErrorRetry } from '../../widgets/status';
 import { usePageStack } from '../../widgets/page_stack_view';
 import { DetailScreen } from '../detail/detail_screen';
 import { cityCameraFromCache } from './go_to_city';
 import { LeafletMap, type MapController } from './leaflet_map';
-import { Legend } from './legend';
+import { LocationMessage, MapControls } from './map_controls';
+import { MapHeader } from './map_header';
 import { locateDevice } from './locate';
 import { countryView, focusCamera, locationCamera, type LatLon } from './map_camera';
 import { useMapServices } from './map_context';
 import { stationMarkers } from './station_markers';
 import { StationSheet } from './station_sheet';
-
-const locationMessageMs = 4_000;
 
 /**
  * The second tab: every station with data as a coloured badge on a street map,
@@ -168,116 +163,3 @@ export function MapScreen() {
     </Box>
   );
 }
-
-/**
- * The header row, the refresh strip and the offline banner: they follow the refresh and the
- * update time, and draw on their own so the rest of the map stays as it is.
- */
-const MapHeader = memo(function MapHeader({
-  onCity,
-  onRefresh,
-}: {
-  onCity: (key: string) => void;
-  onRefresh: () => void;
-}) {
-  const l10n = useL10n();
-  const updatedAt = useAppState((s) => s.updatedAt);
-  const refreshing = useAppState((s) => s.refreshing);
-  const showBanner = useAppState(
-    (s) =>
-      (s.horibaOffline || s.meteobotOffline) &&
-      (s.horiba !== undefined || s.meteobot !== undefined),
-  );
-  return (
-    <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '12px', py: '4px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CityDropdown onSelected={onCity} />
-        </Box>
-        {updatedAt !== undefined && (
-          <Typography
-            variant="body2"
-            noWrap
-            sx={{ flexShrink: 1, minWidth: 0, color: 'text.secondary' }}
-          >
-            {l10n.lastUpdate(formatTime(updatedAt))}
-          </Typography>
-        )}
-        <Tooltip title={l10n.refresh}>
-          <span>
-            <IconButton aria-label={l10n.refresh} disabled={refreshing} onClick={onRefresh}>
-              <Refresh />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
-      <RefreshStrip running={refreshing} label={toolkitTexts(l10n.localeName).refreshing} />
-      {showBanner && <OfflineBanner asOf={updatedAt} />}
-    </>
-  );
-});
-
-/** The buttons over the map: the whole country, my location, the legend. */
-const MapControls = memo(function MapControls({
-  onCountry,
-  onLocate,
-}: {
-  onCountry: () => void;
-  onLocate: () => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 8,
-        right: 8,
-        bottom: 8,
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: '8px',
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <Fab variant="extended" color="primary" sx={{ textTransform: 'none' }} onClick={onCountry}>
-        <ZoomOutMap sx={{ mr: 1 }} />
-        {l10n.allUzbekistan}
-      </Fab>
-      <Tooltip title={l10n.myLocation} placement="left">
-        <Fab size="small" color="primary" aria-label={l10n.myLocation} onClick={onLocate}>
-          <MyLocation />
-        </Fab>
-      </Tooltip>
-      <Legend />
-    </Box>
-  );
-});
-
-/** "Location unavailable" for a while after a failed "My location"; each failure its full time. */
-const LocationMessage = memo(function LocationMessage({
-  failure,
-  open,
-  onClose,
-}: {
-  failure: number;
-  open: boolean;
-  onClose: () => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <Snackbar
-      key={failure}
-      open={open}
-      autoHideDuration={locationMessageMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      message={l10n.locationUnavailable}
-      // Above the tab bar.
-      sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
-    />
-  );
-});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Refresh } from '@mui/icons-material';
+import { formatTime } from '../../core/tashkent_time';
+import { useAppState, useL10n } from '../../state/use_app_state';
+import { RefreshStrip } from '../../widgets/refresh_strip';
+import { CityDropdown, OfflineBanner } from '../../widgets/status';
+import { toolkitTexts } from '../../widgets/toolkit_texts';
+
+/**
+ * The header row, the refresh strip and the offline banner: they follow the refresh and the
+ * update time, and draw on their own so the rest of the map stays as it is.
+ */
+export const MapHeader = memo(function MapHeader({
+  onCity,
+  onRefresh,
+}: {
+  onCity: (key: string) => void;
+  onRefresh: () => void;
+}) {
+  const l10n = useL10n();
+  const updatedAt = useAppState((s) => s.updatedAt);
+  const refreshing = useAppState((s) => s.refreshing);
+  const showBanner = useAppState(
+    (s) =>
+      (s.horibaOffline || s.meteobotOffline) &&
+      (s.horiba !== undefined || s.meteobot !== undefined),
+  );
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '12px', py: '4px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CityDropdown onSelected={onCity} />
+        </Box>
+        {updatedAt !== undefined && (
+          <Typography
+            variant="body2"
+            noWrap
+            sx={{ flexShrink: 1, minWidth: 0, color: 'text.secondary' }}
+          >
+            {l10n.lastUpdate(formatTime(updatedAt))}
+          </Typography>
+        )}
+        <Tooltip title={l10n.refresh}>
+          <span>
+            <IconButton aria-label={l10n.refresh} disabled={refreshing} onClick={onRefresh}>
+              <Refresh />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+      <RefreshStrip running={refreshing} label={toolkitTexts(l10n.localeName).refreshing} />
+      {showBanner && <OfflineBanner asOf={updatedAt} />}
+    </>
+  );
+});
