@@ -1,5 +1,6 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
+import { Observers } from '../core/observers';
 
 /** A new version of the app that has been installed beside the running one. */
 export interface AppUpdates {
@@ -19,11 +20,11 @@ export interface AppUpdates {
 export function registerServiceWorker(): AppUpdates {
   let ready = false;
   let update: (() => Promise<void>) | undefined;
-  const listeners = new Set<() => void>();
+  const observers = new Observers();
 
   const announce = () => {
     ready = true;
-    for (const listener of [...listeners]) listener();
+    observers.notify();
   };
 
   void (async () => {
@@ -45,12 +46,7 @@ export function registerServiceWorker(): AppUpdates {
 
   return {
     isReady: () => ready,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: observers.subscribe,
     reload: async () => {
       await update?.();
     },

@@ -1,3 +1,4 @@
+import { Observers } from '../core/observers';
 import type { Station } from '../models/station';
 import { cityStations, defaultCityKey } from '../l10n/names';
 import type {
@@ -34,8 +35,6 @@ export interface AppStateOptions {
   readonly log?: (line: string) => void;
 }
 
-export type Listener = () => void;
-
 function isLanguage(code: unknown): code is Language {
   return typeof code === 'string' && languages.includes(code);
 }
@@ -69,8 +68,7 @@ export class AppState {
 
   private readonly _now: () => Date;
   private readonly _log: (line: string) => void;
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
+  private readonly _observers = new Observers();
 
   constructor(options: AppStateOptions) {
     this.horibaRepository = options.horibaRepository;
@@ -112,7 +110,7 @@ export class AppState {
   }
   /** Grows by one with every notification; observers compare it to skip work. */
   get version(): number {
-    return this._version;
+    return this._observers.version;
   }
 
   /** The visible stations of both networks, HORIBA first; a new list on every call. */
@@ -142,16 +140,10 @@ export class AppState {
   }
 
   /** Registers an observer; the result removes it. Stable, so it can be handed around unbound. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._observers.subscribe;
 
   private _notify(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._observers.notify();
   }
 
   /** Puts the stored results on show, then starts the automatic refresh. */

@@ -1,3 +1,4 @@
+import { Observers } from '../core/observers';
 import type { ReactNode } from 'react';
 import type { HistoryPort } from '../platform/back_button';
 
@@ -13,7 +14,7 @@ export interface PageEntry {
 export class PageStack {
   private _pages: readonly PageEntry[] = [];
   private _nextKey = 1;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _observers = new Observers();
   private readonly _history: HistoryPort;
   private readonly _stopListening: () => void;
 
@@ -26,12 +27,7 @@ export class PageStack {
     return this._pages;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._observers.subscribe;
 
   push(content: ReactNode): void {
     this._pages = [...this._pages, { key: this._nextKey++, content }];
@@ -74,6 +70,6 @@ export class PageStack {
   }
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._observers.notify();
   }
 }

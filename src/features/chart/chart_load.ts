@@ -1,3 +1,4 @@
+import { Observers } from '../../core/observers';
 import type { ChartResult } from '../../data/chart_result';
 import { pending, track, type Future } from './future_slot';
 
@@ -31,7 +32,7 @@ export class ChartLoad {
   private _wasActive = false;
   private _future: Future<ChartResult> | undefined = undefined;
   private _run = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _observers = new Observers();
 
   constructor(source: CityChartSource) {
     this._source = source;
@@ -46,12 +47,7 @@ export class ChartLoad {
     return this._future;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._observers.subscribe;
 
   /** Called when the shown tab or the chosen city changes. */
   redraw(active: boolean, city: string): void {
@@ -89,6 +85,6 @@ export class ChartLoad {
   }
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._observers.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { Observers } from '../../core/observers';
 import { pending, track, type Future } from '../chart/future_slot';
 
 interface Entry<T> {
@@ -11,20 +12,14 @@ interface Entry<T> {
  */
 export class SharedLoads<T> {
   private readonly _entries = new Map<string, Entry<T>>();
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _observers = new Observers();
 
   /** Changes whenever a load starts or settles. */
   get version(): number {
-    return this._version;
+    return this._observers.version;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._observers.subscribe;
 
   /** The key's load; `start` runs only when there is none, or always when `force` is set. */
   load(key: string, start: () => Promise<T>, force: boolean): Promise<T> {
@@ -54,8 +49,7 @@ export class SharedLoads<T> {
   }
 
   private _changed(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._observers.notify();
   }
 }
 

@@ -1,3 +1,4 @@
+import { Observers } from '../../core/observers';
 import {
   LocationTracker,
   type FixOutcome,
@@ -76,8 +77,7 @@ export class HomeController {
   private _shown = false;
   private _started = false;
 
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _observers = new Observers();
 
   constructor(sources: HomeSources) {
     this._sources = sources;
@@ -89,15 +89,10 @@ export class HomeController {
   }
 
   get version(): number {
-    return this._version;
+    return this._observers.version;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._observers.subscribe;
 
   /** The screen is on show; the first time, the position is asked for (with the dialog). */
   attach(): () => void {
@@ -235,8 +230,7 @@ export class HomeController {
   }
 
   private _notify(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._observers.notify();
   }
 }
 
