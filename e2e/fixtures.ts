@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 
 /** The data service's fixed instant: every run sees the same stations and values. */
@@ -26,6 +26,16 @@ export interface ControlBody {
   reset?: boolean;
   /** An ISO 8601 instant fixes the service's clock; null returns it to the real clock. */
   clock?: string | null;
+}
+
+/** From now on, the path and query of every request the page sends to the data service. */
+export function dataRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) requests.push(url.pathname + url.search);
+  });
+  return requests;
 }
 
 /** Changes latency and faults of the replacement data service while it runs. */

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, dataRequests, expect, test } from './fixtures';
 
 // page.route must see every data request, which a service worker would make out of its reach.
 test.use({ serviceWorkers: 'block' });
@@ -127,11 +127,7 @@ test('pulling the list down runs one forced refresh and the indicator stays unti
 }) => {
   const list = await openList(page);
   await page.waitForLoadState('networkidle');
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/')) requests.push(url.pathname + url.search);
-  });
+  const requests = dataRequests(page);
   await control(request, { latencyMs: 1500 });
 
   const box = await list.boundingBox();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dataRequests, expect, test } from './fixtures';
 
 // Data requests are counted in the page; a service worker would make them out of its sight.
 test.use({ serviceWorkers: 'block' });
@@ -36,10 +36,7 @@ test('English re-labels the whole app at once, asks for no data, and survives a 
   await page.waitForLoadState('networkidle');
   await openSettings(page);
 
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) requests.push(r.url());
-  });
+  const requests = dataRequests(page);
   await languageRow(page, 'English').click();
 
   for (const label of ['Home', 'Map', 'List', 'Chart', 'Settings']) {

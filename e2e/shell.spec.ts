@@ -1,20 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { browserNow, control, expect, test } from './fixtures';
+import { browserNow, control, dataRequests, expect, test } from './fixtures';
 
 // Data requests are counted in the page; a service worker would make them out of its sight.
 test.use({ serviceWorkers: 'block' });
 
 const uzbekTabs = ['Bosh sahifa', 'Xarita', 'Ro‘yxat', 'Grafik', 'Sozlamalar'];
-
-function countDataRequests(page: Page): string[] {
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/')) requests.push(url.pathname + url.search);
-  });
-  return requests;
-}
 
 /** What the system does when the app goes to the background or comes back. */
 async function setPageVisible(page: Page, visible: boolean): Promise<void> {
@@ -156,7 +147,7 @@ test('a hidden app makes no timed refresh, and showing it again refreshes once',
   page,
 }) => {
   await page.clock.install({ time: browserNow });
-  const requests = countDataRequests(page);
+  const requests = dataRequests(page);
   await openListWithData(page);
   await page.waitForLoadState('networkidle');
   const readings = () => requests.filter((r) => r === '/api/meteobot-latest.php').length;
