@@ -9,13 +9,9 @@
  * coordinates file are replaced in the browser with synthetic stations, so that
  * the list holds 50 or 5,000 stations in all.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium';
+import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
+import { buildApp, launchBrowser, median, quantile } from './support';
 
 /** HORIBA stations the list shows from the seeded service: 23 listed, one expired, one without PM2.5. */
 const horibaCount = 21;
@@ -119,23 +115,8 @@ async function measureKey(page: Page, key: string): Promise<Keystroke> {
   return (await page.evaluate('window.__keystroke')) as Keystroke;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-async function measureList(
-  executablePath: string,
-  baseUrl: string,
-  total: number,
-): Promise<Map<string, Keystroke[]>> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+async function measureList(baseUrl: string, total: number): Promise<Map<string, Keystroke[]>> {
+  const browser = await launchBrowser();
   try {
     // Service workers would fetch the data out of the reach of page.route.
     const context = await browser.newContext({
@@ -198,21 +179,13 @@ async function measureList(
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  const dist = mkdtempSync(join(tmpdir(), 'bench-list-'));
+  const app = buildApp();
   let server: RunningServer | undefined;
   try {
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        stdio: 'inherit',
-      },
-    );
-    server = await startServer({ port: 0, seed: 7, serveApp: dist });
+    server = await startServer({ port: 0, seed: 7, serveApp: app.dir });
     const results = new Map<number, Map<string, Keystroke[]>>();
     for (const total of sizes) {
-      results.set(total, await measureList(executablePath, server.url, total));
+      results.set(total, await measureList(server.url, total));
     }
     console.log('keystroke in the search field until the list has redrawn (ms):');
     for (const scenario of scenarios) {
@@ -239,7 +212,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await server?.close();
-    rmSync(dist, { recursive: true, force: true });
+    app.remove();
   }
 }
 

@@ -20,17 +20,21 @@
  * 10 % of frame times from the start of the gesture until the map has settled
  * (no change in the map for half a second), and the median wall time until then.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium';
+import type { Browser, Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
+import { sequence } from '../server/random';
 import { cities, type CityKey } from '../server/stations';
+import {
+  buildApp,
+  cpuSlowdown,
+  launchBrowser,
+  phoneContext,
+  quantile,
+  slowPage,
+  type BuiltApp,
+} from './support';
 
-const cpuSlowdown = 4;
 /** HORIBA stations with current data from the seeded service; the rest of each total is synthetic. */
 const horibaShown = 21;
 const totals = [70, 2000] as const;
@@ -62,18 +66,6 @@ const spreadKm = (key: CityKey) => (key === 'tashkent' ? 6 : 3);
 const outOfTownShare = 0.1;
 const outOfTownKm = 25;
 
-/** A small deterministic random source, so both runs and every run see the same map. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function gaussian(random: () => number): number {
   const u = Math.max(random(), 1e-12);
   return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random());
@@ -86,7 +78,7 @@ function tashkentParts(instant: Date): { date: string; time: string } {
 
 /** The Meteobot answer and coordinates file for `count` synthetic stations. */
 function syntheticMeteobot(count: number, now: Date): { latest: string; coords: string } {
-  const random = randomSource(20261219);
+  const random = sequence(20261219);
   const totalWeight = Object.values(cityWeights).reduce((a, b) => a + b, 0);
   const fresh = tashkentParts(new Date(now.getTime() - 20 * 60_000));
   const stale = tashkentParts(new Date(now.getTime() - 5 * 3_600_000));
@@ -268,17 +260,9 @@ async function measureMap(
   total: number,
 ): Promise<Map<ViewName, ViewResult>> {
   // Service workers would fetch the data out of the reach of page.route.
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, 'block');
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const page = await slowPage(context);
     const { latest, coords } = syntheticMeteobot(total - horibaShown, new Date());
     const tile = tilePng();
     const local = new URL(baseUrl).host;
@@ -308,11 +292,7 @@ async function measureMap(
   }
 }
 
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
-
+// The upper middle value: a sample that was measured, also for an even count.
 const median = (values: readonly number[]) => quantile(values, 0.5);
 
 interface Figures {
@@ -384,42 +364,23 @@ function printTable(results: ReadonlyMap<number, Map<ViewName, ViewResult>>): vo
 
 async function main(): Promise<void> {
   const given = process.env.BENCH_DIST;
-  const dist = given ?? mkdtempSync(join(tmpdir(), 'bench-map-'));
+  const app: BuiltApp = given === undefined ? buildApp() : { dir: given, remove: () => undefined };
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
-    if (given === undefined) {
-      execFileSync(
-        'npx',
-        ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-        {
-          stdio: 'inherit',
-        },
-      );
-    }
     server = await startServer({
       port: Number(process.env.BENCH_PORT ?? 0),
       seed: 7,
-      serveApp: dist,
+      serveApp: app.dir,
     });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        // Should a tile request ever slip past the page's routes, it still stays on this machine.
-        `--host-resolver-rules=MAP ${tileHost} 127.0.0.1`,
-      ],
-    });
+    browser = await launchBrowser();
     const results = new Map<number, Map<ViewName, ViewResult>>();
     for (const total of totals) results.set(total, await measureMap(browser, server.url, total));
     printTable(results);
   } finally {
     await browser?.close();
     await server?.close();
-    if (given === undefined) rmSync(dist, { recursive: true, force: true });
+    app.remove();
   }
 }
 
