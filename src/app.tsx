@@ -16,11 +16,10 @@ import {
   SettingsOutlined,
 } from '@mui/icons-material';
 import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
-import { L10nContext, StateObservedContext } from './state/app_context';
+import { L10nContext, TabActiveContext } from './state/app_context';
 import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './state/use_app_state';
 import { createAppTheme } from './widgets/theme';
 import { PageStackLayer, useOpenPageCount } from './widgets/page_stack_view';
-import { TabActiveContext } from './widgets/tab_activity';
 import { HomeScreen } from './features/home/home_screen';
 import { SettingsScreen } from './features/settings/settings_screen';
 
@@ -137,11 +136,9 @@ export function HomeShell() {
                   ...(active ? {} : { [pausedAnimations]: { animationPlayState: 'paused' } }),
                 }}
               >
+                {/* A hidden page is not redrawn with every notification, only when shown again. */}
                 <TabActiveContext.Provider value={active}>
-                  {/* A hidden page is not redrawn with every notification, only when shown again. */}
-                  <StateObservedContext.Provider value={active}>
-                    <Suspense fallback={<PageLoading />}>{definition.page()}</Suspense>
-                  </StateObservedContext.Provider>
+                  <Suspense fallback={<PageLoading />}>{definition.page()}</Suspense>
                 </TabActiveContext.Provider>
               </Box>
             );

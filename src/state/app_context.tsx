@@ -28,10 +28,10 @@ export interface AppServices {
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
 
 /**
- * False inside a subtree that is kept mounted but not on screen (a hidden tab): its
- * observers keep what they last read and draw again once it turns true.
+ * True inside the tab page that is on screen. Tab pages stay mounted while hidden; inside a
+ * hidden one, observers keep what they last read and draw again once it turns true.
  */
-export const StateObservedContext = createContext(true);
+export const TabActiveContext = createContext(true);
 
 /** The catalogue of the current language; the root provides it. */
 export const L10nContext = createContext<AppLocalizations | undefined>(undefined);

@@ -1,9 +1,9 @@
-import { useContext, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import {
   AppServicesContext,
   L10nContext,
-  StateObservedContext,
+  TabActiveContext,
   type AppServices,
   type ShellPlatform,
 } from './app_context';
@@ -25,14 +25,14 @@ export function useAppStateObject(): AppState {
  * The part of the state a screen reads; the screen re-renders only when that
  * part changes (by `isEqual`, identity unless given). A selector that builds a
  * new list each time, such as `s => s.stations`, needs `sameItems`. Inside a hidden
- * subtree (`StateObservedContext` false) the last value is kept until it is shown.
+ * tab (`useIsTabActive` false) the last value is kept until it is shown.
  */
 export function useAppState<T>(
   selector: (state: AppState) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const state = useAppStateObject();
-  const observed = useContext(StateObservedContext);
+  const observed = useIsTabActive();
   const memo = useRef<{ version: number; selector: (state: AppState) => T; value: T }>(undefined);
   const getSnapshot = (): T => {
     const last = memo.current;
@@ -50,10 +50,36 @@ export function useAppState<T>(
   return useSyncExternalStore(state.subscribe, getSnapshot, getSnapshot);
 }
 
+/** Whether the calling tab page is the one shown (a map redraws its size when it turns true). */
+export function useIsTabActive(): boolean {
+  return useContext(TabActiveContext);
+}
+
+/**
+ * `useSyncExternalStore` for a screen's own store, under the rule of `useAppState`: inside a
+ * hidden tab its changes wait until the tab is shown instead of redrawing it.
+ */
+export function useObservedStore<T>(
+  subscribe: (listener: () => void) => () => void,
+  getSnapshot: () => T,
+): T {
+  const shown = useIsTabActive();
+  const observe = useCallback(
+    (listener: () => void) => (shown ? subscribe(listener) : () => undefined),
+    [shown, subscribe],
+  );
+  return useSyncExternalStore(observe, getSnapshot);
+}
+
 /** The state, re-rendering the caller on every notification. */
 export function useObservedAppState(): AppState {
   useAppState((state) => state.version);
   return useAppStateObject();
+}
+
+/** The maker of the location service, for a screen that must not create it before it is needed. */
+export function useLocationServiceFactory(): () => LocationService {
+  return useServices().locationService;
 }
 
 /** The device location service; created the first time any screen asks for it. */

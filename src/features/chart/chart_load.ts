@@ -2,9 +2,6 @@ import { Observers } from '../../core/observers';
 import type { ChartResult } from '../../data/chart_result';
 import { pending, track, type Future } from './future_slot';
 
-/** Index of the chart tab in the shell. */
-export const chartTab = 3;
-
 export interface CityChartSource {
   cityChart(city: string, force: boolean): Promise<ChartResult>;
 }

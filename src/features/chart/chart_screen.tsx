@@ -6,11 +6,10 @@ import { formatValue } from '../../core/format';
 import { formatTime } from '../../core/tashkent_time';
 import type { ChartResult, HourPoint } from '../../data/chart_result';
 import { cityStations } from '../../l10n/names';
-import { useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
+import { useAppState, useAppStateObject, useIsTabActive, useL10n } from '../../state/use_app_state';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { useIsTabActive } from '../../widgets/tab_activity';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
-import { ChartLoad, chartTab } from './chart_load';
+import { ChartLoad } from './chart_load';
 import type { ChartSpec, TooltipLine } from './chart_view';
 import { LazyChart } from './lazy_chart';
 
@@ -196,9 +195,7 @@ export function ChartScreen() {
   const state = useAppStateObject();
   const city = useAppState((s) => s.city);
   // A hidden tab keeps the state it last read, so whether it is shown comes from the shell.
-  const shown = useIsTabActive();
-  const onChartTab = useAppState((s) => s.tab === chartTab);
-  const active = shown && onChartTab;
+  const active = useIsTabActive();
   const [load] = useState(() => new ChartLoad(state.horibaRepository));
   const future = useSyncExternalStore(load.subscribe, () => load.future);
 

@@ -1,25 +1,19 @@
-import {
-  Suspense,
-  lazy,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LeaderboardOutlined, MyLocation, ShowChart } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { argbToCss } from '../../core/pm25_scale';
 import { formatDateTime } from '../../core/tashkent_time';
 import type { AppState } from '../../state/app_state';
-import { AppServicesContext } from '../../state/app_context';
 import type { LocationService } from '../../state/location_service';
-import { useL10n, useObservedAppState } from '../../state/use_app_state';
+import {
+  useIsTabActive,
+  useL10n,
+  useLocationServiceFactory,
+  useObservedAppState,
+  useObservedStore,
+} from '../../state/use_app_state';
 import { usePageStack } from '../../widgets/page_stack_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { useIsTabActive } from '../../widgets/tab_activity';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
 import { HomeController, type HomeInput } from './home_controller';
@@ -35,13 +29,6 @@ const LocationHelpDialog = lazy(() =>
 // Its sky icons are needed only once a weather answer has come.
 const WeatherTile = lazy(() => import('./weather_tile').then((m) => ({ default: m.WeatherTile })));
 
-function useLocationServiceFactory(): () => LocationService {
-  const services = useContext(AppServicesContext);
-  if (services === undefined) throw new Error('AppServicesProvider is missing above this screen');
-  // The factory, not its product: the service is made on the first location request.
-  return services.locationService;
-}
-
 function newController(state: AppState, locationService: () => LocationService) {
   return new HomeController({
     dayAverage: (station, force) => state.horibaRepository.dayAverage(station, force),
@@ -49,6 +36,16 @@ function newController(state: AppState, locationService: () => LocationService) 
     refreshData: () => state.refresh(true),
     locationService,
   });
+}
+
+/** What the home's choices are made from, as the state has it now. */
+function homeInput(state: AppState): HomeInput {
+  return {
+    stations: state.stations,
+    updatedAt: state.updatedAt,
+    city: state.city,
+    now: new Date(),
+  };
 }
 
 /** The first tab: the air at the nearest station (or the city's), its average and the weather. */
@@ -60,21 +57,11 @@ export function HomeScreen() {
   const locationService = useLocationServiceFactory();
   const [controller] = useState(() => newController(state, locationService));
   const shown = useIsTabActive();
-  // Hidden, the controller's answers wait for the tab to be shown instead of redrawing it.
-  const observeController = useCallback(
-    (listener: () => void) => (shown ? controller.subscribe(listener) : () => undefined),
-    [shown, controller],
-  );
-  useSyncExternalStore(observeController, () => controller.version);
+  useObservedStore(controller.subscribe, () => controller.version);
   const [help, setHelp] = useState<'never' | 'open' | 'closed'>('never');
   const opening = useRef(false);
 
-  const input: HomeInput = {
-    stations: state.stations,
-    updatedAt: state.updatedAt,
-    city: state.city,
-    now: new Date(),
-  };
+  const input = homeInput(state);
   const view = controller.view(input);
 
   useEffect(() => controller.attach(), [controller]);
@@ -83,14 +70,7 @@ export function HomeScreen() {
   // Hidden, the page is not redrawn with the state, yet new station data still starts them.
   useEffect(() => {
     if (shown) return;
-    return state.subscribe(() =>
-      controller.sync({
-        stations: state.stations,
-        updatedAt: state.updatedAt,
-        city: state.city,
-        now: new Date(),
-      }),
-    );
+    return state.subscribe(() => controller.sync(homeInput(state)));
   }, [shown, state, controller]);
 
   const fixLocation = () => {
