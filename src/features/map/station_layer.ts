@@ -26,12 +26,6 @@ function inside({ min, max }: L.Bounds, x: number, y: number): boolean {
   return x >= min.x && x <= max.x && y >= min.y && y <= max.y;
 }
 
-/** A pixel area grown by a share of its size on every side. */
-function grown(area: L.Bounds, share: number): L.Bounds {
-  const margin = area.getSize().multiplyBy(share);
-  return L.bounds(area.getTopLeft().subtract(margin), area.getBottomRight().add(margin));
-}
-
 interface BadgeItem extends Placed {
   marker: StationMarker;
 }
@@ -138,26 +132,37 @@ export class StationLayer extends L.Layer {
     };
   }
 
-  /** Replaces the badges; unchanged ones keep their element (and focus). */
+  /**
+   * Replaces the badges; unchanged ones keep their element (and focus). Which badges cover
+   * others is worked out again only when a badge came, went, moved or changed its place in
+   * the order, not when only its colour or number did (as with every refresh).
+   */
   setMarkers(markers: readonly StationMarker[]): void {
-    const previous = new Map(this._badges.map((item) => [item.marker.id, item]));
-    this._badges = markers.map((marker) => {
+    const before = this._badges;
+    const previous = new Map(before.map((item) => [item.marker.id, item]));
+    let rearranged = markers.length !== before.length;
+    this._badges = markers.map((marker, index) => {
       const item = previous.get(marker.id);
       if (item === undefined) {
+        rearranged = true;
         return { marker, element: createBadge(marker), latLng: L.latLng(marker.lat, marker.lon) };
       }
       previous.delete(marker.id);
+      if (before[index] !== item) rearranged = true;
       if (!sameMarker(item.marker, marker)) {
         paintBadge(item.element, marker);
-        item.latLng = L.latLng(marker.lat, marker.lon);
-        item.world = undefined;
-        item.placedFor = undefined;
+        if (item.marker.lat !== marker.lat || item.marker.lon !== marker.lon) {
+          item.latLng = L.latLng(marker.lat, marker.lon);
+          item.world = undefined;
+          item.placedFor = undefined;
+          rearranged = true;
+        }
         item.marker = marker;
       }
       return item;
     });
     for (const gone of previous.values()) gone.element.remove();
-    this._uncovered = undefined;
+    if (rearranged) this._uncovered = undefined;
     this._update();
   }
 
@@ -199,8 +204,8 @@ export class StationLayer extends L.Layer {
     const placement = `${String(zoom)}/${String(origin.x)}/${String(origin.y)}`;
     L.DomUtil.setTransform(container, L.point(0, 0), 1);
     const view = map.getPixelBounds();
-    this._coveredView = grown(view, keepAround / 2);
-    const near = grown(view, keepAround);
+    this._coveredView = view.pad(keepAround / 2);
+    const near = view.pad(keepAround);
     const shown = badgesToShow(
       this._badges.map((item) => {
         const world = this._worldOf(item);
