@@ -216,6 +216,27 @@ describe('network steps', () => {
   );
 });
 
+describe('the offline banner', () => {
+  const fails = () => {
+    throw new ServiceError('x');
+  };
+  it.each([
+    ['both networks answer', false, false, false, false],
+    ['one network fails while the other has data', true, false, false, true],
+    ['one network fails while its own stored data is on show', false, true, true, true],
+    ['both fail with nothing to show', true, true, false, false],
+  ])('%s', async (_name, horibaFails, meteobotFails, meteobotStored, expected) => {
+    const { state, horiba, meteobot } = setup();
+    horiba.answer = horibaFails ? fails : () => result([station('horiba', 5)]);
+    meteobot.answer = meteobotFails ? fails : () => result([station('meteobot', 9)]);
+    if (meteobotStored) meteobot.stored = result([station('meteobot', 9)], minutesAgo(30));
+    await state.start();
+    await flush();
+    state.pauseAutoRefresh();
+    expect(state.offlineBannerShown).toBe(expected);
+  });
+});
+
 describe('refresh joining and queueing', () => {
   it('two plain calls at once share one run and both end when it ends', async () => {
     const { state, horiba, meteobot } = setup();

@@ -130,6 +130,14 @@ export class AppState {
     return times.reduce((a, b) => ((offline ? b < a : b > a) ? b : a));
   }
 
+  /** A network failed while data is on show: the screens show the offline banner. */
+  get offlineBannerShown(): boolean {
+    return (
+      (this._horibaOffline || this._meteobotOffline) &&
+      (this._horiba !== undefined || this._meteobot !== undefined)
+    );
+  }
+
   get fatalError(): boolean {
     return (
       this._inFlight === undefined &&

@@ -94,9 +94,7 @@ export function HomeScreen() {
   const openRanking = () =>
     openPage(() => import('../ranking/ranking_screen').then((m) => m.RankingScreen.route()));
 
-  const showBanner =
-    (state.horibaOffline || state.meteobotOffline) &&
-    (state.horiba !== undefined || state.meteobot !== undefined);
+  const showBanner = state.offlineBannerShown;
   const station = view.choice?.station;
 
   return (

@@ -38,11 +38,7 @@ export function ListScreen() {
   const updatedAt = useAppState((s) => s.updatedAt);
   const fatalError = useAppState((s) => s.fatalError);
   const loading = useAppState((s) => emptyListMessage(s) === 'loading');
-  const showBanner = useAppState(
-    (s) =>
-      (s.horibaOffline || s.meteobotOffline) &&
-      (s.horiba !== undefined || s.meteobot !== undefined),
-  );
+  const showBanner = useAppState((s) => s.offlineBannerShown);
   const stack = usePageStack();
   const [query, setQuery] = useState('');
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);

@@ -21,11 +21,7 @@ export const MapHeader = memo(function MapHeader({
   const l10n = useL10n();
   const updatedAt = useAppState((s) => s.updatedAt);
   const refreshing = useAppState((s) => s.refreshing);
-  const showBanner = useAppState(
-    (s) =>
-      (s.horibaOffline || s.meteobotOffline) &&
-      (s.horiba !== undefined || s.meteobot !== undefined),
-  );
+  const showBanner = useAppState((s) => s.offlineBannerShown);
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '12px', py: '4px' }}>

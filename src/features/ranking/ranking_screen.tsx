@@ -30,9 +30,7 @@ export function RankingScreen() {
 
   const cleanest = mode === 'cleanest';
   const rows = rankingRows(l10n, state.stations, new Date(), cleanest);
-  const showBanner =
-    (state.horibaOffline || state.meteobotOffline) &&
-    (state.horiba !== undefined || state.meteobot !== undefined);
+  const showBanner = state.offlineBannerShown;
 
   const renderRow = (row: RankingRow) => (
     <ListItemButton
