@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { formatPmBadge, formatValue, formatWhole, roundHalfAway } from './format';
+import { formatPmBadge, formatValue, formatWhole, formatWithUnit, roundHalfAway } from './format';
+
+describe('formatWithUnit', () => {
+  const join = (value: string, unit: string) => `${value}\u00a0${unit}`;
+  it.each<[number | undefined, number | undefined, string]>([
+    [12.0, undefined, '12\u00a0µg/m³'],
+    [0.0234, 3, '0.023\u00a0µg/m³'],
+    [undefined, undefined, '—'],
+    [Number.NaN, 1, '—'],
+  ])('%s with %s decimals is %j', (value, digits, expected) => {
+    expect(formatWithUnit(value, 'µg/m³', join, digits)).toBe(expected);
+  });
+});
 
 describe('formatValue', () => {
   it.each<[number | undefined, number | undefined, string]>([

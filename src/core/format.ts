@@ -15,6 +15,20 @@ export function formatValue(value: number | undefined, digits = 1): string {
   return digits === 1 && text.endsWith('.0') ? text.slice(0, -2) : text;
 }
 
+/**
+ * A value with its unit, joined as the language joins them (`join`), with `digits` decimals
+ * as `formatValue` writes them; the dash alone when there is no value.
+ */
+export function formatWithUnit(
+  value: number | undefined,
+  unit: string,
+  join: (value: string, unit: string) => string,
+  digits = 1,
+): string {
+  const number = formatValue(value, digits);
+  return number === NO_VALUE ? number : join(number, unit);
+}
+
 /** A whole number, halves away from zero; "—" when absent. */
 export function formatWhole(value: number | undefined): string {
   if (value === undefined || !Number.isFinite(value)) return NO_VALUE;

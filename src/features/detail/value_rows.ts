@@ -1,6 +1,6 @@
 import type { Station, StationSource } from '../../models/station';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { formatValue, NO_VALUE } from '../../core/format';
+import { formatValue, formatWithUnit } from '../../core/format';
 
 /** The values a station page lists under the PM2.5 panel; each is also the key of its label. */
 export type ValueRowKey =
@@ -63,11 +63,11 @@ export function valueRows(
         : rule.key === 'pm10'
           ? current.pm10
           : current.extra[rule.key];
-    const number = formatValue(value, rule.digits);
+    const unit = rule.unit;
     const text =
-      number === NO_VALUE || rule.unit === undefined
-        ? number
-        : texts.valueWithUnit(number, texts[rule.unit]);
+      unit === undefined
+        ? formatValue(value, rule.digits)
+        : formatWithUnit(value, texts[unit], (v, u) => texts.valueWithUnit(v, u), rule.digits);
     return { key: rule.key, label: texts[rule.key], text };
   });
 }

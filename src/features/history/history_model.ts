@@ -1,4 +1,4 @@
-import { formatValue } from '../../core/format';
+import { formatWithUnit } from '../../core/format';
 import { _two, tashkentDay } from '../../core/tashkent_time';
 import {
   buckets,
@@ -68,9 +68,7 @@ export function valueWithUnit(
   pollutant: Pollutant,
   join: (value: string, unit: string) => string,
 ): string {
-  return value === undefined
-    ? formatValue(undefined)
-    : join(formatValue(value, pollutant.digits), pollutant.unit);
+  return formatWithUnit(value, pollutant.unit, join, pollutant.digits);
 }
 
 export interface HistoryView {

@@ -1,4 +1,4 @@
-import { NO_VALUE, formatValue } from '../../core/format';
+import { formatWithUnit } from '../../core/format';
 import { Pm25Level, argbToCss, pm25Ink } from '../../core/pm25_scale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { levelName } from '../../l10n/names';
@@ -50,20 +50,18 @@ export function inkCss(level: Pm25Level): string {
   return argbToCss(pm25Ink(level));
 }
 
+function micrograms(l10n: AppLocalizations, value: number | undefined): string {
+  return formatWithUnit(value, l10n.unitMicrogramsPerCubicMetre, (v, unit) =>
+    l10n.valueWithUnit(v, unit),
+  );
+}
+
 export function pm10Text(l10n: AppLocalizations, pm10: number | undefined): string {
-  const value =
-    pm10 === undefined
-      ? NO_VALUE
-      : l10n.valueWithUnit(formatValue(pm10), l10n.unitMicrogramsPerCubicMetre);
-  return l10n.pm10Line(value);
+  return l10n.pm10Line(micrograms(l10n, pm10));
 }
 
 export function averageText(l10n: AppLocalizations, average: number | undefined): string {
-  const value =
-    average === undefined
-      ? NO_VALUE
-      : l10n.valueWithUnit(formatValue(average), l10n.unitMicrogramsPerCubicMetre);
-  return l10n.average24h(value);
+  return l10n.average24h(micrograms(l10n, average));
 }
 
 /** The scale bar's label of a level: `sensitive` by its short name. */
