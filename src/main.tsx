@@ -59,12 +59,13 @@ async function main(): Promise<void> {
   });
   void appState.start();
 
+  const geolocation = capacitorGeolocation(native);
   const services: AppServices = {
     appState,
     locationService: onFirstUse(
       () =>
         new DeviceLocationService({
-          device: capacitorGeolocation(native),
+          device: geolocation,
           settings: nativeSystemSettings(native),
         }),
     ),
@@ -77,11 +78,11 @@ async function main(): Promise<void> {
   const homeSettings = { copyright: env.copyright };
   const mapServices: MapServices = {
     tileUrlTemplate: env.tileUrlTemplate,
-    locator: capacitorGeolocation(native),
+    locator: geolocation,
   };
   const pageStack = new PageStack(browserHistory());
   // The offline app shell; registering never delays the first frame.
-  const updates = registerServiceWorker();
+  const updates = registerServiceWorker(native);
   void listenBackButton();
 
   const root = document.getElementById('root');

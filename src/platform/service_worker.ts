@@ -1,6 +1,7 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
 import { Observers } from '../core/observers';
+import { listenVisibility } from './visibility';
 
 /** A new version of the app that has been installed beside the running one. */
 export interface AppUpdates {
@@ -17,7 +18,7 @@ export interface AppUpdates {
  * version when one is waiting. The packaged app loads its files from the device, so it
  * registers none: a worker there would only hold back the version the store installed.
  */
-export function registerServiceWorker(): AppUpdates {
+export function registerServiceWorker(native: boolean): AppUpdates {
   let ready = false;
   let update: (() => Promise<void>) | undefined;
   const observers = new Observers();
@@ -27,22 +28,20 @@ export function registerServiceWorker(): AppUpdates {
     observers.notify();
   };
 
-  void (async () => {
-    const { Capacitor } = await import('@capacitor/core');
-    if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!native && 'serviceWorker' in navigator) {
     update = registerSW({
       onNeedRefresh: announce,
       onRegisteredSW: (_url, registration) => {
         if (registration === undefined) return;
         // A phone keeps the app open for days; look for a new version whenever it comes back.
-        document.addEventListener('visibilitychange', () => {
-          if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+        listenVisibility((visible) => {
+          if (visible) registration.update().catch(() => undefined);
         });
       },
       // Without a worker the app still runs; it only cannot start offline.
       onRegisterError: () => undefined,
     });
-  })();
+  }
 
   return {
     isReady: () => ready,

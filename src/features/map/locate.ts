@@ -1,18 +1,13 @@
+import type { DeviceGeolocation } from '../../platform/geolocation';
 import type { LatLon } from './map_camera';
 
-export type DevicePermission = 'granted' | 'denied' | 'deniedForever' | 'undetermined';
+export type { DevicePermission } from '../../platform/geolocation';
 
 /** What "My location" asks of the device, in its own order: permission before service. */
-export interface MapLocator {
-  permission(): Promise<DevicePermission>;
-  requestPermission(): Promise<DevicePermission>;
-  serviceEnabled(): Promise<boolean>;
-  /** A new fix within `timeoutMs`, no distance filter; rejects when there is none. */
-  currentPosition(options: {
-    readonly timeoutMs: number;
-    readonly highAccuracy: boolean;
-  }): Promise<LatLon>;
-}
+export type MapLocator = Pick<
+  DeviceGeolocation,
+  'permission' | 'requestPermission' | 'serviceEnabled' | 'currentPosition'
+>;
 
 export const locateTimeoutMs = 20_000;
 
