@@ -19,8 +19,6 @@ import {
   cardBackground,
   faceOf,
   inkCss,
-  inkDark,
-  labelGrey,
   levelBoxFontSize,
   lowerBoundLabel,
   pm10Text,
@@ -29,6 +27,7 @@ import {
   withOpacity,
   type Face,
 } from './air_card_model';
+import { homeInk, homeLabelGrey } from './home_colors';
 import { FitWords, ShrinkToFit } from './shrink_to_fit';
 import { rem } from './sizes';
 
@@ -40,9 +39,7 @@ const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
   veryDissatisfied: SentimentVeryDissatisfiedOutlined,
 };
 
-const grey = argbToCss(labelGrey);
-const dark = argbToCss(inkDark);
-const caption = { color: grey, fontSize: rem(15), fontWeight: 600 } as const;
+const caption = { color: homeLabelGrey, fontSize: rem(15), fontWeight: 600 } as const;
 
 export interface AirCardProps {
   /** A visible station: its PM2.5 is always present. */
@@ -136,7 +133,7 @@ export function AirCard({
           )}
           <Typography
             data-testid="average"
-            sx={{ mt: '4px', color: dark, fontSize: rem(17), fontWeight: 700 }}
+            sx={{ mt: '4px', color: homeInk, fontSize: rem(17), fontWeight: 700 }}
           >
             {averageText(l10n, average)}
           </Typography>
@@ -147,7 +144,7 @@ export function AirCard({
       <Box sx={{ mt: '20px' }}>
         <_ScaleBar level={level} l10n={l10n} />
       </Box>
-      <Typography sx={{ mt: '12px', color: grey, fontSize: rem(12), textAlign: 'right' }}>
+      <Typography sx={{ mt: '12px', color: homeLabelGrey, fontSize: rem(12), textAlign: 'right' }}>
         {methodNote}
       </Typography>
       <Box sx={{ mt: '12px' }}>{weather}</Box>
@@ -172,7 +169,7 @@ function _ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations }
                     display: 'block',
                     fontSize: rem(13),
                     lineHeight: '18px',
-                    color: marked ? dark : grey,
+                    color: marked ? homeInk : homeLabelGrey,
                     opacity: marked ? 1 : 0.7,
                     fontWeight: marked ? 800 : 500,
                   }}
@@ -190,7 +187,9 @@ function _ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations }
                 borderRadius: segment.borderRadius,
               }}
             />
-            <Typography sx={{ mt: '6px', color: grey, fontSize: rem(12), lineHeight: 1.3 }}>
+            <Typography
+              sx={{ mt: '6px', color: homeLabelGrey, fontSize: rem(12), lineHeight: 1.3 }}
+            >
               {lowerBoundLabel(l)}
             </Typography>
           </Box>

@@ -3,9 +3,6 @@ import { Pm25Level, argbToCss, pm25Ink } from '../../core/pm25_scale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { levelName } from '../../l10n/names';
 
-export const labelGrey = 0xff5f6b7a;
-export const inkDark = 0xff1f2933;
-
 /** The face drawn for a level, from a broad smile to a deep frown. */
 export type Face = 'verySatisfied' | 'satisfied' | 'neutral' | 'dissatisfied' | 'veryDissatisfied';
 

@@ -1,7 +1,6 @@
 import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LeaderboardOutlined, MyLocation, ShowChart } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { argbToCss } from '../../core/pm25_scale';
 import { formatDateTime } from '../../core/tashkent_time';
 import type { AppState } from '../../state/app_state';
 import type { LocationService } from '../../state/location_service';
@@ -16,6 +15,7 @@ import { usePageStack } from '../../widgets/page_stack_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
+import { homeMutedGrey } from './home_colors';
 import { HomeController, type HomeInput } from './home_controller';
 import { useHomeSettings } from './home_context';
 import { HomeSection } from './home_section';
@@ -172,11 +172,7 @@ export function HomeScreen() {
                   onTap={openRanking}
                 />
               </Box>
-              <Typography
-                variant="body2"
-                align="center"
-                sx={{ mt: '24px', color: argbToCss(0xff6b7280) }}
-              >
+              <Typography variant="body2" align="center" sx={{ mt: '24px', color: homeMutedGrey }}>
                 {copyright[l10n.localeName]}
               </Typography>
             </Box>

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ChevronRight } from '@mui/icons-material';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { argbToCss } from '../../core/pm25_scale';
+import { homeInk, homeMutedGrey } from './home_colors';
 import { rem } from './sizes';
 
 const border = `1px solid ${argbToCss(0xffd5d9e0)}`;
-const ink = argbToCss(0xff1f2933);
 
 export interface HomeSectionProps {
   /** The text above the panel's entry. */
@@ -25,7 +25,7 @@ export function HomeSection({ heading, title, subtitle, icon, onTap }: HomeSecti
     >
       <Typography
         component="h2"
-        sx={{ color: ink, fontSize: rem(20), fontWeight: 700, lineHeight: 1.3 }}
+        sx={{ color: homeInk, fontSize: rem(20), fontWeight: 700, lineHeight: 1.3 }}
       >
         {heading}
       </Typography>
@@ -64,17 +64,14 @@ export function HomeSection({ heading, title, subtitle, icon, onTap }: HomeSecti
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: ink, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <Typography sx={{ color: homeInk, fontWeight: 700, overflowWrap: 'anywhere' }}>
             {title}
           </Typography>
-          <Typography
-            variant="body2"
-            sx={{ color: argbToCss(0xff6b7280), overflowWrap: 'anywhere' }}
-          >
+          <Typography variant="body2" sx={{ color: homeMutedGrey, overflowWrap: 'anywhere' }}>
             {subtitle}
           </Typography>
         </Box>
-        <ChevronRight aria-hidden="true" sx={{ color: argbToCss(0xff6b7280), flex: 'none' }} />
+        <ChevronRight aria-hidden="true" sx={{ color: homeMutedGrey, flex: 'none' }} />
       </ButtonBase>
     </Box>
   );

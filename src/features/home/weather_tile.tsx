@@ -13,6 +13,7 @@ import { Box, Typography } from '@mui/material';
 import { argbToCss } from '../../core/pm25_scale';
 import type { Weather } from '../../data/weather';
 import { useL10n } from '../../state/use_app_state';
+import { homeInk, homeLabelGrey } from './home_colors';
 import { rem } from './sizes';
 import {
   humidityWindText,
@@ -32,9 +33,6 @@ const icons: Readonly<Record<SkyIcon, SvgIconComponent>> = {
   fog: Foggy,
   storm: ThunderstormOutlined,
 };
-
-const ink = argbToCss(0xff1f2933);
-const grey = argbToCss(0xff5f6b7a);
 
 /** One line of weather: sky icon, temperature, sky in words, humidity and wind. */
 export function WeatherTile({ weather }: { weather: Weather }) {
@@ -59,7 +57,7 @@ export function WeatherTile({ weather }: { weather: Weather }) {
       <Icon data-icon={icon} sx={{ fontSize: 32, color: argbToCss(0xff2196f3), flex: 'none' }} />
       <Typography
         component="span"
-        sx={{ ml: '10px', color: ink, fontSize: rem(22), fontWeight: 700, flex: 'none' }}
+        sx={{ ml: '10px', color: homeInk, fontSize: rem(22), fontWeight: 700, flex: 'none' }}
       >
         {temperatureText(l10n, weather.temperature)}
       </Typography>
@@ -67,7 +65,7 @@ export function WeatherTile({ weather }: { weather: Weather }) {
         component="span"
         sx={{
           ml: '10px',
-          color: ink,
+          color: homeInk,
           fontSize: rem(16),
           fontWeight: 600,
           // Takes the free width, but never less than its longest word.
@@ -81,7 +79,7 @@ export function WeatherTile({ weather }: { weather: Weather }) {
         sx={{
           pl: '8px',
           ml: 'auto',
-          color: grey,
+          color: homeLabelGrey,
           fontSize: rem(14),
           flex: 'none',
           whiteSpace: 'nowrap',
