@@ -47,10 +47,14 @@ export function formatTime(t: Date): string {
   return `${_two(s.getUTCHours())}:${_two(s.getUTCMinutes())}`;
 }
 
+/** dd.MM.yyyy of a calendar day held as its UTC midnight, as `tashkentDay` gives it. */
+export function formatDay(day: Date): string {
+  return `${_two(day.getUTCDate())}.${_two(day.getUTCMonth() + 1)}.${String(day.getUTCFullYear())}`;
+}
+
 /** dd.MM.yyyy HH:mm, Tashkent time. */
 export function formatDateTime(t: Date): string {
-  const s = toTashkent(t);
-  return `${_two(s.getUTCDate())}.${_two(s.getUTCMonth() + 1)}.${String(s.getUTCFullYear())} ${formatTime(t)}`;
+  return `${formatDay(toTashkent(t))} ${formatTime(t)}`;
 }
 
 /** The service's date parameter: the Tashkent date as yyyy/MM/dd. */

@@ -6,9 +6,9 @@ import {
   Sample,
   type SampleValues,
 } from '../../data/history';
+import { formatDay } from '../../core/tashkent_time';
 import { Station } from '../../models/station';
 import {
-  dayText,
   defaultSecond,
   fromPickerDate,
   historyView,
@@ -73,7 +73,7 @@ describe('day', () => {
     ['2025-03-05', '05.03.2025'],
     ['2024-12-31', '31.12.2024'],
   ])('writes %s on the button as %s', (date, text) => {
-    expect(dayText(dayValue(date))).toBe(text);
+    expect(formatDay(dayValue(date))).toBe(text);
   });
 
   it.each(['2024-01-01', '2025-03-10', '2026-12-31'])(

@@ -1,5 +1,5 @@
 import { formatWithUnit } from '../../core/format';
-import { _two, tashkentDay } from '../../core/tashkent_time';
+import { tashkentDay } from '../../core/tashkent_time';
 import {
   buckets,
   extremes,
@@ -38,11 +38,6 @@ export function pickerStations(stations: readonly Station[] | undefined): Statio
 /** The station compared with at first: the first other one. */
 export function defaultSecond(stations: readonly Station[], first: number): number | undefined {
   return stations.find((s) => s.number !== first)?.number;
-}
-
-/** The day button's text, as in 05.03.2025. */
-export function dayText(day: Date): string {
-  return `${_two(day.getUTCDate())}.${_two(day.getUTCMonth() + 1)}.${String(day.getUTCFullYear())}`;
 }
 
 /** The date picker works in the device's zone: the same calendar date at local midnight. */

@@ -21,7 +21,7 @@ import {
   Typography,
 } from '@mui/material';
 import { CalendarMonthOutlined } from '@mui/icons-material';
-import { formatTime, tashkentDay } from '../../core/tashkent_time';
+import { formatDay, formatTime, tashkentDay } from '../../core/tashkent_time';
 import { heatmap, HistoryRange, Pollutant, type HistoryResult } from '../../data/history';
 import type { Station } from '../../models/station';
 import { stationName } from '../../l10n/names';
@@ -41,7 +41,6 @@ import {
 } from './history_chart';
 import { joint, SharedLoads, shownState } from './history_loads';
 import {
-  dayText,
   defaultSecond,
   fromPickerDate,
   historyView,
@@ -321,7 +320,7 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
               startIcon={<CalendarMonthOutlined />}
               onClick={() => setPicking(true)}
             >
-              {dayText(day)}
+              {formatDay(day)}
             </Button>
             <Select
               variant="standard"
