@@ -3,8 +3,8 @@ import { argbToCss } from '../core/pm25_scale';
 import type { SeedScheme } from './seed_scheme';
 
 /**
- * The light colour scheme the toolkit's colour utilities generate from a seed.
- * Only tests and the generator call it: the app ships the result for its one seed.
+ * The light colour scheme the toolkit's colour utilities generate from a seed. Only the test
+ * calls it, to check that the scheme the app ships (`seed_scheme.ts`) is still what it gives.
  */
 export function generateSeedScheme(seed: number): SeedScheme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
