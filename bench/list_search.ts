@@ -11,7 +11,7 @@
  */
 import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
-import { buildApp, launchBrowser, median, quantile } from './support';
+import { buildApp, launchBrowser, median, meteobotRecordTime, quantile } from './support';
 
 /** HORIBA stations the list shows from the seeded service: 23 listed, one expired, one without PM2.5. */
 const horibaCount = 21;
@@ -42,14 +42,9 @@ interface Keystroke {
   readonly frameMs: number;
 }
 
-function tashkentParts(now: Date): { date: string; time: string } {
-  const t = new Date(now.getTime() + 5 * 3_600_000).toISOString();
-  return { date: t.slice(0, 10), time: t.slice(11, 16) };
-}
-
 /** Meteobot stations named "Station 0001" …, all fresh, spread over Tashkent. */
 function syntheticMeteobot(count: number, now: Date): { latest: string; coords: string } {
-  const { date, time } = tashkentParts(now);
+  const { date, time } = meteobotRecordTime(now);
   const latest = [];
   const coords = [];
   for (let i = 1; i <= count; i++) {

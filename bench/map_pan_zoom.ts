@@ -29,6 +29,7 @@ import {
   buildApp,
   cpuSlowdown,
   launchBrowser,
+  meteobotRecordTime,
   phoneContext,
   quantile,
   slowPage,
@@ -71,17 +72,12 @@ function gaussian(random: () => number): number {
   return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random());
 }
 
-function tashkentParts(instant: Date): { date: string; time: string } {
-  const t = new Date(instant.getTime() + 5 * 3_600_000).toISOString();
-  return { date: t.slice(0, 10), time: t.slice(11, 16) };
-}
-
 /** The Meteobot answer and coordinates file for `count` synthetic stations. */
 function syntheticMeteobot(count: number, now: Date): { latest: string; coords: string } {
   const random = sequence(20261219);
   const totalWeight = Object.values(cityWeights).reduce((a, b) => a + b, 0);
-  const fresh = tashkentParts(new Date(now.getTime() - 20 * 60_000));
-  const stale = tashkentParts(new Date(now.getTime() - 5 * 3_600_000));
+  const fresh = meteobotRecordTime(new Date(now.getTime() - 20 * 60_000));
+  const stale = meteobotRecordTime(new Date(now.getTime() - 5 * 3_600_000));
   const latest = [];
   const coords = [];
   for (let i = 1; i <= count; i++) {

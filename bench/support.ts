@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
+import { tashkentClockText, tashkentDateText } from '../server/tashkent';
 
 /** How much slower than this machine the phone's CPU is taken to be. */
 export const cpuSlowdown = 4;
@@ -62,6 +63,11 @@ export async function slowPage(context: BrowserContext): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
+}
+
+/** The date and time members of a Meteobot record taken at `t`, as the service writes them. */
+export function meteobotRecordTime(t: Date): { date: string; time: string } {
+  return { date: tashkentDateText(t), time: tashkentClockText(t) };
 }
 
 export function median(values: readonly number[]): number {
