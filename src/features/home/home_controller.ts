@@ -78,6 +78,9 @@ export class HomeController {
   private _started = false;
 
   private readonly _observers = new Observers();
+  private _chosen:
+    | { input: HomeInput; point: GeoPoint | undefined; choice: StationChoice | undefined }
+    | undefined = undefined;
 
   constructor(sources: HomeSources) {
     this._sources = sources;
@@ -118,7 +121,7 @@ export class HomeController {
     }
 
     const point = this.tracker.location?.point;
-    const choice = chooseStation(input.stations, point, input.city, input.now);
+    const choice = this._choose(input, point);
     if (choice === undefined) return;
     const startedAverage = this._requestAverage(choice.station, input.updatedAt);
     const startedWeather = this._requestWeather(choice.station, point, input.updatedAt);
@@ -128,7 +131,7 @@ export class HomeController {
   view(input: HomeInput): HomeView {
     const location = this.tracker.location;
     const point = location?.point;
-    const choice = chooseStation(input.stations, point, input.city, input.now);
+    const choice = this._choose(input, point);
     let locationLine: LocationLine | undefined;
     if (point === undefined) {
       locationLine = this.tracker.locating || location === undefined ? 'finding' : 'unknown';
@@ -227,6 +230,15 @@ export class HomeController {
     const place = point ?? { lat: choice.station.lat, lon: choice.station.lon };
     const aboutToAsk = weatherKey(place, updatedAt) !== this._weatherKey;
     return !(aboutToAsk && !sameSubject(newest, choice.station.id, point));
+  }
+
+  /** The station for this input and position; a redraw's `view` and `sync` measure once. */
+  private _choose(input: HomeInput, point: GeoPoint | undefined): StationChoice | undefined {
+    const last = this._chosen;
+    if (last?.input === input && last.point === point) return last.choice;
+    const choice = chooseStation(input.stations, point, input.city, input.now);
+    this._chosen = { input, point, choice };
+    return choice;
   }
 
   private _notify(): void {
