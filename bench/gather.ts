@@ -2,7 +2,7 @@
 // as its own program and its ratio line is read from what it prints.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { basePort, cpuSlowdown, type Figure } from './support';
+import { basePort, type Figure } from './support';
 
 interface Gathered {
   readonly name: string;
@@ -19,7 +19,6 @@ function runScript(script: string, port: number): Promise<string> {
       env: {
         ...process.env,
         BENCH_PORT: String(port),
-        BENCH_CPU_SLOWDOWN: String(cpuSlowdown),
         VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
       },
       stdio: ['ignore', 'pipe', 'inherit'],

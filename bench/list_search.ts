@@ -3,7 +3,8 @@
  * list has redrawn, with 50 and with 5,000 stations.
  *
  * Run: npx tsx bench/list_search.ts   (builds the app into a temporary folder,
- * starts the replacement data service on a free loopback port, drives Debian's Chromium)
+ * starts the replacement data service on a free loopback port, drives Debian's Chromium
+ * with the page's CPU four times slower, as the rest of the suite)
  *
  * The data service supplies the HORIBA stations; the Meteobot answer and its
  * coordinates file are replaced in the browser with synthetic stations, so that
@@ -11,7 +12,15 @@
  */
 import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
-import { buildApp, launchBrowser, median, meteobotRecordTime, quantile } from './support';
+import {
+  buildApp,
+  launchBrowser,
+  median,
+  meteobotRecordTime,
+  phoneContext,
+  quantile,
+  slowPage,
+} from './support';
 
 /** HORIBA stations the list shows from the seeded service: 23 listed, one expired, one without PM2.5. */
 const horibaCount = 21;
@@ -114,14 +123,8 @@ async function measureList(baseUrl: string, total: number): Promise<Map<string, 
   const browser = await launchBrowser();
   try {
     // Service workers would fetch the data out of the reach of page.route.
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2.625,
-    });
-    const page = await context.newPage();
+    const context = await phoneContext(browser, 'block');
+    const page = await slowPage(context);
     const { latest, coords } = syntheticMeteobot(total - horibaCount, new Date());
     await page.route('**/api/meteobot-latest.php', (route) =>
       route.fulfill({ contentType: 'application/json', body: latest }),
