@@ -23,6 +23,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          // Widgets styled by a plain class are checked with their style sheet in the page.
+          css: true,
           server,
         },
       },
