@@ -4,8 +4,9 @@ import { findChromium } from './e2e/chromium';
 const chromium = findChromium();
 
 /**
- * Every journey runs three times: in the machine's own zone and in two zones far from
- * Tashkent on either side, since every time shown must be Tashkent's whatever the device says.
+ * Every journey (but the README pictures) runs three times: in the machine's own zone and in
+ * two zones far from Tashkent on either side, since every time shown must be Tashkent's
+ * whatever the device says.
  */
 const zones = [
   { name: 'local-zone', timezoneId: undefined },
@@ -40,5 +41,7 @@ export default defineConfig({
   projects: zones.map(({ name, timezoneId }) => ({
     name,
     use: timezoneId === undefined ? {} : { timezoneId },
+    // The README's pictures are taken once; three runs at once would write the same files.
+    ...(timezoneId === undefined ? {} : { testIgnore: /readme_screenshots/ }),
   })),
 });
