@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import '../../widgets/pm_badge.css';
 import { badgesToShow, uncoveredBadges } from './badge_collapse';
 import type { LatLon } from './map_camera';
 import { sameMarker, type StationMarker } from './station_markers';
@@ -49,7 +50,7 @@ function paintBadge(element: HTMLElement, marker: StationMarker): void {
 }
 
 function createBadge(marker: StationMarker): HTMLElement {
-  const element = L.DomUtil.create('button', 'aq-badge');
+  const element = L.DomUtil.create('button', 'aq-pm-badge aq-badge');
   element.setAttribute('type', 'button');
   paintBadge(element, marker);
   return element;
