@@ -216,9 +216,12 @@ test('both networks down with nothing stored: the retry panel under the title an
 }) => {
   // Slow enough to open the page from home before the home screen, too, shows the retry panel.
   await control(request, { latencyMs: 2000, faults: { '*': { kind: 'refused' } } });
+  // A reset on a kept-alive connection may make the browser send the request again, so the
+  // refresh ends after a varying number of latencies: at times past 15 seconds.
+  test.setTimeout(60_000);
   await openRanking(page);
   const body = page.getByRole('main');
-  await expect(body.getByText('Ma’lumotni yuklab bo‘lmadi')).toBeVisible({ timeout: 15_000 });
+  await expect(body.getByText('Ma’lumotni yuklab bo‘lmadi')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Eng toza' })).toBeEnabled();
 
   await control(request, { reset: true });
