@@ -214,6 +214,28 @@ describe('network steps', () => {
       expect(state.updatedAt).toEqual(expected);
     },
   );
+
+  // A screen redraws in a promise job after a notification; with one in between, the new
+  // stations would be drawn once still refreshing and once more when the refresh ends.
+  it.each([
+    ['HORIBA', 'Meteobot'],
+    ['Meteobot', 'HORIBA'],
+  ])('when %s ends first, the other network and the end reach screens in one go', async (first) => {
+    const { state, horiba, meteobot, seen } = setup();
+    horiba.gated = true;
+    meteobot.gated = true;
+    const refreshingInNextJob: boolean[] = [];
+    state.subscribe(() => queueMicrotask(() => refreshingInNextJob.push(state.refreshing)));
+    const run = state.refresh();
+    const [early, late] = first === 'HORIBA' ? [horiba, meteobot] : [meteobot, horiba];
+    early.settle();
+    await flush();
+    late.settle();
+    await run;
+    await flush();
+    expect(seen.map((s) => s.refreshing)).toEqual([true, true, true, false]);
+    expect(refreshingInNextJob).toEqual([true, true, false, false]);
+  });
 });
 
 describe('the offline banner', () => {

@@ -181,9 +181,14 @@ export class AppState {
     try {
       await run;
     } finally {
-      this._inFlight = undefined;
-      this._notify();
+      // Normally the last network's step has already ended the run.
+      if (this._inFlight === run) this._end();
     }
+  }
+
+  private _end(): void {
+    this._inFlight = undefined;
+    this._notify();
   }
 
   /** Joining callers wait for the run, not for its error: the caller that started it gets that. */
@@ -196,12 +201,20 @@ export class AppState {
   }
 
   private async _doRefresh(force: boolean): Promise<void> {
+    let running = 2;
+    // The last network's notification and the end's are sent in one go, so that screens draw
+    // them once: a redraw waits for the current task's promise jobs, and the end would
+    // otherwise come several of those later, after a redraw of its own.
+    const stepEnded = (): void => {
+      running -= 1;
+      if (running === 0) this._end();
+    };
     await Promise.all([
-      this._step(this.horibaRepository, force, (result) => {
+      this._step(this.horibaRepository, force, stepEnded, (result) => {
         this._horibaOffline = result === undefined;
         this._horiba = result ?? this._horiba;
       }),
-      this._step(this.meteobotRepository, force, (result) => {
+      this._step(this.meteobotRepository, force, stepEnded, (result) => {
         this._meteobotOffline = result === undefined;
         this._meteobot = result ?? this._meteobot;
       }),
@@ -212,6 +225,7 @@ export class AppState {
   private async _step(
     repository: StationRepository,
     force: boolean,
+    ended: () => void,
     apply: (result: StationResult | undefined) => void,
   ): Promise<void> {
     let result: StationResult | undefined;
@@ -222,6 +236,7 @@ export class AppState {
     }
     apply(result);
     this._notify();
+    ended();
   }
 
   /** The visible station with this id, or undefined. */
