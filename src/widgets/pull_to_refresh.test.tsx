@@ -16,14 +16,15 @@ function deferred() {
 function setup(onRefresh: () => Promise<void>) {
   const { wrap } = testState();
   const clicked = vi.fn();
-  render(
+  const page = (running?: boolean) =>
     wrap(
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh} running={running}>
         <button onClick={clicked}>row</button>
       </PullToRefresh>,
       'en',
-    ),
-  );
+    );
+  const { rerender } = render(page());
+  const setRunning = (running: boolean) => rerender(page(running));
   const box = screen.getByRole('button', { name: 'row' }).parentElement!.parentElement!;
   const touchPull = (distance: number) => {
     fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
@@ -40,7 +41,7 @@ function setup(onRefresh: () => Promise<void>) {
     fireEvent.click(screen.getByRole('button', { name: 'row' }));
   };
   const refreshing = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
-  return { box, touchPull, mousePull, refreshing, clicked };
+  return { box, touchPull, mousePull, refreshing, clicked, setRunning };
 }
 
 describe('PullToRefresh', () => {
@@ -55,6 +56,24 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => run.resolve());
     expect(refreshing()).toBeNull();
+  });
+
+  it('stops the indicator when its owner says the refresh has ended, before the promise settles', async () => {
+    const run = deferred();
+    const onRefresh = vi.fn(() => run.promise);
+    const { box, touchPull, refreshing, setRunning } = setup(onRefresh);
+    setRunning(true);
+    touchPull(200);
+    expect(refreshing()).not.toBeNull();
+    setRunning(false);
+    expect(refreshing()).toBeNull();
+    expect(box.getAttribute('aria-busy')).toBe('false');
+    // Until the promise settles, a new pull still waits for the running action.
+    touchPull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => run.resolve());
+    touchPull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('a short pull does nothing', () => {

@@ -23,6 +23,12 @@ export interface PullToRefreshProps {
   readonly children: ReactNode;
   /** The scroll container, for a virtual list that needs it. */
   readonly scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * The owner's own word that its refresh is still running, where it has one. The indicator
+   * then stops in the redraw that shows the new content, not in a second one a few promise
+   * callbacks later when the promise has settled.
+   */
+  readonly running?: boolean;
 }
 
 function resist(dy: number): number {
@@ -33,7 +39,7 @@ function resist(dy: number): number {
  * A scroll container whose content can be pulled down at its top to refresh,
  * by touch or with the mouse, also when the content is shorter than the view.
  */
-export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, running }: PullToRefreshProps) {
   const l10n = useL10n();
   const texts = toolkitTexts(l10n.localeName);
   const box = useRef<HTMLDivElement | null>(null);
@@ -142,11 +148,12 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
     [scrollRef],
   );
 
-  const shown = refreshing ? pullThreshold : pull;
+  const spinning = refreshing && running !== false;
+  const shown = spinning ? pullThreshold : refreshing ? 0 : pull;
   return (
     <Box
       ref={setBox}
-      aria-busy={refreshing}
+      aria-busy={spinning}
       onPointerDown={(e) => {
         if (e.pointerType !== 'mouse' || e.button !== 0) return;
         begin(e.clientY);
@@ -195,7 +202,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef }: PullToRefreshP
         }}
       >
         <Paper elevation={3} sx={{ borderRadius: '50%', p: '6px', display: 'flex' }}>
-          {refreshing ? (
+          {spinning ? (
             <CircularProgress size={24} disableShrink aria-label={texts.refreshing} />
           ) : (
             <CircularProgress

@@ -10,7 +10,7 @@ import { useL10n, useObservedAppState } from '../../state/use_app_state';
 import { OfflineBanner } from '../../widgets/status';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { usePageStack } from '../../widgets/page_stack_view';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { detailView } from './detail_view';
 
 export interface DetailScreenProps {
@@ -37,7 +37,7 @@ export function DetailScreen({ station }: DetailScreenProps) {
 
   return (
     <PageScaffold title={name}>
-      <PullToRefresh onRefresh={() => state.refresh(true)}>
+      <StatePullToRefresh>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
           {(state.horibaOffline || state.meteobotOffline) && (
             <OfflineBanner asOf={state.updatedAt} />
@@ -100,7 +100,7 @@ export function DetailScreen({ station }: DetailScreenProps) {
             {l10n.showOnMap}
           </Button>
         </Box>
-      </PullToRefresh>
+      </StatePullToRefresh>
     </PageScaffold>
   );
 }

@@ -6,7 +6,7 @@ import { cityName, stationName } from '../../l10n/names';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { sameItems, useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { usePageStack } from '../../widgets/page_stack_view';
 import { DetailScreen } from '../detail/detail_screen';
 import { StationSections } from './station_sections';
@@ -95,7 +95,7 @@ export function ListScreen() {
         {fatalError ? (
           <ErrorRetry onRetry={() => void state.refresh(true)} />
         ) : (
-          <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={setScrollElement}>
+          <StatePullToRefresh scrollRef={setScrollElement}>
             {items.length === 0 ? (
               <Typography sx={{ p: 4, textAlign: 'center' }}>
                 {loading ? l10n.loading : l10n.noData}
@@ -110,7 +110,7 @@ export function ListScreen() {
                 label={l10n.tabList}
               />
             )}
-          </PullToRefresh>
+          </StatePullToRefresh>
         )}
       </Box>
     </Box>
