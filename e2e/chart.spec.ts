@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, pullDown, test } from './fixtures';
 
 const chartPath = '/api/horiba-heatmap-city.php';
 
@@ -204,13 +204,7 @@ test('pull-to-refresh asks again, and shows the stored chart under the offline b
   const cities = chartRequests(page);
   await control(request, { faults: { heatmap: { kind: 'refused' } } });
 
-  const box = await tab.getByRole('heading', { name: 'PM2.5 — 24 soat' }).boundingBox();
-  if (box === null) throw new Error('no title');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 265, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, tab.getByRole('heading', { name: 'PM2.5 — 24 soat' }));
 
   await expect(tab.getByRole('status')).toHaveText(
     'Internet yo‘q, ma’lumot 19.12.2026 14:05 holatiga',

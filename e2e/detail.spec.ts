@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, pullDown, test } from './fixtures';
 
 // page.route must see every data request, which a service worker would make out of its reach.
 test.use({ serviceWorkers: 'block' });
@@ -67,13 +67,7 @@ function panel(page: Page): Locator {
 }
 
 async function pull(page: Page): Promise<void> {
-  const box = await page.getByRole('main').boundingBox();
-  if (box === null) throw new Error('the page body is not drawn');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 250, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, page.getByRole('main'));
   await expect(page.getByRole('progressbar', { name: 'Yangilanmoqda' })).toBeHidden({
     timeout: 15_000,
   });

@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 
 /** The data service's fixed instant: every run sees the same stations and values. */
@@ -36,6 +42,17 @@ export function dataRequests(page: Page): string[] {
     if (url.pathname.startsWith('/api/')) requests.push(url.pathname + url.search);
   });
   return requests;
+}
+
+/** A mouse pull down from just below the top of `target`, far enough to start a refresh. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to pull: the target is not drawn');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 250, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Changes latency and faults of the replacement data service while it runs. */

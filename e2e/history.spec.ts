@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, pullDown, test } from './fixtures';
 
 const dataPath = '/api/horiba-station-data.php';
 
@@ -267,13 +267,7 @@ test('pull-to-refresh reloads the station shown, keeping the chart, and falls ba
   const requests = historyRequests(page);
   await control(request, { faults: { 'station-data': { kind: 'refused' } } });
 
-  const title = await history.getByRole('button', { name: 'Tarix', exact: true }).boundingBox();
-  if (title === null) throw new Error('no mode switch');
-  const x = title.x + title.width / 2;
-  await page.mouse.move(x, title.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(x, title.y + 265, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, history.getByRole('button', { name: 'Tarix', exact: true }));
 
   await expect(history.getByRole('status')).toHaveText(
     'Internet yo‘q, ma’lumot 19.12.2026 14:05 holatiga',
@@ -322,12 +316,7 @@ test('pull-to-refresh in Compare asks again for both stations', async ({ page })
   await expect(history.getByText(/^O‘rtacha:/)).toHaveCount(2);
   const requests = historyRequests(page);
 
-  const mode = await history.getByRole('button', { name: 'Tarix', exact: true }).boundingBox();
-  if (mode === null) throw new Error('no mode switch');
-  await page.mouse.move(mode.x + 10, mode.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(mode.x + 10, mode.y + 265, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, history.getByRole('button', { name: 'Tarix', exact: true }));
 
   await expect.poll(() => requests.map((r) => r.station).sort()).toEqual(['1', '2']);
   await expect(history.getByText(/^O‘rtacha:/)).toHaveCount(2);

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { browserNow, control, expect, test } from './fixtures';
+import { browserNow, control, expect, pullDown, test } from './fixtures';
 
 // page.route and the request counts must see every data request.
 test.use({ serviceWorkers: 'block' });
@@ -51,14 +51,7 @@ function card(page: Page): Locator {
 /** Pulls a tab's list down with the mouse and waits until the refresh has ended. */
 async function pullToRefresh(page: Page, tab = 0): Promise<void> {
   const scroller = page.locator(`[data-tab="${String(tab)}"] [aria-busy]`).first();
-  const box = await scroller.boundingBox();
-  if (box === null) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
-  await page.mouse.up();
+  await pullDown(page, scroller);
   await expect(scroller).toHaveAttribute('aria-busy', 'true');
   await expect(scroller).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
 }

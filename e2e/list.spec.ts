@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { control, dataRequests, expect, test } from './fixtures';
+import { control, dataRequests, expect, pullDown, test } from './fixtures';
 
 // page.route must see every data request, which a service worker would make out of its reach.
 test.use({ serviceWorkers: 'block' });
@@ -130,13 +130,7 @@ test('pulling the list down runs one forced refresh and the indicator stays unti
   const requests = dataRequests(page);
   await control(request, { latencyMs: 1500 });
 
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('the list is not drawn');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, list);
 
   const indicator = page.getByRole('progressbar', { name: 'Yangilanmoqda' });
   await expect(indicator).toBeVisible();
@@ -151,6 +145,38 @@ test('pulling the list down runs one forced refresh and the indicator stays unti
   expect(requests.filter((r) => r.startsWith('/api/horiba.php?id=')).length).toBeGreaterThan(0);
   // The pull did not open a station.
   await expect(list).toBeVisible();
+});
+
+test('a pull draws the new value of the one station that changed; the other rows keep theirs', async ({
+  page,
+}) => {
+  const list = await openList(page);
+  await page.waitForLoadState('networkidle');
+  const before = await list.getByRole('listitem').allInnerTexts();
+
+  // From now on station 1 reads 123.4 µg/m³; every other answer is the service's own.
+  let name = '';
+  await page.route('**/api/horiba.php?id=1', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      name: string;
+      data: { name: string; value: number }[];
+    };
+    name = body.name;
+    for (const item of body.data) if (item.name === 'PM 2.5') item.value = 123.4;
+    await route.fulfill({ response, json: body });
+  });
+  await pullDown(page, list);
+  await expect(page.getByRole('progressbar', { name: 'Yangilanmoqda' })).toBeHidden({
+    timeout: 15_000,
+  });
+
+  const row = list.getByRole('button').filter({ hasText: name });
+  await expect(row).toContainText('123');
+  const after = await list.getByRole('listitem').allInnerTexts();
+  const changed = after.filter((text, i) => text !== before[i]);
+  expect(changed).toHaveLength(1);
+  expect(changed[0]).toContain(name);
 });
 
 test('a station name with markup is shown as text', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, pullDown, test } from './fixtures';
 
 // page.route must see every data request, which a service worker would make out of its reach.
 test.use({ serviceWorkers: 'block' });
@@ -178,13 +178,7 @@ test('pulling the ranking down runs one forced refresh', async ({ page, request 
     if (new URL(r.url()).pathname === '/api/meteobot-latest.php') latest += 1;
   });
   await control(request, { latencyMs: 1000 });
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('the ranking is not drawn');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 250, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, list);
   const indicator = page.getByRole('progressbar', { name: 'Yangilanmoqda' });
   await expect(indicator).toBeVisible();
   await expect(indicator).toBeHidden({ timeout: 15_000 });

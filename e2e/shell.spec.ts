@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { browserNow, control, dataRequests, expect, test } from './fixtures';
+import { browserNow, control, dataRequests, expect, pullDown, test } from './fixtures';
 
 // Data requests are counted in the page; a service worker would make them out of its sight.
 test.use({ serviceWorkers: 'block' });
@@ -129,13 +129,7 @@ test('the offline banner appears when the service goes down after data was shown
 }) => {
   const list = await openListWithData(page);
   await control(request, { faults: { '*': { kind: 'refused' } } });
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('the list is not drawn');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 250, { steps: 10 });
-  await page.mouse.up();
+  await pullDown(page, list);
   // The data on show was fetched at the browser's fixed time: 09:05 UTC is 14:05 in Tashkent.
   await expect(page.getByRole('status')).toHaveText(
     'Internet yo‘q, ma’lumot 19.12.2026 14:05 holatiga',

@@ -29,6 +29,36 @@ describe('Station', () => {
     expect(station(init).id).toBe(id);
   });
 
+  describe('sameAs', () => {
+    const base: Partial<StationInit> = {
+      name: 'Chilonzor',
+      pm25: 20,
+      pm10: 40,
+      measuredAt: hoursAgo(1),
+      extra: { co: 0.4, no2: undefined },
+    };
+    it.each<[string, Partial<StationInit>, boolean]>([
+      ['a new record with the same values', {}, true],
+      ['another number', { number: 2 }, false],
+      ['the other network', { source: 'meteobot' }, false],
+      ['another name', { name: 'Yunusobod' }, false],
+      ['moved', { lat: 41.31 }, false],
+      ['another PM2.5', { pm25: 21 }, false],
+      ['PM2.5 gone', { pm25: undefined }, false],
+      ['PM10 gone', { pm10: undefined }, false],
+      ['measured later', { measuredAt: hoursAgo(0.5) }, false],
+      ['no time', { measuredAt: undefined }, false],
+      ['another gas value', { extra: { co: 0.5, no2: undefined } }, false],
+      ['a gas less', { extra: { co: 0.4 } }, false],
+      ['a gas named differently', { extra: { co: 0.4, so2: undefined } }, false],
+    ])('%s: %s', (_label, change, same) => {
+      const a = station(base);
+      const b = station({ ...base, ...change });
+      expect(a.sameAs(b)).toBe(same);
+      expect(b.sameAs(a)).toBe(same);
+    });
+  });
+
   it('cannot be changed after it is built', () => {
     const time = hoursAgo(1);
     const extra: Record<string, number | undefined> = { co: 0.4 };

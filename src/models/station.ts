@@ -47,6 +47,28 @@ export class Station {
     Object.freeze(this);
   }
 
+  /** The same station with the same values: a refresh builds new records even when none changed. */
+  sameAs(other: Station): boolean {
+    if (
+      this.id !== other.id ||
+      this.name !== other.name ||
+      this.lat !== other.lat ||
+      this.lon !== other.lon ||
+      !Object.is(this.pm25, other.pm25) ||
+      !Object.is(this.pm10, other.pm10) ||
+      this.measuredAt?.getTime() !== other.measuredAt?.getTime()
+    ) {
+      return false;
+    }
+    const keys = Object.keys(this.extra);
+    return (
+      keys.length === Object.keys(other.extra).length &&
+      keys.every(
+        (key) => Object.hasOwn(other.extra, key) && Object.is(this.extra[key], other.extra[key]),
+      )
+    );
+  }
+
   isStale(now: Date): boolean {
     return isStale(this.measuredAt, now);
   }

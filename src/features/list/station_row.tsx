@@ -23,6 +23,17 @@ const rowStyle = {
   '& > .station-name': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
 } as const;
 
+// A refresh brings new station records; a row whose station and place are unchanged stays.
+function sameRow(a: StationRowProps, b: StationRowProps): boolean {
+  return (
+    a.number === b.number &&
+    a.name === b.name &&
+    a.stale === b.stale &&
+    a.onOpen === b.onOpen &&
+    (a.station === b.station || a.station.sameAs(b.station))
+  );
+}
+
 /** One row of the station list: running number, name, and the PM2.5 badge, dimmed when outdated. */
 export const StationRow = memo(function StationRow({
   number,
@@ -44,4 +55,4 @@ export const StationRow = memo(function StationRow({
       <PmBadge value={station.pm25} dimmed={stale} />
     </ListItemButton>
   );
-});
+}, sameRow);
