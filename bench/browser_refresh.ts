@@ -1,17 +1,9 @@
 // A forced refresh of both networks in the browser, with every answer 150 ms late, against
 // the round-trip limit: the HORIBA list, then four rounds of six readings (23 stations),
 // with the Meteobot answer alongside: five round trips.
-import type { Browser, Page } from '@playwright/test';
 import { startServer } from '../server/app';
-import {
-  basePort,
-  median,
-  phoneContext,
-  slowPage,
-  worst,
-  type BuiltApp,
-  type Figure,
-} from './support';
+import { BarePage } from './bare_page';
+import { basePort, median, worst, type BuiltApp, type Figure } from './support';
 
 const latencyMs = 150;
 const roundTrips = 5;
@@ -38,26 +30,19 @@ const armPullScript = `(() => {
     });
     observer.observe(box, { attributes: true, attributeFilter: ['aria-busy'] });
   });
+  const rect = box.getBoundingClientRect();
+  return { x: rect.x + rect.width / 2, y: rect.y };
 })()`;
 
 /** A finger's pull down the list, sent as touch events like a phone's. */
-async function pullList(page: Page): Promise<number> {
-  const box = await page.getByRole('list', { name: 'Ro‘yxat' }).boundingBox();
-  if (box === null) throw new Error('the list is not drawn');
-  await page.evaluate(armPullScript);
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.y + 10);
-  for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 10 + step * 24);
-  await touch('touchEnd', box.y + 250);
-  const ms = (await page.evaluate('window.__pull')) as number;
-  await cdp.detach();
-  return ms;
+async function pullList(page: BarePage): Promise<number> {
+  const top = await page.evaluate<{ x: number; y: number }>(armPullScript);
+  await page.touch('touchStart', { x: top.x, y: top.y + 10 });
+  for (let step = 1; step <= 10; step += 1) {
+    await page.touch('touchMove', { x: top.x, y: top.y + 10 + step * 24 });
+  }
+  await page.touch('touchEnd');
+  return page.evaluate<number>('window.__pull');
 }
 
 /**
@@ -81,39 +66,57 @@ const refreshScript = `new Promise((resolve, reject) => {
   button.click();
 })`;
 
+/** Presses the tab bar's button with this label. */
+const openTab = (label: string) =>
+  `[...document.querySelectorAll('button')]
+    .find((b) => b.textContent.trim() === ${JSON.stringify(label)}).click()`;
+
 interface Way {
   readonly name: string;
-  readonly open: (page: Page) => Promise<void>;
-  readonly refresh: (page: Page) => Promise<number>;
+  readonly open: (page: BarePage) => Promise<void>;
+  readonly refresh: (page: BarePage) => Promise<number>;
 }
 
 const ways: readonly Way[] = [
   {
     name: 'pull on the station list',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Ro‘yxat' }).click();
-      await page.getByRole('list', { name: 'Ro‘yxat' }).getByRole('button').first().waitFor();
+      await page.evaluate(openTab('Ro‘yxat'));
+      await page.waitFor(`document.querySelector('[data-tab="2"] [aria-busy] [role="button"]')`);
     },
     refresh: pullList,
   },
   {
     name: 'refresh button of the map',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Xarita' }).click();
-      await page.locator('button.aq-badge').first().waitFor();
+      await page.evaluate(openTab('Xarita'));
+      await page.waitFor(`document.querySelector('button.aq-badge')`);
     },
-    refresh: async (page) => (await page.evaluate(refreshScript)) as number,
+    refresh: (page) => page.evaluate<number>(refreshScript),
   },
 ];
 
-async function measure(browser: Browser, app: BuiltApp, way: Way, port: number): Promise<Figure> {
+/** Waits until the page has sent no request for a second: the first loads have ended. */
+async function settle(page: BarePage): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const count = await page.evaluate<number>(`performance.getEntriesByType('resource').length`);
+    if (count === seen) return;
+    seen = count;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
+async function measure(app: BuiltApp, way: Way, port: number): Promise<Figure> {
   const service = await startServer({ port, seed: 7, serveApp: app.dir });
-  const context = await phoneContext(browser);
+  const page = await BarePage.open();
   try {
-    const page = await slowPage(context);
     await page.goto(service.url);
+    await page.waitFor(
+      `[...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'Xarita')`,
+    );
     await way.open(page);
-    await page.waitForLoadState('networkidle');
+    await settle(page);
 
     service.setControl({ latencyMs });
     // One unmeasured run: connections open, code compiled.
@@ -131,16 +134,16 @@ async function measure(browser: Browser, app: BuiltApp, way: Way, port: number):
         `limit ${String(limit)} ms (${String(roundTrips)} × ${String(latencyMs)} ms)`,
     };
   } finally {
-    await context.close();
+    await page.close();
     await service.close();
   }
 }
 
 /** The list's pull, the road the app is built around, first; the map's button beside it. */
-export async function browserRefresh(browser: Browser, app: BuiltApp): Promise<Figure[]> {
+export async function browserRefresh(_browser: unknown, app: BuiltApp): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const [i, way] of ways.entries()) {
-    figures.push(await measure(browser, app, way, basePort + 3 + i * 5));
+    figures.push(await measure(app, way, basePort + 3 + i * 5));
   }
   return figures;
 }
