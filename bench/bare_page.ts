@@ -27,6 +27,7 @@ export class BarePage {
   private _nextId = 0;
   private readonly _waiting = new Map<number, (reply: Reply) => void>();
   private _sessionId = '';
+  private _ended: string | undefined;
 
   private constructor(
     private readonly _browser: ChildProcess,
@@ -43,6 +44,14 @@ export class BarePage {
         if (reply.id !== undefined) this._waiting.get(reply.id)?.(reply);
       }
     });
+    // A browser that fails to start or dies must not leave the benchmark waiting for ever.
+    const ended = (why: string) => {
+      this._ended ??= why;
+      for (const answer of this._waiting.values()) answer({ error: { message: why } });
+    };
+    _browser.on('error', (error) => ended(`the browser did not start: ${error.message}`));
+    _browser.on('exit', (code) => ended(`the browser ended (exit code ${String(code)})`));
+    (_browser.stdio[3] as Writable).on('error', () => ended('the browser closed its pipe'));
   }
 
   /** Starts a browser of its own with one blank page: phone screen, touch, slowed-down CPU. */
@@ -138,6 +147,10 @@ export class BarePage {
       message.sessionId = this._sessionId;
     }
     return new Promise((resolve, reject) => {
+      if (this._ended !== undefined) {
+        reject(new Error(`${method}: ${this._ended}`));
+        return;
+      }
       this._waiting.set(id, (reply) => {
         this._waiting.delete(id);
         if (reply.error !== undefined) reject(new Error(`${method}: ${reply.error.message}`));
