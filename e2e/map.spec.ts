@@ -318,6 +318,36 @@ test('an outdated station is dimmed and its sheet says so; a tap outside closes 
   await expect(sheet).toBeHidden();
 });
 
+test('back closes the sheet and keeps the map; a sheet closed otherwise leaves no step behind', async ({
+  page,
+}) => {
+  await keepTilesLocal(page);
+  const map = await openMap(page);
+  await pickCity(page, 'Samarkand');
+  const badge = map.getByRole('button', { name: 'Samarkand' });
+  const sheet = page.getByRole('dialog', { name: 'Samarkand' });
+
+  await badge.click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(badge).toBeVisible();
+
+  // Closed by a tap outside, then through its page: each time back has nothing more to close.
+  await badge.click();
+  await page.mouse.click(180, 150);
+  await expect(sheet).toBeHidden();
+  await badge.click();
+  await sheet.getByRole('button', { name: 'Details' }).click();
+  await expect(page.getByRole('heading', { name: 'Samarkand', level: 2 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Samarkand', level: 2 })).toBeHidden();
+  await expect(sheet).toBeHidden();
+  await expect(badge).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('"Show on map" on a never-visited map tab lands on the station at zoom 13, once', async ({
   page,
   request,

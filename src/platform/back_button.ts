@@ -7,6 +7,8 @@ export interface HistoryPort {
   depth(): number;
   /** Adds an entry for `depth` open pages. */
   push(depth: number): void;
+  /** Makes the current entry one for `depth` open pages. */
+  replace(depth: number): void;
   /** Moves through the history; the move is reported later through `onPop`. */
   go(delta: number): void;
   /** Called with the depth of the entry the user (or `go`) moved to. */
@@ -30,6 +32,7 @@ export function browserHistory(): HistoryPort {
   return {
     depth: () => depthOf(history.state),
     push: (depth) => history.pushState({ [depthKey]: depth }, ''),
+    replace: (depth) => history.replaceState({ [depthKey]: depth }, ''),
     go: (delta) => history.go(delta),
     onPop: (listener) => {
       const handle = (event: PopStateEvent) => listener(depthOf(event.state));

@@ -6,18 +6,11 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { CityDropdown } from '../widgets/status';
 import { PageStack } from '../widgets/page_stack';
 import { PageStackProvider } from '../widgets/page_stack_view';
-import type { HistoryPort } from '../platform/back_button';
 import { AppServicesProvider, L10nContext, type AppServices } from './app_context';
 import { AppState, autoRefreshPeriodMs } from './app_state';
 import { onFirstUse } from './location_service';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './testing/fakes';
-
-const quietHistory: HistoryPort = {
-  depth: () => 0,
-  push: () => undefined,
-  go: () => undefined,
-  onPop: () => () => undefined,
-};
+import { quietHistory } from './testing/providers';
 
 function setup() {
   const horiba = new FakeHoriba();

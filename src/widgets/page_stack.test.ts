@@ -15,6 +15,9 @@ class FakeHistory implements HistoryPort {
     this.entries = [...this.entries.slice(0, this.index + 1), depth];
     this.index += 1;
   }
+  replace(depth: number): void {
+    this.entries = this.entries.map((d, i) => (i === this.index ? depth : d));
+  }
   go(delta: number): void {
     const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     queueMicrotask(() => {
@@ -106,5 +109,83 @@ describe('PageStack', () => {
     stack.push('other');
     expect(history.entries).toEqual([0, 1, 2]);
     expect(stack.pages.map((p) => p.content)).toEqual(['page 1', 'other']);
+  });
+
+  describe('an overlay', () => {
+    function withOverlay(pages = 0) {
+      const shown = setup(pages);
+      let backs = 0;
+      const release = shown.stack.openOverlay(() => backs++);
+      return { ...shown, release, backs: () => backs };
+    }
+
+    it('takes an entry of its own, and back closes it, not a page', async () => {
+      const { history, contents, backs, release } = withOverlay(1);
+      expect(history.entries).toEqual([0, 1, 1]);
+      history.go(-1);
+      await settle();
+      expect(backs()).toBe(1);
+      expect(contents()).toEqual(['page 1']);
+      release();
+      await settle();
+      expect(history.index).toBe(1);
+      history.go(-1);
+      await settle();
+      expect(contents()).toEqual([]);
+      expect(backs()).toBe(1);
+    });
+
+    it('closed by its owner, it steps back over its entry', async () => {
+      const { history, backs, release } = withOverlay();
+      release();
+      release();
+      await settle();
+      expect(history.index).toBe(0);
+      expect(backs()).toBe(0);
+    });
+
+    it('a page opened from it takes its entry, and stays when the overlay is released', async () => {
+      const { history, stack, contents, release } = withOverlay();
+      stack.push('details');
+      release();
+      await settle();
+      expect(contents()).toEqual(['details']);
+      expect(history.entries).toEqual([0, 1]);
+      history.go(-1);
+      await settle();
+      expect(contents()).toEqual([]);
+    });
+
+    it('a page pushed right after the overlay closed stays open', async () => {
+      const { history, stack, contents, release } = withOverlay();
+      release();
+      stack.push('details');
+      await settle();
+      expect(contents()).toEqual(['details']);
+      history.go(-1);
+      await settle();
+      expect(contents()).toEqual([]);
+    });
+
+    it('one opened right after another closed is closed by the next back', async () => {
+      const { history, stack, release } = withOverlay();
+      release();
+      let backs = 0;
+      stack.openOverlay(() => backs++);
+      await settle();
+      expect(backs).toBe(0);
+      history.go(-1);
+      await settle();
+      expect(backs).toBe(1);
+    });
+
+    it('goes with the page it lies over, and so does its entry', async () => {
+      const { history, stack, contents, backs } = withOverlay(2);
+      stack.pop();
+      await settle();
+      expect(contents()).toEqual(['page 1']);
+      expect(history.index).toBe(1);
+      expect(backs()).toBe(0);
+    });
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Box } from '@mui/material';
 import type { PageStack } from './page_stack';
 
@@ -13,6 +21,22 @@ export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (stack === undefined) throw new Error('PageStackProvider is missing above this screen');
   return stack;
+}
+
+/**
+ * While `open`, back (the browser's, or Android's gesture) calls `onBack`, which is to close
+ * what is open, instead of closing a page or leaving the app.
+ */
+export function useBackCloses(open: boolean, onBack: () => void): void {
+  const stack = usePageStack();
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return stack.openOverlay(() => latest.current());
+  }, [open, stack]);
 }
 
 /** How many pages are open over the shell. */

@@ -12,6 +12,7 @@ import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './fakes';
 export const quietHistory: HistoryPort = {
   depth: () => 0,
   push: () => undefined,
+  replace: () => undefined,
   go: () => undefined,
   onPop: () => () => undefined,
 };
