@@ -193,7 +193,7 @@ test('a past day shows its 00:00 to 24:00 in eight bars, asked of the service', 
   expect(requests).toHaveLength(1);
 });
 
-test('the date picker offers the years 2024 to this year, and Cancel changes nothing', async ({
+test('the date picker offers the years 2024 to this year; Cancel and back change nothing', async ({
   page,
 }) => {
   const history = await openHistory(page);
@@ -203,6 +203,13 @@ test('the date picker offers the years 2024 to this year, and Cancel changes not
   await expect(picker.getByRole('radio')).toHaveText(['2024', '2025', '2026']);
   await picker.getByRole('radio', { name: '2024' }).click();
   await picker.getByRole('button', { name: 'Bekor qilish' }).click();
+  await expect(picker).toBeHidden();
+  await expect(history.getByRole('button', { name: '19.12.2026' })).toBeVisible();
+
+  // Back closes the picker, not the history page under it.
+  await history.getByRole('button', { name: '19.12.2026' }).click();
+  await expect(picker).toBeVisible();
+  await page.goBack();
   await expect(picker).toBeHidden();
   await expect(history.getByRole('button', { name: '19.12.2026' })).toBeVisible();
 });

@@ -169,6 +169,11 @@ test.describe('with the location denied', () => {
     await page.getByRole('button', { name: texts.enable }).click();
     const help = page.getByRole('dialog', { name: 'Allow location in the browser' });
     await expect(help).toBeVisible();
+    // Back closes the explanation and stays in the app.
+    await page.goBack();
+    await expect(help).toBeHidden();
+    await expect(card(page)).toBeVisible();
+    await page.getByRole('button', { name: texts.enable }).click();
     await help.getByRole('button', { name: 'OK' }).click();
     await expect(help).toBeHidden();
 

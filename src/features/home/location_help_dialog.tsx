@@ -7,10 +7,12 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useL10n } from '../../state/use_app_state';
+import { useBackCloses } from '../../widgets/page_stack_view';
 
 /** How to allow the location in a browser, where no settings page can be opened for the user. */
 export function LocationHelpDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const l10n = useL10n();
+  useBackCloses(open, onClose);
   return (
     <Dialog open={open} onClose={onClose}>
       <DialogTitle>{l10n.browserLocationTitle}</DialogTitle>
