@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { findChromium } from '../e2e/chromium';
-import { cpuSlowdown } from './support';
+import { chromiumFlags, cpuSlowdown, phoneScreen } from './support';
 
 interface Reply {
   readonly id?: number;
@@ -59,11 +59,7 @@ export class BarePage {
     const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
     const args = [
       '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--host-resolver-rules=MAP tile.openstreetmap.org 127.0.0.1',
+      ...chromiumFlags,
       '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
       'about:blank',
@@ -84,12 +80,7 @@ export class BarePage {
       flatten: true,
     })) as { sessionId: string };
     page._sessionId = sessionId;
-    await page._send('Emulation.setDeviceMetricsOverride', {
-      width: 412,
-      height: 839,
-      deviceScaleFactor: 2.625,
-      mobile: true,
-    });
+    await page._send('Emulation.setDeviceMetricsOverride', { ...phoneScreen, mobile: true });
     await page._send('Emulation.setTouchEmulationEnabled', { enabled: true });
     await page._send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     return page;

@@ -29,18 +29,21 @@ export function buildApp(): BuiltApp {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/** The phone every figure is measured on: its screen in CSS pixels and its pixel density. */
+export const phoneScreen = { width: 412, height: 839, deviceScaleFactor: 2.625 } as const;
+
+/** Chromium's flags for every benchmark, whichever way it is driven. */
+export const chromiumFlags: readonly string[] = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  // Map tiles fail at once on this machine instead of waiting for a network that is not there.
+  '--host-resolver-rules=MAP tile.openstreetmap.org 127.0.0.1',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      // Map tiles fail at once on this machine instead of waiting for a network that is not there.
-      '--host-resolver-rules=MAP tile.openstreetmap.org 127.0.0.1',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags] });
 }
 
 /** A phone-sized context; the service worker is allowed unless asked otherwise, as on a phone. */
@@ -49,8 +52,8 @@ export async function phoneContext(
   serviceWorkers: 'allow' | 'block' = 'allow',
 ): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
+    viewport: { width: phoneScreen.width, height: phoneScreen.height },
+    deviceScaleFactor: phoneScreen.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     serviceWorkers,
