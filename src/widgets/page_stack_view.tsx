@@ -1,14 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { PageStack } from './page_stack';
+import { useLatest } from './use_latest';
 
 const PageStackContext = createContext<PageStack | undefined>(undefined);
 
@@ -29,14 +22,11 @@ export function usePageStack(): PageStack {
  */
 export function useBackCloses(open: boolean, onBack: () => void): void {
   const stack = usePageStack();
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!open) return;
     return stack.openOverlay(() => latest.current());
-  }, [open, stack]);
+  }, [open, stack, latest]);
 }
 
 /** How many pages are open over the shell. */

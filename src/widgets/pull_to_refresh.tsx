@@ -1,15 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useL10n } from '../state/use_app_state';
 import { toolkitTexts } from './toolkit_texts';
+import { useLatest } from './use_latest';
 
 /** How far the content must be pulled (after resistance) to start a refresh. */
 export const pullThreshold = 64;
@@ -46,10 +39,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, running }: PullT
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const latest = useRef(onRefresh);
-  useLayoutEffect(() => {
-    latest.current = onRefresh;
-  });
+  const latest = useLatest(onRefresh);
   const busy = useRef(false);
 
   // The gesture lives outside React state: a release may come before the last move has rendered.
@@ -114,7 +104,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, running }: PullT
         setRefreshing(false);
         setPull(0);
       });
-  }, []);
+  }, [latest]);
 
   // Touch listeners are attached by hand: a move must be cancelable to keep the page still.
   useEffect(() => {

@@ -5,7 +5,7 @@ import { stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import { sameItems, useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
 import { ErrorRetry } from '../../widgets/status';
-import { useBackCloses, usePageStack } from '../../widgets/page_stack_view';
+import { usePageStack } from '../../widgets/page_stack_view';
 import { DetailScreen } from '../detail/detail_screen';
 import { cityCameraFromCache } from './go_to_city';
 import { LeafletMap, type MapController } from './leaflet_map';
@@ -115,7 +115,6 @@ export function MapScreen() {
   const showCountry = useCallback(() => controllerRef.current?.move(countryView), []);
   const refresh = useCallback(() => void state.refresh(true), [state]);
   const closeSheet = useCallback(() => setSheetStation(undefined), []);
-  useBackCloses(sheetStation !== undefined, closeSheet);
   const closeLocationMessage = useCallback(() => setLocationMessageOpen(false), []);
 
   const openStation = useCallback(

@@ -2,6 +2,7 @@ import { memo, useId } from 'react';
 import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
+import { useBackCloses } from '../../widgets/page_stack_view';
 import { sheetContent } from './sheet_content';
 
 export interface StationSheetProps {
@@ -12,7 +13,7 @@ export interface StationSheetProps {
 }
 
 /**
- * A station's values in a sheet over the map, closed by a tap outside, a drag down or Escape.
+ * A station's values in a sheet over the map, closed by a tap outside, a drag down, Escape or back.
  * Drawn again only when its own props change, not with every refresh of the map.
  */
 export const StationSheet = memo(function StationSheet({
@@ -21,6 +22,7 @@ export const StationSheet = memo(function StationSheet({
   onDetails,
 }: StationSheetProps) {
   const titleId = useId();
+  useBackCloses(station !== undefined, onClose);
   return (
     <SwipeableDrawer
       anchor="bottom"
