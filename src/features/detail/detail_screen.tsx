@@ -39,9 +39,7 @@ export function DetailScreen({ station }: DetailScreenProps) {
     <PageScaffold title={name}>
       <StatePullToRefresh>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
-          {(state.horibaOffline || state.meteobotOffline) && (
-            <OfflineBanner asOf={state.updatedAt} />
-          )}
+          {state.offlineBannerShown && <OfflineBanner asOf={state.updatedAt} />}
           <Typography variant="h5" component="h2">
             {name}
           </Typography>
