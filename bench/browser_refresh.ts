@@ -139,11 +139,61 @@ async function measure(app: BuiltApp, way: Way, port: number): Promise<Figure> {
   }
 }
 
-/** The list's pull, the road the app is built around, first; the map's button beside it. */
+/**
+ * The same requests sent by a page without the app, in the same order and six readings at a
+ * time, each answer read and parsed, until the next frame: what the browser and the service
+ * cost on their own, at the same CPU slowdown. Page text, see cached_start.
+ */
+const floorScript = `(async () => {
+  const start = performance.now();
+  const get = async (path) => JSON.parse(new TextDecoder().decode(await (await fetch(path)).arrayBuffer()));
+  const meteobot = get('/api/meteobot-latest.php');
+  const list = await get('/api/horiba.php');
+  const ids = [...new Set(list.filter((s) => s.active !== false).map((s) => String(s.id)))];
+  let next = 0;
+  const slot = async () => {
+    while (next < ids.length) await get('/api/horiba.php?id=' + ids[next++]);
+  };
+  await Promise.all([slot(), slot(), slot(), slot(), slot(), slot()]);
+  await meteobot;
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  return performance.now() - start;
+})()`;
+
+async function measureFloor(port: number): Promise<Figure> {
+  const service = await startServer({ port, seed: 7 });
+  const page = await BarePage.open();
+  try {
+    // An answer of the service as the page: same origin, and no script of the app's.
+    await page.goto(`${service.url}/api/horiba.php`);
+    await page.waitFor(`document.readyState === 'complete'`);
+    service.setControl({ latencyMs });
+    await page.evaluate<number>(floorScript);
+    const times: number[] = [];
+    for (let i = 0; i < runs; i += 1) times.push(await page.evaluate<number>(floorScript));
+    const limit = latencyMs * roundTrips;
+    return {
+      name: 'the same requests from a page without the app (wall time / round-trip limit)',
+      ratio: median(times) / limit,
+      detail:
+        `median ${median(times).toFixed(0)} ms, worst ${worst(times).toFixed(0)} ms; ` +
+        'what the browser and the service take on their own, for reading the two above',
+    };
+  } finally {
+    await page.close();
+    await service.close();
+  }
+}
+
+/**
+ * The list's pull, the road the app is built around, first; the map's button beside it; then
+ * the browser's own floor for the same requests.
+ */
 export async function browserRefresh(_browser: unknown, app: BuiltApp): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const [i, way] of ways.entries()) {
     figures.push(await measure(app, way, basePort + 3 + i * 5));
   }
+  figures.push(await measureFloor(basePort + 3 + ways.length * 5));
   return figures;
 }
