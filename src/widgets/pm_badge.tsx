@@ -18,7 +18,8 @@ export function PmBadge({ value, dimmed = false }: PmBadgeProps) {
   const level = Pm25Level.of(value);
   const label = level === undefined ? `PM2.5 ${text}` : `PM2.5 ${text}, ${levelName(l10n, level)}`;
   return (
-    <div
+    // A span, so that the badge may stand inside a button.
+    <span
       className="aq-pm-badge"
       role="img"
       aria-label={label}
@@ -30,6 +31,6 @@ export function PmBadge({ value, dimmed = false }: PmBadgeProps) {
       }}
     >
       <span aria-hidden="true">{text}</span>
-    </div>
+    </span>
   );
 }

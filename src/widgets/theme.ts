@@ -23,6 +23,16 @@ export function createAppTheme(language: LocaleName): Theme {
       },
       shape: { borderRadius: 12 },
       components: {
+        // The few colours that plain style sheets take from the theme (the station rows).
+        MuiCssBaseline: {
+          styleOverrides: (theme: Theme) => ({
+            ':root': {
+              '--aq-text-secondary': theme.palette.text.secondary,
+              '--aq-action-hover': theme.palette.action.hover,
+              '--aq-action-focus': theme.palette.action.focus,
+            },
+          }),
+        },
         MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: c.surfaceContainer } } },
         MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20 } } },
       },

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { ListItemButton } from '@mui/material';
 import type { Station } from '../../models/station';
 import { PmBadge } from '../../widgets/pm_badge';
 import { useL10n } from '../../state/use_app_state';
+import './station_row.css';
 
 export interface StationRowProps {
   readonly number: number;
@@ -12,16 +12,6 @@ export interface StationRowProps {
   /** Stable across redraws, so a row that a search leaves in place is not drawn again. */
   readonly onOpen: (station: Station) => void;
 }
-
-// One styled element per row: a search can bring a screenful of new rows at every keystroke.
-const rowStyle = {
-  minHeight: 56,
-  gap: 2,
-  px: 2,
-  typography: 'body1',
-  '& > .station-number': { minWidth: 28, color: 'text.secondary' },
-  '& > .station-name': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
-} as const;
 
 // A refresh brings new station records; a row whose station and place are unchanged stays.
 function sameRow(a: StationRowProps, b: StationRowProps): boolean {
@@ -44,15 +34,16 @@ export const StationRow = memo(function StationRow({
 }: StationRowProps) {
   const l10n = useL10n();
   return (
-    <ListItemButton
+    <button
+      type="button"
+      className="aq-station-row"
       onClick={() => onOpen(station)}
       // The dimmed badge says "outdated" only to the eye.
       aria-description={stale ? l10n.dataOutdated : undefined}
-      sx={rowStyle}
     >
       <span className="station-number">{number}</span>
       <span className="station-name">{name}</span>
       <PmBadge value={station.pm25} dimmed={stale} />
-    </ListItemButton>
+    </button>
   );
 }, sameRow);
