@@ -7,6 +7,7 @@ import {
   type AppServices,
   type ShellPlatform,
 } from './app_context';
+import type { Station } from '../models/station';
 import type { AppState } from './app_state';
 import type { LocationService } from './location_service';
 
@@ -20,6 +21,13 @@ function useServices(): AppServices {
 export function useAppStateObject(): AppState {
   return useServices().appState;
 }
+
+/**
+ * The visible stations, for `useAppState(visibleStations, sameItems)`. Declared once: an inline
+ * selector is a new function at every redraw, so a keystroke in the list's search would merge
+ * and compare every station again although nothing was notified.
+ */
+export const visibleStations = (state: AppState): Station[] => state.stations;
 
 /**
  * The part of the state a screen reads; the screen re-renders only when that

@@ -4,7 +4,13 @@ import { Search } from '@mui/icons-material';
 import type { Station } from '../../models/station';
 import { cityName, stationName } from '../../l10n/names';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { sameItems, useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
+import {
+  sameItems,
+  useAppState,
+  useAppStateObject,
+  useL10n,
+  visibleStations,
+} from '../../state/use_app_state';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { usePageStack } from '../../widgets/page_stack_view';
@@ -33,7 +39,7 @@ export function ListScreen() {
   const l10n = useL10n();
   const state = useAppStateObject();
   // Only what the page draws: the start and the end of a refresh leave it as it is.
-  const stations = useAppState((s) => s.stations, sameItems);
+  const stations = useAppState(visibleStations, sameItems);
   const city = useAppState((s) => s.city);
   const updatedAt = useAppState((s) => s.updatedAt);
   const fatalError = useAppState((s) => s.fatalError);

@@ -3,7 +3,13 @@ import { Box } from '@mui/material';
 import L from 'leaflet';
 import { stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
-import { sameItems, useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
+import {
+  sameItems,
+  useAppState,
+  useAppStateObject,
+  useL10n,
+  visibleStations,
+} from '../../state/use_app_state';
 import { ErrorRetry } from '../../widgets/status';
 import { usePageStack } from '../../widgets/page_stack_view';
 import { DetailScreen } from '../detail/detail_screen';
@@ -29,7 +35,7 @@ export function MapScreen() {
   const { tileUrlTemplate, locator } = useMapServices();
 
   const version = useAppState((s) => s.version);
-  const stations = useAppState((s) => s.stations, sameItems);
+  const stations = useAppState(visibleStations, sameItems);
   const fatalError = useAppState((s) => s.fatalError);
 
   const controllerRef = useRef<MapController | undefined>(undefined);
