@@ -82,7 +82,9 @@ const ways: readonly Way[] = [
     name: 'pull on the station list',
     open: async (page) => {
       await page.evaluate(openTab('Ro‘yxat'));
-      await page.waitFor(`document.querySelector('[data-tab="2"] [aria-busy] [role="button"]')`);
+      await page.waitFor(
+        `document.querySelector('[data-tab="2"] [aria-busy] [role="listitem"] button')`,
+      );
     },
     refresh: pullList,
   },
