@@ -109,6 +109,20 @@ async function settle(page: BarePage): Promise<void> {
   }
 }
 
+const limit = latencyMs * roundTrips;
+
+/** One unmeasured run (connections open, code compiled), then the measured ones, in ms. */
+async function timedRuns(run: () => Promise<number>): Promise<number[]> {
+  await run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(await run());
+  return times;
+}
+
+function timesDetail(times: readonly number[]): string {
+  return `median ${median(times).toFixed(0)} ms, worst ${worst(times).toFixed(0)} ms over ${String(runs)} runs`;
+}
+
 async function measure(app: BuiltApp, way: Way, port: number): Promise<Figure> {
   const service = await startServer({ port, seed: 7, serveApp: app.dir });
   const page = await BarePage.open();
@@ -121,18 +135,13 @@ async function measure(app: BuiltApp, way: Way, port: number): Promise<Figure> {
     await settle(page);
 
     service.setControl({ latencyMs });
-    // One unmeasured run: connections open, code compiled.
-    await way.refresh(page);
-    const times: number[] = [];
-    for (let i = 0; i < runs; i += 1) times.push(await way.refresh(page));
-
-    const limit = latencyMs * roundTrips;
+    const times = await timedRuns(() => way.refresh(page));
     return {
       name: `refresh by the ${way.name} (wall time / round-trip limit, 150 ms latency)`,
       ratio: median(times) / limit,
       goal: 1.1,
       detail:
-        `median ${median(times).toFixed(0)} ms, worst ${worst(times).toFixed(0)} ms over ${String(runs)} refreshes; ` +
+        `${timesDetail(times)}; ` +
         `limit ${String(limit)} ms (${String(roundTrips)} × ${String(latencyMs)} ms)`,
     };
   } finally {
@@ -170,16 +179,11 @@ async function measureFloor(port: number): Promise<Figure> {
     await page.goto(`${service.url}/api/horiba.php`);
     await page.waitFor(`document.readyState === 'complete'`);
     service.setControl({ latencyMs });
-    await page.evaluate<number>(floorScript);
-    const times: number[] = [];
-    for (let i = 0; i < runs; i += 1) times.push(await page.evaluate<number>(floorScript));
-    const limit = latencyMs * roundTrips;
+    const times = await timedRuns(() => page.evaluate<number>(floorScript));
     return {
       name: 'the same requests from a page without the app (wall time / round-trip limit)',
       ratio: median(times) / limit,
-      detail:
-        `median ${median(times).toFixed(0)} ms, worst ${worst(times).toFixed(0)} ms; ` +
-        'what the browser and the service take on their own, for reading the two above',
+      detail: `${timesDetail(times)}; what the browser and the service take on their own`,
     };
   } finally {
     await page.close();
