@@ -32,7 +32,7 @@ export const visibleStations = (state: AppState): Station[] => state.stations;
 /**
  * The part of the state a screen reads; the screen re-renders only when that
  * part changes (by `isEqual`, identity unless given). A selector that builds a
- * new list each time, such as `s => s.stations`, needs `sameItems`. Inside a hidden
+ * new list each time, such as `visibleStations`, needs `sameItems`. Inside a hidden
  * tab (`useIsTabActive` false) the last value is kept until it is shown.
  */
 export function useAppState<T>(
