@@ -37,6 +37,8 @@ import {
 import { Network, type Moment } from './network';
 import { hashText, sequence } from './random';
 import { isPagePath, registerApp, sendIndex } from './static_app';
+import { resetRequest, selfSignedCertificate } from './transport';
+import { entityTag, ifNoneMatchHits } from './validators';
 
 export type { ControlBody } from './control';
 export type { Endpoint, Fault, FaultKind, FaultMap, FaultTarget, Latency } from './faults';
@@ -53,6 +55,8 @@ export interface ServerOptions {
   faults?: FaultMap;
   /** Directory of the built app to serve beside the data service. */
   serveApp?: string;
+  /** HTTPS with HTTP/2 (HTTP/1.1 for clients that ask for it) on a certificate made at start. */
+  tls?: boolean;
   /** How long a "timeout" fault holds a request before a 504; beyond the app's 20 s limit by default. */
   holdMs?: number;
 }
@@ -167,10 +171,8 @@ class Waits {
 
 function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
-  const socket = request.raw.socket;
   // A reset rather than a clean close: what a client sees when the service is down.
-  if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
-  else socket.destroy();
+  resetRequest(request.raw);
 }
 
 function send(reply: FastifyReply, body: Body): FastifyReply {
@@ -178,6 +180,24 @@ function send(reply: FastifyReply, body: Body): FastifyReply {
     .code(body.status)
     .type(body.type)
     .header('cache-control', 'no-store')
+    .header('x-content-type-options', 'nosniff')
+    .send(body.bytes);
+}
+
+/**
+ * A data answer that may be kept and revalidated: it carries its tag, and a request that names
+ * the tag gets a 304 without the body.
+ */
+function sendAnswer(request: FastifyRequest, reply: FastifyReply, body: Body): FastifyReply {
+  if (body.status !== 200) return send(reply, body);
+  const tag = entityTag(body.bytes);
+  reply.header('etag', tag).header('cache-control', 'no-cache');
+  if (ifNoneMatchHits(request.headers['if-none-match'], tag)) {
+    return reply.code(304).header('x-content-type-options', 'nosniff').send();
+  }
+  return reply
+    .code(200)
+    .type(body.type)
     .header('x-content-type-options', 'nosniff')
     .send(body.bytes);
 }
@@ -198,7 +218,15 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   const service = new Service(options);
   const waits = new Waits();
   const holdMs = options.holdMs ?? 30_000;
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 });
+  const common = { logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 } as const;
+  const app = options.tls
+    ? // Typed as the plain server's instance: the handlers use only what both kinds share.
+      (Fastify({
+        ...common,
+        http2: true,
+        https: { allowHTTP1: true, ...(await selfSignedCertificate(options.host ?? defaultHost)) },
+      }) as unknown as FastifyInstance)
+    : Fastify(common);
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
 
@@ -241,10 +269,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
         });
       }
       const real = build(request.query as Query, service.moment());
-      return send(
-        reply,
-        fault ? faultyBody(fault.kind, real.body) : jsonBody(real.status, real.body),
-      );
+      if (fault) return send(reply, faultyBody(fault.kind, real.body));
+      return sendAnswer(request, reply, jsonBody(real.status, real.body));
     };
 
   const readingOrList = api('horiba-reading', (query, m) =>
@@ -320,9 +346,9 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   };
 }
 
-function urlOf(host: string, port: number): string {
+function urlOf(scheme: 'http' | 'https', host: string, port: number): string {
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
-  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  return `${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -334,7 +360,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     typeof address === 'object' && address ? address.port : (options.port ?? defaultPort);
   let closed: Promise<void> | undefined;
   return {
-    url: urlOf(host, port),
+    url: urlOf(options.tls ? 'https' : 'http', host, port),
     setControl: (body) => built.service.setControl(body),
     close: () => {
       closed ??= (async () => {

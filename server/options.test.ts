@@ -21,6 +21,7 @@ describe('command line and environment', () => {
         'weather=html',
         '--serve-app',
         'dist',
+        '--tls',
       ],
       {},
     );
@@ -32,6 +33,7 @@ describe('command line and environment', () => {
       latencyMs: 150,
       faults: { 'horiba-reading': { kind: 'timeout', rate: 0.5 }, weather: { kind: 'html' } },
       serveApp: 'dist',
+      tls: true,
     });
   });
 
@@ -43,6 +45,7 @@ describe('command line and environment', () => {
       CLOCK: '2026-12-19T09:00:00Z',
       LATENCY_MS: '20',
       FAULTS: 'heatmap=shape,*=refused:0.1',
+      TLS: '1',
     };
     expect(readOptions([], env).options).toEqual({
       port: 9000,
@@ -51,6 +54,7 @@ describe('command line and environment', () => {
       clock: new Date('2026-12-19T09:00:00Z'),
       latencyMs: 20,
       faults: { heatmap: { kind: 'shape' }, '*': { kind: 'refused', rate: 0.1 } },
+      tls: true,
     });
     expect(readOptions(['--port', '0', '--seed', '9'], env).options).toMatchObject({
       port: 0,

@@ -16,6 +16,8 @@ export const usage = `Air quality data service
   --latency MS        delay of every answer, or endpoint=MS        env LATENCY_MS
   --fault E=KIND[:R]  fault for endpoint E at rate R (repeatable)  env FAULTS    (comma-separated)
   --serve-app DIR     also serve the built app from DIR                env SERVE_APP
+  --tls               HTTPS with HTTP/2 on a self-signed certificate   env TLS=1
+                      made at start (browsers must be told to trust it)
   --help              this text
 
   endpoints: horiba-list horiba-reading meteobot-latest meteobot-coords weather station-data heatmap *
@@ -46,6 +48,7 @@ export function readOptions(
       latency: { type: 'string', multiple: true },
       fault: { type: 'string', multiple: true },
       'serve-app': { type: 'string' },
+      tls: { type: 'boolean' },
       help: { type: 'boolean' },
     },
     strict: true,
@@ -76,5 +79,6 @@ export function readOptions(
   if (faultTexts.length > 0) options.faults = faults;
   const serveApp = values['serve-app'] ?? env.SERVE_APP;
   if (serveApp !== undefined && serveApp !== '') options.serveApp = serveApp;
+  if (values.tls === true || env.TLS === '1') options.tls = true;
   return { help: values.help === true, options };
 }

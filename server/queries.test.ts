@@ -121,14 +121,18 @@ describe('bad queries get a 4xx and the error envelope', () => {
   }, 60_000);
 
   it.each([
-    '/api/horiba.php?id=1',
-    '/api/horiba.php?id=abc',
-    '/assets/data/meteobot_stations.json',
-  ])('marks %s as not to be cached by the browser, and readable from any origin', async (path) => {
-    const response = await fetch(server.url + path);
-    expect(response.headers.get('cache-control')).toBe('no-store');
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-  });
+    ['/api/horiba.php?id=1', 'no-cache', true],
+    ['/assets/data/meteobot_stations.json', 'no-cache', true],
+    ['/api/horiba.php?id=abc', 'no-store', false],
+  ])(
+    'lets the browser keep %s only to revalidate it (%s), and any origin read it',
+    async (path, cacheControl, tagged) => {
+      const response = await fetch(server.url + path);
+      expect(response.headers.get('cache-control')).toBe(cacheControl);
+      expect(response.headers.get('etag') !== null).toBe(tagged);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    },
+  );
 
   it('does not open the control endpoint to pages of other origins', async () => {
     const response = await fetch(`${server.url}/__control`);
