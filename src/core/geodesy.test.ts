@@ -1,6 +1,7 @@
 import { Geodesic } from 'geographiclib-geodesic';
 import { describe, expect, it } from 'vitest';
-import { geodesicDistance, sphericalDistance, vincentyInverse, type LatLon } from './geodesy';
+import { geodesicDistance, sphericalDistance, vincentyInverse } from './geodesy';
+import type { LatLon } from '../models/lat_lon';
 
 const reference = (a: LatLon, b: LatLon): number => {
   const s12 = Geodesic.WGS84.Inverse(a.lat, a.lon, b.lat, b.lon).s12;

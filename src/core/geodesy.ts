@@ -1,9 +1,4 @@
-/** A position in degrees. */
-export interface LatLon {
-  readonly lat: number;
-  readonly lon: number;
-}
-
+import type { LatLon } from '../models/lat_lon';
 /** WGS-84. */
 const A = 6378137;
 const B = 6356752.314245;

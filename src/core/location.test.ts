@@ -1,5 +1,3 @@
-import type { SettingsPage, SystemSettings } from '../platform/app_settings';
-import type { DeviceGeolocation, DevicePermission, DevicePosition } from '../platform/geolocation';
 import {
   DeviceLocationService,
   LocationResult,
@@ -7,17 +5,22 @@ import {
   fixTimeoutMs,
   type LocationProblem,
   type LocationService,
+  type DeviceGeolocation,
+  type DevicePermission,
+  type SettingsPage,
+  type SystemSettings,
 } from './location';
+import type { LatLon } from '../models/lat_lon';
 
-const here: DevicePosition = { lat: 41.3111, lon: 69.2797 };
-const remembered: DevicePosition = { lat: 41.2, lon: 69.1 };
+const here: LatLon = { lat: 41.3111, lon: 69.2797 };
+const remembered: LatLon = { lat: 41.2, lon: 69.1 };
 
 interface DeviceScript {
   service?: boolean | 'throws';
   permission?: DevicePermission | 'throws';
   afterRequest?: DevicePermission;
-  fix?: DevicePosition | 'fails' | 'hangs';
-  lastKnown?: DevicePosition | 'throws' | 'hangs';
+  fix?: LatLon | 'fails' | 'hangs';
+  lastKnown?: LatLon | 'throws' | 'hangs';
 }
 
 function fakeDevice(script: DeviceScript) {

@@ -1,10 +1,41 @@
-import type { SettingsPage, SystemSettings } from '../platform/app_settings';
-import type { DeviceGeolocation, DevicePosition } from '../platform/geolocation';
+import type { LatLon } from '../models/lat_lon';
 
-/** A position in degrees. */
-export interface GeoPoint {
-  readonly lat: number;
-  readonly lon: number;
+// What the location service needs of the device; the platform implements it.
+
+export type DevicePermission = 'granted' | 'denied' | 'deniedForever' | 'undetermined';
+
+/** What the app asks of the device's location service. */
+export interface DeviceGeolocation {
+  /**
+   * False where the app cannot raise a permission dialog of its own: a browser
+   * asks only as part of a position request, and never again once the user
+   * has blocked the site.
+   */
+  readonly canAskPermission: boolean;
+  /** Whether the device's location service is switched on. */
+  serviceEnabled(): Promise<boolean>;
+  permission(): Promise<DevicePermission>;
+  /** Shows the system's permission dialog where there is one; the state after it. */
+  requestPermission(): Promise<DevicePermission>;
+  /** A new fix within `timeoutMs`; coarse unless `highAccuracy`. Rejects when there is none. */
+  currentPosition(options: {
+    readonly timeoutMs: number;
+    readonly highAccuracy?: boolean;
+  }): Promise<LatLon>;
+  /** The position the device already knows, of any age, or undefined. */
+  lastKnownPosition(): Promise<LatLon | undefined>;
+}
+
+/** The settings pages the app can send its user to. */
+export type SettingsPage = 'location' | 'app';
+
+export interface SystemSettings {
+  /**
+   * Opens the device's location settings or this app's page of the system
+   * settings. False where no such page can be opened (a browser), so that the
+   * caller can explain the way instead.
+   */
+  open(page: SettingsPage): Promise<boolean>;
 }
 
 /** How a location request ended. */
@@ -24,10 +55,10 @@ export const LocationProblem = Object.freeze({
 
 /** A position with the problem `none`, or no position and the problem that kept it away. */
 export class LocationResult {
-  readonly point: GeoPoint | undefined;
+  readonly point: LatLon | undefined;
   readonly problem: LocationProblem;
 
-  constructor({ point, problem }: { point?: GeoPoint | undefined; problem: LocationProblem }) {
+  constructor({ point, problem }: { point?: LatLon | undefined; problem: LocationProblem }) {
     if ((problem === 'none') !== (point !== undefined)) {
       throw new Error('a location result has a point exactly when its problem is none');
     }
@@ -37,7 +68,7 @@ export class LocationResult {
     Object.freeze(this);
   }
 
-  static found(point: GeoPoint): LocationResult {
+  static found(point: LatLon): LocationResult {
     return new LocationResult({ point, problem: 'none' });
   }
 
@@ -65,7 +96,7 @@ export const fixTimeoutMs = 15_000;
 /** The last known position is remembered by the device; this only bounds one that hangs. */
 export const lastKnownTimeoutMs = 2_000;
 
-function isUsable(point: DevicePosition | undefined): point is DevicePosition {
+function isUsable(point: LatLon | undefined): point is LatLon {
   return point !== undefined && Number.isFinite(point.lat) && Number.isFinite(point.lon);
 }
 
@@ -89,7 +120,7 @@ export class DeviceLocationService implements LocationService {
    * A fix the device has not answered yet (a browser waits for its permission
    * prompt without a limit): the next request joins it instead of asking again.
    */
-  private _pendingFix: Promise<DevicePosition> | undefined = undefined;
+  private _pendingFix: Promise<LatLon> | undefined = undefined;
 
   constructor({ device, settings }: { device: DeviceGeolocation; settings: SystemSettings }) {
     this._device = device;
@@ -110,7 +141,7 @@ export class DeviceLocationService implements LocationService {
       if (permission === 'deniedForever') return LocationResult.deniedForever;
       if (permission === 'denied') return LocationResult.denied;
 
-      let point: DevicePosition | undefined;
+      let point: LatLon | undefined;
       try {
         point = await withinLimit(this._fix(), fixTimeoutMs);
       } catch {
@@ -134,7 +165,7 @@ export class DeviceLocationService implements LocationService {
     }
   }
 
-  private _fix(): Promise<DevicePosition> {
+  private _fix(): Promise<LatLon> {
     if (this._pendingFix === undefined) {
       const fix = this._device.currentPosition({ timeoutMs: fixTimeoutMs, highAccuracy: false });
       this._pendingFix = fix;

@@ -1,7 +1,6 @@
+import { DAY_MS } from './time_units';
 /** Tashkent is UTC+5 all year round. */
 export const TASHKENT_OFFSET_MS = 18_000_000;
-
-const DAY_MS = 86_400_000;
 
 const SERVICE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/;
 

@@ -1,3 +1,5 @@
+import { isJsonObject, jsonText } from './json';
+
 /** The one error type of the data layer: a failed request or a malformed response. */
 export class ApiException extends Error {
   constructor(message: string) {
@@ -40,18 +42,11 @@ export interface ApiClientOptions {
  * boolean false, is a failure reported by the service.
  */
 export function throwIfError(value: unknown): void {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
-  const record = value as Record<string, unknown>;
-  const error = record.error;
+  if (!isJsonObject(value)) return;
+  const error = value.error;
   const hasError = error !== undefined && error !== null;
-  if (!hasError && record.ok !== false) return;
-  throw new ApiException(hasError ? plainText(error) : 'request failed');
-}
-
-function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
+  if (!hasError && value.ok !== false) return;
+  throw new ApiException(hasError ? jsonText(error) : 'request failed');
 }
 
 export class ApiClient {

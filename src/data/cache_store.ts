@@ -1,7 +1,11 @@
-import type { PreferenceStore } from '../platform/preferences';
-
-// The range of instants a Date can hold.
-const MAX_TIME_MS = 8.64e15;
+import { MAX_TIME_MS } from '../core/time_units';
+import { isJsonObject } from './json';
+/** The persistent key-value store: read from memory, written through to the device. */
+export interface PreferenceStore {
+  get(key: string): string | undefined;
+  /** Resolves once the device has accepted the value; rejects when it refuses it. */
+  set(key: string, value: string): Promise<void>;
+}
 
 export interface CacheEntryInit {
   readonly body: string;
@@ -49,8 +53,8 @@ export class CacheStore {
     } catch {
       return undefined;
     }
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
-    const { at, body } = stored as Record<string, unknown>;
+    if (!isJsonObject(stored)) return undefined;
+    const { at, body } = stored;
     if (typeof body !== 'string' || typeof at !== 'number' || !Number.isInteger(at)) {
       return undefined;
     }

@@ -2,11 +2,10 @@ import { parseISO } from 'date-fns';
 import { fromTashkent, tashkentDay, TASHKENT_OFFSET_MS } from '../core/tashkent_time';
 import { cleanPm25, nonNegative, parseNum } from '../core/value_rules';
 import { ApiException, throwIfError } from './api_client';
+import { HOUR_MS, DAY_MS, MAX_TIME_MS } from '../core/time_units';
+import { isJsonObject, jsonText } from './json';
 
 export { fromTashkent, tashkentDay };
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 
 // ---------------------------------------------------------------------------
 // Vocabulary
@@ -121,7 +120,7 @@ export class Sample {
   static fromCompact(row: unknown): Sample {
     if (!Array.isArray(row)) throw new TypeError('compact history row is not an array');
     const ms: unknown = row[0];
-    if (typeof ms !== 'number' || !Number.isInteger(ms) || Math.abs(ms) > 8.64e15) {
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || Math.abs(ms) > MAX_TIME_MS) {
       throw new TypeError('compact history row without an integer time');
     }
     const values: Partial<Record<PollutantName, number>> = {};
@@ -161,17 +160,6 @@ export class HistoryResult {
 // ---------------------------------------------------------------------------
 // Station-data response
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return '';
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
 const pollutantByChannel: ReadonlyMap<string, Pollutant> = new Map(
   pollutants.map((p) => [p.channel, p]),
 );
@@ -186,20 +174,20 @@ function channelValue(p: Pollutant, raw: unknown): number | undefined {
  */
 export function parseHistory(document: unknown): Sample[] {
   throwIfError(document);
-  if (!isObject(document) || !Array.isArray(document.data)) {
+  if (!isJsonObject(document) || !Array.isArray(document.data)) {
     throw new ApiException('bad station history');
   }
   const samples: Sample[] = [];
   for (const row of document.data as unknown[]) {
-    if (!isObject(row)) continue;
+    if (!isJsonObject(row)) continue;
     if (row.datetime === undefined) continue;
-    const time = parseISO(textOf(row.datetime));
+    const time = parseISO(jsonText(row.datetime));
     if (Number.isNaN(time.getTime())) continue;
     if (!Array.isArray(row.channels)) continue;
     const values: Partial<Record<PollutantName, number>> = {};
     for (const channel of row.channels as unknown[]) {
-      if (!isObject(channel) || channel.valid === false) continue;
-      const p = pollutantByChannel.get(textOf(channel.name).trim().toLowerCase());
+      if (!isJsonObject(channel) || channel.valid === false) continue;
+      const p = pollutantByChannel.get(jsonText(channel.name).trim().toLowerCase());
       if (p !== undefined) values[p.name] = channelValue(p, channel.value);
     }
     samples.push(new Sample({ time, values }));

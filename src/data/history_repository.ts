@@ -2,13 +2,13 @@ import { formatApiDate } from '../core/tashkent_time';
 import type { ApiClient } from './api_client';
 import type { CacheEntry, CacheStore } from './cache_store';
 import { fromTashkent, HistoryResult, parseHistory, Sample, tashkentDay } from './history';
+import { DAY_MS } from '../core/time_units';
 
 export { HistoryResult } from './history';
 
 export const HISTORY_KEY_PREFIX = 'history_v1_';
 
 const HISTORY_TTL = 600_000;
-const DAY_MS = 86_400_000;
 
 const STATION_DATA_PATH = '/api/horiba-station-data.php';
 

@@ -14,6 +14,8 @@ import {
   type HoribaInfo,
 } from './parsers';
 import { RepoResult } from './repo_result';
+import { DAY_MS } from '../core/time_units';
+import { isJsonObject } from './json';
 
 export { ChartResult, HourPoint } from './chart_result';
 
@@ -28,7 +30,6 @@ const READINGS_TTL = 570_000;
 const DAY_AVERAGE_TTL = 570_000;
 const DAY_AVERAGE_FALLBACK_TTL = 10_800_000;
 const CITY_CHART_TTL = 900_000;
-const DAY_MS = 86_400_000;
 
 const HORIBA_PATH = '/api/horiba.php';
 const STATION_DATA_PATH = '/api/horiba-station-data.php';
@@ -184,9 +185,7 @@ function requestSpan(now: Date): { from: string; to: string } {
 }
 
 function readingsObject(json: unknown): Readings | undefined {
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? { ...(json as Readings) }
-    : undefined;
+  return isJsonObject(json) ? { ...json } : undefined;
 }
 
 function _decodeValues(entry: CacheEntry | undefined): Readings {

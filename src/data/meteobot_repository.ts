@@ -1,7 +1,8 @@
 import type { ApiClient } from './api_client';
 import type { CacheStore } from './cache_store';
-import { parseMeteobot, parseMeteobotCoords, type Coordinates } from './parsers';
+import { parseMeteobot, parseMeteobotCoords } from './parsers';
 import { RepoResult } from './repo_result';
+import type { LatLon } from '../models/lat_lon';
 
 export const METEOBOT_LATEST_KEY = 'meteobot_latest_v1';
 export const METEOBOT_COORDS_KEY = 'meteobot_coords_v1';
@@ -73,11 +74,11 @@ export class MeteobotRepository {
   }
 
   /** The packaged coordinates overlaid with the service's copy, which wins where both have a station. */
-  private async _localCoords(): Promise<Map<number, Coordinates>> {
+  private async _localCoords(): Promise<Map<number, LatLon>> {
     const entry = this.cache.read(METEOBOT_COORDS_KEY);
     const coords = parseMeteobotCoords(JSON.parse(await this._asset()));
     if (entry === undefined) return coords;
-    let stored: Map<number, Coordinates>;
+    let stored: Map<number, LatLon>;
     try {
       stored = parseMeteobotCoords(entry.json);
     } catch {
@@ -88,7 +89,7 @@ export class MeteobotRepository {
   }
 
   /** Renews the service's copy once it is a week old (`force` does not apply), then as above. */
-  private async _coords(): Promise<Map<number, Coordinates>> {
+  private async _coords(): Promise<Map<number, LatLon>> {
     const entry = this.cache.read(METEOBOT_COORDS_KEY);
     if (entry === undefined || !entry.isFresh(COORDS_TTL, this.now())) {
       try {

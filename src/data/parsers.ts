@@ -5,29 +5,14 @@ import { Station } from '../models/station';
 import { ApiException, throwIfError } from './api_client';
 import { HourPoint } from './chart_result';
 import { skyOf, Weather } from './weather';
+import type { LatLon } from '../models/lat_lon';
+import { DAY_MS, MAX_TIME_MS } from '../core/time_units';
+import { isJsonObject, jsonText } from './json';
 
 export { throwIfError };
 
-const DAY_MS = 86_400_000;
-// The range of instants a Date can hold.
-const MAX_TIME_MS = 8.64e15;
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The text form of a JSON value; `absent` stands for a missing member or null. */
-function textForm(value: unknown, absent = ''): string {
-  if (value === undefined || value === null) return absent;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 function channelName(value: unknown): string {
-  return textForm(value).trim().toLowerCase();
+  return jsonText(value).trim().toLowerCase();
 }
 
 function integerOf(value: unknown): number | undefined {
@@ -37,7 +22,7 @@ function integerOf(value: unknown): number | undefined {
 
 /** A zoned ISO 8601 text at its offset; without a zone, device-local time. */
 function isoTime(value: unknown): Date | undefined {
-  const time = parseISO(textForm(value));
+  const time = parseISO(jsonText(value));
   return Number.isNaN(time.getTime()) ? undefined : time;
 }
 
@@ -72,27 +57,27 @@ export function parseHoribaList(json: unknown): HoribaInfo[] {
   if (!Array.isArray(json)) throw new ApiException('bad station list');
   const list: HoribaInfo[] = [];
   for (const element of json as unknown[]) {
-    if (!isObject(element)) continue;
+    if (!isJsonObject(element)) continue;
     const id = integerOf(element.id);
     const lat = parseNum(element.latitude);
     const lon = parseNum(element.longitude);
     if (id === undefined || lat === undefined || lon === undefined) continue;
     if (element.active === false) continue;
-    list.push(Object.freeze({ id, name: textForm(element.name).trim(), lat, lon }));
+    list.push(Object.freeze({ id, name: jsonText(element.name).trim(), lat, lon }));
   }
   return list;
 }
 
 export function parseHoribaReading(json: unknown): HoribaReading {
   throwIfError(json);
-  if (!isObject(json) || !Array.isArray(json.data)) throw new ApiException('bad station data');
+  if (!isJsonObject(json) || !Array.isArray(json.data)) throw new ApiException('bad station data');
   const { datetime } = json;
   if (datetime !== undefined && datetime !== null && typeof datetime !== 'string') {
     throw new ApiException('bad station data');
   }
   const channels = new Map<string, unknown>();
   for (const channel of json.data as unknown[]) {
-    if (isObject(channel)) channels.set(channelName(channel.name), channel.value);
+    if (isJsonObject(channel)) channels.set(channelName(channel.name), channel.value);
   }
   return Object.freeze({
     pm25: cleanPm25(channels.get('pm 2.5')),
@@ -124,19 +109,12 @@ export function horibaStation(info: HoribaInfo, reading: HoribaReading): Station
 // ---------------------------------------------------------------------------
 // Meteobot
 
-export interface Coordinates {
-  readonly lat: number;
-  readonly lon: number;
-}
-
-export type CoordinatesMap = ReadonlyMap<number, Coordinates>;
-
 /** The coordinates file; does not test the error envelope (the client has). */
-export function parseMeteobotCoords(json: unknown): Map<number, Coordinates> {
+export function parseMeteobotCoords(json: unknown): Map<number, LatLon> {
   if (!Array.isArray(json)) throw new ApiException('bad coordinates');
-  const coords = new Map<number, Coordinates>();
+  const coords = new Map<number, LatLon>();
   for (const element of json as unknown[]) {
-    if (!isObject(element)) continue;
+    if (!isJsonObject(element)) continue;
     const id = integerOf(element.id);
     const lat = parseNum(element.latitude);
     const lon = parseNum(element.longitude);
@@ -147,32 +125,32 @@ export function parseMeteobotCoords(json: unknown): Map<number, Coordinates> {
 }
 
 /** Stations with an air-quality sensor and a known position, from the latest records. */
-export function parseMeteobot(json: unknown, coords: CoordinatesMap): Station[] {
+export function parseMeteobot(json: unknown, coords: ReadonlyMap<number, LatLon>): Station[] {
   throwIfError(json);
   if (!Array.isArray(json)) throw new ApiException('bad meteobot data');
   const stations: Station[] = [];
   for (const element of json as unknown[]) {
-    if (!isObject(element)) continue;
+    if (!isJsonObject(element)) continue;
     const { station, records } = element;
-    if (!isObject(station) || !Array.isArray(records) || records.length === 0) continue;
+    if (!isJsonObject(station) || !Array.isArray(records) || records.length === 0) continue;
     if (station.is_has_aq === false) continue;
     const number = integerOf(station.id);
     if (number === undefined) continue;
     const position = coords.get(number);
     if (position === undefined) continue;
     const record: unknown = records[records.length - 1];
-    if (!isObject(record)) continue;
+    if (!isJsonObject(record)) continue;
     stations.push(
       new Station({
         source: 'meteobot',
         number,
-        name: textForm(station.name).trim(),
+        name: jsonText(station.name).trim(),
         lat: position.lat,
         lon: position.lon,
         pm25: cleanPm25(record.pm2p5),
         pm10: nonNegative(record.pm10p0),
         measuredAt: parseTashkent(
-          `${textForm(record.date, 'null')} ${textForm(record.time, 'null')}`,
+          `${jsonText(record.date, 'null')} ${jsonText(record.time, 'null')}`,
         ),
         extra: {
           temperature: cleanTemperature(record.airTemperature),
@@ -191,12 +169,13 @@ export function parseMeteobot(json: unknown, coords: CoordinatesMap): Station[] 
 
 export function parseWeather(json: unknown): Weather {
   throwIfError(json);
-  if (!isObject(json) || !isObject(json.current)) throw new ApiException('bad weather data');
+  if (!isJsonObject(json) || !isJsonObject(json.current))
+    throw new ApiException('bad weather data');
   const current = json.current;
   const wind = nonNegative(current.wind_speed);
   const conditions = current.weather;
   const condition =
-    Array.isArray(conditions) && conditions.length > 0 && isObject(conditions[0])
+    Array.isArray(conditions) && conditions.length > 0 && isJsonObject(conditions[0])
       ? conditions[0]
       : undefined;
   return new Weather({
@@ -207,7 +186,7 @@ export function parseWeather(json: unknown): Weather {
     night:
       condition !== undefined &&
       condition.icon !== undefined &&
-      textForm(condition.icon, 'null').endsWith('n'),
+      jsonText(condition.icon, 'null').endsWith('n'),
   });
 }
 
@@ -217,18 +196,19 @@ export function parseWeather(json: unknown): Weather {
 /** The mean PM2.5 of the rows in the 24 hours up to and including `ref`; absent without values. */
 export function parseDayAverage(json: unknown, ref: Date): number | undefined {
   throwIfError(json);
-  if (!isObject(json) || !Array.isArray(json.data)) throw new ApiException('bad station history');
+  if (!isJsonObject(json) || !Array.isArray(json.data))
+    throw new ApiException('bad station history');
   const end = ref.getTime();
   const start = end - DAY_MS;
   let sum = 0;
   let count = 0;
   for (const row of json.data as unknown[]) {
-    if (!isObject(row)) continue;
+    if (!isJsonObject(row)) continue;
     const time = isoTime(row.datetime)?.getTime();
     if (time === undefined || time <= start || time > end) continue;
     if (!Array.isArray(row.channels)) continue;
     for (const channel of row.channels as unknown[]) {
-      if (!isObject(channel) || channel.valid === false) continue;
+      if (!isJsonObject(channel) || channel.valid === false) continue;
       if (channelName(channel.name) !== 'pm 2.5') continue;
       const value = cleanPm25(channel.value);
       if (value === undefined) continue;
@@ -242,12 +222,12 @@ export function parseDayAverage(json: unknown, ref: Date): number | undefined {
 /** The 24 latest hours of the city heatmap that do not lie after `ref`, oldest first. */
 export function parseCityChart(json: unknown, ref: Date): HourPoint[] {
   throwIfError(json);
-  if (!isObject(json) || !Array.isArray(json.matrix)) throw new ApiException('bad chart data');
+  if (!isJsonObject(json) || !Array.isArray(json.matrix)) throw new ApiException('bad chart data');
   const points: HourPoint[] = [];
   for (const row of json.matrix as unknown[]) {
     if (!Array.isArray(row)) continue;
     for (const cell of row as unknown[]) {
-      if (!isObject(cell)) continue;
+      if (!isJsonObject(cell)) continue;
       const seconds = integerOf(cell.from);
       if (seconds === undefined) continue;
       const ms = seconds * 1000;

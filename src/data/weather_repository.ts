@@ -3,6 +3,8 @@ import { attempt } from './attempt';
 import type { CacheEntry, CacheStore } from './cache_store';
 import { parseWeather } from './parsers';
 import type { Weather } from './weather';
+import type { LatLon } from '../models/lat_lon';
+import { isJsonObject } from './json';
 
 export { Weather, skyOf, type Sky } from './weather';
 
@@ -12,11 +14,6 @@ const WEATHER_TTL = 1_800_000;
 const WEATHER_FALLBACK_TTL = 10_800_000;
 
 const WEATHER_PATH = '/api/openweather.php';
-
-export interface GeoPosition {
-  readonly lat: number;
-  readonly lon: number;
-}
 
 export interface WeatherRepositoryOptions {
   readonly client: ApiClient;
@@ -36,7 +33,7 @@ export class WeatherRepository {
     this.now = now;
   }
 
-  async load(point: GeoPosition, force: boolean): Promise<Weather | undefined> {
+  async load(point: LatLon, force: boolean): Promise<Weather | undefined> {
     const lat = point.lat.toFixed(2);
     const lon = point.lon.toFixed(2);
     const place = `${lat},${lon}`;
@@ -64,7 +61,6 @@ export class WeatherRepository {
 function storedData(entry: CacheEntry | undefined, place: string): { data: unknown } | undefined {
   if (entry === undefined) return undefined;
   const stored = attempt(() => entry.json);
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
-  const record = stored as Record<string, unknown>;
-  return record.place === place ? { data: record.data } : undefined;
+  if (!isJsonObject(stored)) return undefined;
+  return stored.place === place ? { data: stored.data } : undefined;
 }

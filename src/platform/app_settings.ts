@@ -1,14 +1,4 @@
-/** The settings pages the app can send its user to. */
-export type SettingsPage = 'location' | 'app';
-
-export interface SystemSettings {
-  /**
-   * Opens the device's location settings or this app's page of the system
-   * settings. False where no such page can be opened (a browser), so that the
-   * caller can explain the way instead.
-   */
-  open(page: SettingsPage): Promise<boolean>;
-}
+import type { SystemSettings } from '../core/location';
 
 /** The system settings of the packaged app through `capacitor-native-settings`; none on the web. */
 export function nativeSystemSettings(native: boolean): SystemSettings {

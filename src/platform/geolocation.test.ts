@@ -1,10 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
-import {
-  isServiceOffError,
-  nativePermission,
-  webPermission,
-  type DevicePermission,
-} from './geolocation';
+import { isServiceOffError, nativePermission, webPermission } from './geolocation';
+import type { DevicePermission } from '../core/location';
 
 describe('permission states', () => {
   it.each<[PermissionState, DevicePermission, DevicePermission]>([

@@ -1,38 +1,11 @@
 import type { PermissionState } from '@capacitor/core';
-
-/** A device position in degrees. */
-export interface DevicePosition {
-  readonly lat: number;
-  readonly lon: number;
-}
-
-export type DevicePermission = 'granted' | 'denied' | 'deniedForever' | 'undetermined';
-
-/** What the app asks of the device's location service. */
-export interface DeviceGeolocation {
-  /**
-   * False where the app cannot raise a permission dialog of its own: a browser
-   * asks only as part of a position request, and never again once the user
-   * has blocked the site.
-   */
-  readonly canAskPermission: boolean;
-  /** Whether the device's location service is switched on. */
-  serviceEnabled(): Promise<boolean>;
-  permission(): Promise<DevicePermission>;
-  /** Shows the system's permission dialog where there is one; the state after it. */
-  requestPermission(): Promise<DevicePermission>;
-  /** A new fix within `timeoutMs`; coarse unless `highAccuracy`. Rejects when there is none. */
-  currentPosition(options: {
-    readonly timeoutMs: number;
-    readonly highAccuracy?: boolean;
-  }): Promise<DevicePosition>;
-  /** The position the device already knows, of any age, or undefined. */
-  lastKnownPosition(): Promise<DevicePosition | undefined>;
-}
+import type { DeviceGeolocation, DevicePermission } from '../core/location';
+import type { LatLon } from '../models/lat_lon';
+import { DAY_MS } from '../core/time_units';
 
 // Long enough for any position the device still remembers; finite, since the
 // native bridge carries it as JSON.
-const anyAgeMs = 365 * 86_400_000;
+const anyAgeMs = 365 * DAY_MS;
 // A remembered position comes at once; this only bounds a device that has none.
 const lastKnownWaitMs = 1_000;
 
@@ -76,7 +49,7 @@ export function isServiceOffError(error: unknown): boolean {
   return disabledService.test(message);
 }
 
-function finitePosition(lat: number, lon: number): DevicePosition {
+function finitePosition(lat: number, lon: number): LatLon {
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) throw new Error('position out of range');
   return { lat, lon };
 }

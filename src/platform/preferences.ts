@@ -1,9 +1,4 @@
-/** The persistent key-value store: read from memory, written through to the device. */
-export interface PreferenceStore {
-  get(key: string): string | undefined;
-  /** Resolves once the device has accepted the value; rejects when it refuses it. */
-  set(key: string, value: string): Promise<void>;
-}
+import type { PreferenceStore } from '../data/cache_store';
 
 /** The part of the Web Storage API the store uses. */
 export type WebStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem'>;

@@ -4,7 +4,7 @@ import type { WeatherRepository as Weather } from '../data/weather_repository';
 import type { HistoryRepository as History } from '../data/history_repository';
 import type { RepoResult } from '../data/repo_result';
 
-export type { PreferenceStore } from '../platform/preferences';
+export type { PreferenceStore } from '../data/cache_store';
 
 /** The latest result of one station network: its stations and when they were fetched. */
 export type StationResult = Pick<RepoResult, 'stations' | 'fetchedAt'>;

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../cache_store';
 
 /** An in-memory preference store for tests; `refuseWrites` makes every write reject. */
 export class MemoryPrefs implements PreferenceStore {

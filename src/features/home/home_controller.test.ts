@@ -1,14 +1,15 @@
-import { LocationResult, type GeoPoint } from '../../core/location';
+import { LocationResult } from '../../core/location';
 import type { Station } from '../../models/station';
 import { HomeController, type HomeInput } from './home_controller';
 import { deferred, fakeSources, flush, now, station, weather } from './home_testing';
+import type { LatLon } from '../../models/lat_lon';
 
 // Tashkent: station 1 in the north, station 2 in the centre; a Meteobot station beside the centre.
 const north = station('horiba', 1, 41.36, 69.29);
 const centre = station('horiba', 2, 41.3, 69.27);
 const meteobot = station('meteobot', 501, 41.312, 69.281);
 const samarkand = station('horiba', 5, 39.65, 66.96);
-const device: GeoPoint = { lat: 41.3111, lon: 69.2797 };
+const device: LatLon = { lat: 41.3111, lon: 69.2797 };
 
 const t0 = new Date('2026-12-19T09:00:00Z');
 const t1 = new Date('2026-12-19T09:10:00Z');
@@ -18,7 +19,7 @@ function input(stations: readonly Station[], updatedAt: Date | undefined = t0, c
 }
 
 /** A controller on show, its first location request answered. */
-async function started(position: GeoPoint | undefined) {
+async function started(position: LatLon | undefined) {
   const fake = fakeSources();
   fake.control.position = position;
   const home = new HomeController(fake.sources);
@@ -86,7 +87,7 @@ describe('HomeController requests', () => {
     expect(locates.map((l) => l.ask)).toEqual([true, false]);
   });
 
-  it.each<[string, GeoPoint, number]>([
+  it.each<[string, LatLon, number]>([
     ['a move of about 300 m keeps the weather', { lat: 41.3137, lon: 69.2787 }, 1],
     ['a move across a rounding step asks again', { lat: 41.3161, lon: 69.2797 }, 2],
     ['a move of several kilometres asks again', { lat: 41.36, lon: 69.29 }, 2],
@@ -172,7 +173,7 @@ describe('HomeController location', () => {
     expect(view.choice).toEqual({ station: centre, nearest: true });
   });
 
-  it.each<[string, boolean, GeoPoint | undefined, string | undefined]>([
+  it.each<[string, boolean, LatLon | undefined, string | undefined]>([
     ['searching', true, undefined, 'finding'],
     ['no position found', false, undefined, 'unknown'],
     ['position known', false, device, undefined],

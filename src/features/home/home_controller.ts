@@ -1,21 +1,17 @@
 import { Observers } from '../../core/observers';
-import {
-  LocationTracker,
-  type FixOutcome,
-  type GeoPoint,
-  type LocationService,
-} from '../../core/location';
+import { LocationTracker, type FixOutcome, type LocationService } from '../../core/location';
 import type { Weather } from '../../data/weather';
 import type { Station } from '../../models/station';
 import { averageKey, samePoint, weatherKey } from './request_keys';
 import { chooseStation, historyStationNumber, type StationChoice } from './station_choice';
+import type { LatLon } from '../../models/lat_lon';
 
 /** What the home screen asks of the rest of the app. */
 export interface HomeSources {
   /** The 24-hour PM2.5 average of a HORIBA station; absent when it cannot be had. */
   dayAverage(station: number, force: boolean): Promise<number | undefined>;
   /** The weather at a place; absent when it cannot be had. */
-  loadWeather(place: GeoPoint, force: boolean): Promise<Weather | undefined>;
+  loadWeather(place: LatLon, force: boolean): Promise<Weather | undefined>;
   /** A forced refresh of the station data. */
   refreshData(): Promise<void>;
   /** The location service, created on its first use. */
@@ -49,7 +45,7 @@ export interface HomeView {
 interface Request {
   readonly stationId: string;
   /** The device position it was made for, undefined without one. */
-  readonly point: GeoPoint | undefined;
+  readonly point: LatLon | undefined;
 }
 
 /**
@@ -79,8 +75,8 @@ export class HomeController {
 
   private readonly _observers = new Observers();
   private _chosen:
-    | { input: HomeInput; point: GeoPoint | undefined; choice: StationChoice | undefined }
-    | undefined = undefined;
+    { input: HomeInput; point: LatLon | undefined; choice: StationChoice | undefined } | undefined =
+    undefined;
 
   constructor(sources: HomeSources) {
     this._sources = sources;
@@ -190,7 +186,7 @@ export class HomeController {
 
   private _requestWeather(
     station: Station,
-    point: GeoPoint | undefined,
+    point: LatLon | undefined,
     updatedAt: Date | undefined,
   ): boolean {
     const place = point ?? { lat: station.lat, lon: station.lon };
@@ -221,7 +217,7 @@ export class HomeController {
    */
   private _weatherVisible(
     choice: StationChoice | undefined,
-    point: GeoPoint | undefined,
+    point: LatLon | undefined,
     updatedAt: Date | undefined,
   ): boolean {
     if (this._weatherHidden) return false;
@@ -233,7 +229,7 @@ export class HomeController {
   }
 
   /** The station for this input and position; a redraw's `view` and `sync` measure once. */
-  private _choose(input: HomeInput, point: GeoPoint | undefined): StationChoice | undefined {
+  private _choose(input: HomeInput, point: LatLon | undefined): StationChoice | undefined {
     const last = this._chosen;
     if (last?.input === input && last.point === point) return last.choice;
     const choice = chooseStation(input.stations, point, input.city, input.now);
@@ -246,6 +242,6 @@ export class HomeController {
   }
 }
 
-function sameSubject(request: Request, stationId: string, point: GeoPoint | undefined): boolean {
+function sameSubject(request: Request, stationId: string, point: LatLon | undefined): boolean {
   return request.stationId === stationId && samePoint(request.point, point);
 }

@@ -1,7 +1,8 @@
-import { LocationResult, type GeoPoint, type LocationService } from '../../core/location';
+import { LocationResult, type LocationService } from '../../core/location';
 import { Weather } from '../../data/weather';
 import { Station, type StationSource } from '../../models/station';
 import type { HomeSources } from './home_controller';
+import type { LatLon } from '../../models/lat_lon';
 
 export const now = new Date('2026-12-19T09:05:00Z');
 const minute = 60_000;
@@ -48,12 +49,12 @@ export const weather = (temperature: number) => new Weather({ temperature, night
  */
 export function fakeSources() {
   const averages: { station: number; force: boolean; answer: Deferred<number | undefined> }[] = [];
-  const weathers: { place: GeoPoint; force: boolean; answer: Deferred<Weather | undefined> }[] = [];
+  const weathers: { place: LatLon; force: boolean; answer: Deferred<Weather | undefined> }[] = [];
   const locates: { ask: boolean; answer: Deferred<LocationResult> }[] = [];
   const settings: string[] = [];
   let refreshes = 0;
   const control = {
-    position: undefined as GeoPoint | undefined,
+    position: undefined as LatLon | undefined,
     holdLocation: false,
     refreshGate: undefined as Deferred<void> | undefined,
   };

@@ -1,6 +1,7 @@
 import { roundHalfAway } from '../../core/format';
-import { geodesicDistance, type LatLon } from '../../core/geodesy';
+import { geodesicDistance } from '../../core/geodesy';
 import type { Station } from '../../models/station';
+import type { LatLon } from '../../models/lat_lon';
 
 /** The station the home screen shows, with its distance from the device (0 for the city's). */
 export class NearbyStation {

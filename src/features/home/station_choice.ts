@@ -1,7 +1,7 @@
-import type { GeoPoint } from '../../core/location';
 import { cityStations, defaultCityKey } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import { nearestStation } from './nearest';
+import type { LatLon } from '../../models/lat_lon';
 
 /** The station the home screen shows, and whether it is the nearest to the device. */
 export interface StationChoice {
@@ -28,7 +28,7 @@ export function _cityStation(
 /** With a device position the nearest station, otherwise the city's. */
 export function chooseStation(
   stations: readonly Station[],
-  point: GeoPoint | undefined,
+  point: LatLon | undefined,
   city: string,
   now: Date,
 ): StationChoice | undefined {

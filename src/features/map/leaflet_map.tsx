@@ -4,16 +4,10 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
 import { argbToCss } from '../../core/pm25_scale';
-import {
-  initialCenter,
-  initialZoom,
-  maxZoom,
-  minZoom,
-  type CameraMove,
-  type LatLon,
-} from './map_camera';
+import { initialCenter, initialZoom, maxZoom, minZoom, type CameraMove } from './map_camera';
 import type { StationMarker } from './station_markers';
 import { StationLayer } from './station_layer';
+import type { LatLon } from '../../models/lat_lon';
 
 const missingTileBackground = argbToCss(0xffe0e0e0);
 const copyrightPage = 'https://www.openstreetmap.org/copyright';

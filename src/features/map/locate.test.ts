@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { DeviceGeolocation } from '../../platform/geolocation';
-import { locateDevice, type DevicePermission, type MapLocator } from './locate';
+import { locateDevice, type MapLocator } from './locate';
+import type { DeviceGeolocation, DevicePermission } from '../../core/location';
 
 const here = { lat: 41.3, lon: 69.2 };
 

@@ -1,7 +1,5 @@
-import type { DeviceGeolocation } from '../../platform/geolocation';
-import type { LatLon } from './map_camera';
-
-export type { DevicePermission } from '../../platform/geolocation';
+import type { LatLon } from '../../models/lat_lon';
+import type { DeviceGeolocation } from '../../core/location';
 
 /** What "My location" asks of the device, in its own order: permission before service. */
 export type MapLocator = Pick<

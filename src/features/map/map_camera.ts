@@ -1,10 +1,6 @@
 import { cityStations } from '../../l10n/names';
 import type { Station } from '../../models/station';
-
-export interface LatLon {
-  readonly lat: number;
-  readonly lon: number;
-}
+import type { LatLon } from '../../models/lat_lon';
 
 export interface LatLonBounds {
   readonly south: number;

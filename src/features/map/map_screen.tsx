@@ -18,10 +18,11 @@ import { LeafletMap, type MapController } from './leaflet_map';
 import { LocationMessage, MapControls } from './map_controls';
 import { MapHeader } from './map_header';
 import { locateDevice } from './locate';
-import { countryView, focusCamera, locationCamera, type LatLon } from './map_camera';
+import { countryView, focusCamera, locationCamera } from './map_camera';
 import { useMapServices } from './map_context';
 import { stationMarkers } from './station_markers';
 import { StationSheet } from './station_sheet';
+import type { LatLon } from '../../models/lat_lon';
 
 /**
  * The second tab: every station with data as a coloured badge on a street map,

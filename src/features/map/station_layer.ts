@@ -1,8 +1,8 @@
 import L from 'leaflet';
 import '../../widgets/pm_badge.css';
 import { badgesToShow, uncoveredBadges } from './badge_collapse';
-import type { LatLon } from './map_camera';
 import { sameMarker, type StationMarker } from './station_markers';
+import type { LatLon } from '../../models/lat_lon';
 
 const markerSize = 34;
 const deviceMarkerSize = 30;
