@@ -1,7 +1,7 @@
 import { ApiException } from './api_client';
 import { CacheStore } from './cache_store';
 import { HistoryRepository } from './history_repository';
-import { tashkentDay } from './history';
+import { tashkentDay } from '../core/tashkent_time';
 import { FakeClock, FakeService, json, MINUTE, type Reply } from './testing/fake_service';
 import { MemoryPrefs } from './testing/memory_prefs';
 

@@ -1,7 +1,8 @@
 import { formatApiDate } from '../core/tashkent_time';
 import type { ApiClient } from './api_client';
 import type { CacheEntry, CacheStore } from './cache_store';
-import { fromTashkent, HistoryResult, parseHistory, Sample, tashkentDay } from './history';
+import { fromTashkent, tashkentDay } from '../core/tashkent_time';
+import { HistoryResult, parseHistory, Sample } from './history';
 import { DAY_MS } from '../core/time_units';
 
 export { HistoryResult } from './history';

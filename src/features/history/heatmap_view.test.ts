@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeatRow } from '../../data/history';
+import { HeatRow } from '../../data/history_analysis';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { _cellColor, _cellText, _dayMonth, _hourScale, _legend } from './heatmap_view';
 

@@ -3,7 +3,7 @@ import { Box, Popper, Typography } from '@mui/material';
 import { formatValue } from '../../core/format';
 import { argbToCss, Pm25Level, pm25Background } from '../../core/pm25_scale';
 import { _two } from '../../core/tashkent_time';
-import type { HeatRow } from '../../data/history';
+import type { HeatRow } from '../../data/history_analysis';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { levelName } from '../../l10n/names';
 import { useL10n } from '../../state/use_app_state';

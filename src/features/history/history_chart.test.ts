@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Bucket, HistoryRange, Pollutant } from '../../data/history';
+import { HistoryRange, Pollutant } from '../../data/history';
+import { Bucket } from '../../data/history_analysis';
 import {
   _barTooltip,
   _barsSpec,

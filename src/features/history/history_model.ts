@@ -1,14 +1,7 @@
 import { formatWithUnit } from '../../core/format';
 import { tashkentDay } from '../../core/tashkent_time';
-import {
-  buckets,
-  extremes,
-  mean,
-  type Bucket,
-  type HistoryRange,
-  type HistoryResult,
-  type Pollutant,
-} from '../../data/history';
+import type { HistoryRange, HistoryResult, Pollutant } from '../../data/history';
+import { buckets, extremes, mean, type Bucket } from '../../data/history_analysis';
 import type { Station } from '../../models/station';
 
 /** The two short ranges share one load of 8 days, which the heatmap needs anyway. */

@@ -22,7 +22,8 @@ import {
 } from '@mui/material';
 import { CalendarMonthOutlined } from '@mui/icons-material';
 import { formatDay, formatTime, tashkentDay } from '../../core/tashkent_time';
-import { heatmap, HistoryRange, Pollutant, type HistoryResult } from '../../data/history';
+import { HistoryRange, Pollutant, type HistoryResult } from '../../data/history';
+import { heatmap } from '../../data/history_analysis';
 import type { Station } from '../../models/station';
 import { stationName } from '../../l10n/names';
 import { useAppStateObject, useL10n } from '../../state/use_app_state';
