@@ -19,7 +19,8 @@ import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_locali
 import { L10nContext, TabActiveContext } from './state/app_context';
 import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './state/use_app_state';
 import { createAppTheme } from './widgets/theme';
-import { PageStackLayer, useOpenPageCount } from './widgets/page_stack_view';
+import { useOpenPageCount } from './state/use_page_stack';
+import { PageStackLayer } from './widgets/page_stack_layer';
 import { HomeScreen } from './features/home/home_screen';
 import { SettingsScreen } from './features/settings/settings_screen';
 

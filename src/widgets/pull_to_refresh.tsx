@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } fr
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useL10n } from '../state/use_app_state';
 import { toolkitTexts } from './toolkit_texts';
-import { useLatest } from './use_latest';
+import { useLatest } from '../state/use_latest';
 
 /** How far the content must be pulled (after resistance) to start a refresh. */
 export const pullThreshold = 64;

@@ -9,7 +9,7 @@ import { levelName, stationName } from '../../l10n/names';
 import { useL10n, useObservedAppState } from '../../state/use_app_state';
 import { OfflineBanner } from '../../widgets/status';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { usePageStack } from '../../widgets/page_stack_view';
+import { usePageStack } from '../../state/use_page_stack';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { detailView } from './detail_view';
 

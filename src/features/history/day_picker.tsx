@@ -5,7 +5,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { LocaleName } from '../../l10n/app_localizations';
 import { loadPickerLocale, type PickerLocale } from '../../l10n/toolkit_locales';
-import { useBackCloses } from '../../widgets/page_stack_view';
+import { useBackCloses } from '../../state/use_page_stack';
 
 /** The date picker's month names and labels for the language; absent while they load. */
 export function usePickerLocale(language: LocaleName): PickerLocale | undefined {

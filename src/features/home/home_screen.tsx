@@ -11,7 +11,7 @@ import {
   useObservedAppState,
   useObservedStore,
 } from '../../state/use_app_state';
-import { usePageStack } from '../../widgets/page_stack_view';
+import { usePageStack } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';

@@ -7,7 +7,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useL10n } from '../../state/use_app_state';
-import { useBackCloses } from '../../widgets/page_stack_view';
+import { useBackCloses } from '../../state/use_page_stack';
 
 /** How to allow the location in a browser, where no settings page can be opened for the user. */
 export function LocationHelpDialog({ open, onClose }: { open: boolean; onClose: () => void }) {

@@ -13,7 +13,7 @@ import {
 } from '../../state/use_app_state';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
-import { usePageStack } from '../../widgets/page_stack_view';
+import { usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../detail/detail_screen';
 import { StationSections } from './station_sections';
 import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';

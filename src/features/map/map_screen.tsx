@@ -11,7 +11,7 @@ import {
   visibleStations,
 } from '../../state/use_app_state';
 import { ErrorRetry } from '../../widgets/status';
-import { usePageStack } from '../../widgets/page_stack_view';
+import { usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../detail/detail_screen';
 import { cityCameraFromCache } from './go_to_city';
 import { LeafletMap, type MapController } from './leaflet_map';

@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
-import { useBackCloses } from '../../widgets/page_stack_view';
+import { useBackCloses } from '../../state/use_page_stack';
 import { sheetContent } from './sheet_content';
 
 export interface StationSheetProps {

@@ -12,7 +12,7 @@ import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PmBadge } from '../../widgets/pm_badge';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { usePageStack } from '../../widgets/page_stack_view';
+import { usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../detail/detail_screen';
 import { VirtualRows } from '../list/virtual_rows';
 import { rankingEmptyMessage, rankingRows, type RankingRow } from './ranking_rows';

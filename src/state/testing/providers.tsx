@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import type { HistoryPort } from '../../platform/back_button';
-import { PageStack } from '../../widgets/page_stack';
-import { PageStackProvider } from '../../widgets/page_stack_view';
+import type { HistoryPort } from '../page_stack';
+import { PageStack } from '../page_stack';
+import { PageStackProvider } from '../use_page_stack';
 import { AppServicesProvider, L10nContext, type AppServices } from '../app_context';
 import { AppState } from '../app_state';
 import { onFirstUse } from '../location_service';

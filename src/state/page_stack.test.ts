@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryPort } from '../platform/back_button';
+import type { HistoryPort } from './page_stack';
 import { PageStack } from './page_stack';
 
 /** Session history as a browser keeps it: moves are reported after the call returns. */

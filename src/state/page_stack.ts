@@ -1,6 +1,22 @@
 import { Observers } from '../core/observers';
 import type { ReactNode } from 'react';
-import type { HistoryPort } from '../platform/back_button';
+
+/**
+ * The browser's session history as the page stack uses it: every pushed page
+ * is one history entry that records how many pages were open.
+ */
+export interface HistoryPort {
+  /** Pages open at the current entry. */
+  depth(): number;
+  /** Adds an entry for `depth` open pages. */
+  push(depth: number): void;
+  /** Makes the current entry one for `depth` open pages. */
+  replace(depth: number): void;
+  /** Moves through the history; the move is reported later through `onPop`. */
+  go(delta: number): void;
+  /** Called with the depth of the entry the user (or `go`) moved to. */
+  onPop(listener: (depth: number) => void): () => void;
+}
 
 export interface PageEntry {
   readonly key: number;

@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import type { PageStack } from './page_stack';
 import { useLatest } from './use_latest';
 
@@ -33,35 +32,4 @@ export function useBackCloses(open: boolean, onBack: () => void): void {
 export function useOpenPageCount(): number {
   const stack = usePageStack();
   return useSyncExternalStore(stack.subscribe, () => stack.pages.length);
-}
-
-/**
- * Draws the open pages over the shell; pages below the top one stay mounted,
- * with their state, but hidden.
- */
-export function PageStackLayer() {
-  const stack = usePageStack();
-  const pages = useSyncExternalStore(stack.subscribe, () => stack.pages);
-  return (
-    <>
-      {pages.map((page, i) => (
-        <Box
-          key={page.key}
-          data-pushed-page={i + 1}
-          hidden={i !== pages.length - 1}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: (theme) => theme.zIndex.appBar + 1 + i,
-            bgcolor: 'background.default',
-            display: 'flex',
-            flexDirection: 'column',
-            '&[hidden]': { display: 'none' },
-          }}
-        >
-          {page.content}
-        </Box>
-      ))}
-    </>
-  );
 }
