@@ -1,6 +1,6 @@
 import { Observers } from '../../core/observers';
 import type { ChartResult } from '../../data/chart_result';
-import { pending, track, type Future } from './future_slot';
+import { pending, track, type Future } from '../../state/future_slot';
 
 export interface CityChartSource {
   cityChart(city: string, force: boolean): Promise<ChartResult>;

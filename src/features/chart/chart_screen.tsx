@@ -10,8 +10,8 @@ import { useAppState, useAppStateObject, useIsTabActive, useL10n } from '../../s
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { ChartLoad } from './chart_load';
-import type { ChartSpec, TooltipLine } from './chart_view';
-import { LazyChart } from './lazy_chart';
+import type { ChartSpec, TooltipLine } from '../../widgets/chart_view';
+import { LazyChart } from '../../widgets/lazy_chart';
 
 const UNIT_SUFFIX = ' µg/m³';
 const BAR_OUTLINE = argbToCss(0x40000000);

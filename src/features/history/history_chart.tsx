@@ -7,8 +7,8 @@ import { _two, formatTime, toTashkent } from '../../core/tashkent_time';
 import { Pollutant, type HistoryRange } from '../../data/history';
 import type { Bucket } from '../../data/history_analysis';
 import { useL10n } from '../../state/use_app_state';
-import type { ChartSpec, TooltipLine } from '../chart/chart_view';
-import { LazyChart } from '../chart/lazy_chart';
+import type { ChartSpec, TooltipLine } from '../../widgets/chart_view';
+import { LazyChart } from '../../widgets/lazy_chart';
 
 /** Series colours by position: the first station, then the second. */
 export const SERIES_COLORS: readonly [number, number] = [0xff2563eb, 0xffe8700a];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Future } from '../chart/future_slot';
+import type { Future } from '../../state/future_slot';
 import { joint, sameJoint, SharedLoads, shownState } from './history_loads';
 
 function held<T>() {

@@ -1,5 +1,5 @@
 import { Observers } from '../../core/observers';
-import { pending, track, type Future } from '../chart/future_slot';
+import { pending, track, type Future } from '../../state/future_slot';
 
 interface Entry<T> {
   readonly promise: Promise<T>;

@@ -30,7 +30,7 @@ import { useAppStateObject, useL10n } from '../../state/use_app_state';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
-import type { Future } from '../chart/future_slot';
+import type { Future } from '../../state/future_slot';
 import { DayPickerDialog, usePickerLocale } from './day_picker';
 import { HeatmapView } from './heatmap_view';
 import {

@@ -14,11 +14,11 @@ import {
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { usePageStack } from '../../state/use_page_stack';
-import { DetailScreen } from '../detail/detail_screen';
+import { DetailScreen } from '../../widgets/detail_screen';
 import { StationSections } from './station_sections';
 import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';
 import { StationRow } from './station_row';
-import { VirtualRows } from './virtual_rows';
+import { VirtualRows } from '../../widgets/virtual_rows';
 
 const rowHeight = 56;
 const headerHeight = 48;

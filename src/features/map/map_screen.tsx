@@ -12,7 +12,7 @@ import {
 } from '../../state/use_app_state';
 import { ErrorRetry } from '../../widgets/status';
 import { usePageStack } from '../../state/use_page_stack';
-import { DetailScreen } from '../detail/detail_screen';
+import { DetailScreen } from '../../widgets/detail_screen';
 import { cityCameraFromCache } from './go_to_city';
 import { LeafletMap, type MapController } from './leaflet_map';
 import { LocationMessage, MapControls } from './map_controls';

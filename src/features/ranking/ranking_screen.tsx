@@ -13,8 +13,8 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { PmBadge } from '../../widgets/pm_badge';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { usePageStack } from '../../state/use_page_stack';
-import { DetailScreen } from '../detail/detail_screen';
-import { VirtualRows } from '../list/virtual_rows';
+import { DetailScreen } from '../../widgets/detail_screen';
+import { VirtualRows } from '../../widgets/virtual_rows';
 import { rankingEmptyMessage, rankingRows, type RankingRow } from './ranking_rows';
 
 type Mode = 'all' | 'cleanest';

@@ -1,6 +1,6 @@
-import type { Station, StationSource } from '../../models/station';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { formatValue, formatWithUnit } from '../../core/format';
+import type { Station, StationSource } from '../models/station';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { formatValue, formatWithUnit } from '../core/format';
 
 /** The values a station page lists under the PM2.5 panel; each is also the key of its label. */
 export type ValueRowKey =

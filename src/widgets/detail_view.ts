@@ -1,4 +1,4 @@
-import type { Station } from '../../models/station';
+import type { Station } from '../models/station';
 import { valueRows, type ValueRow, type ValueRowTexts } from './value_rows';
 
 /** The line under the measurement time: the station has vanished, or its values are old. */

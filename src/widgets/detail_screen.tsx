@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
 import { MapOutlined } from '@mui/icons-material';
-import type { Station } from '../../models/station';
-import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../../core/pm25_scale';
-import { formatValue } from '../../core/format';
-import { formatDateTime } from '../../core/tashkent_time';
-import { levelName, stationName } from '../../l10n/names';
-import { useL10n, useObservedAppState } from '../../state/use_app_state';
-import { OfflineBanner } from '../../widgets/status';
-import { PageScaffold } from '../../widgets/page_scaffold';
-import { usePageStack } from '../../state/use_page_stack';
-import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
+import type { Station } from '../models/station';
+import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../core/pm25_scale';
+import { formatValue } from '../core/format';
+import { formatDateTime } from '../core/tashkent_time';
+import { levelName, stationName } from '../l10n/names';
+import { useL10n, useObservedAppState } from '../state/use_app_state';
+import { OfflineBanner } from './status';
+import { PageScaffold } from './page_scaffold';
+import { usePageStack } from '../state/use_page_stack';
+import { StatePullToRefresh } from './state_pull_to_refresh';
 import { detailView } from './detail_view';
 
 export interface DetailScreenProps {

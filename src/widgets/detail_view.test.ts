@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Station } from '../../models/station';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Station } from '../models/station';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { detailView } from './detail_view';
 
 const en = lookupAppLocalizations('en');
