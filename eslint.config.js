@@ -3,6 +3,70 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layers of src/ and what each may import: features → widgets/state → data → core → models.
+// platform/ implements the ports the layers below declare; main.tsx builds the object graph and
+// app.tsx the shell, so both may reach everything.
+const layers = {
+  models: [],
+  config: [],
+  core: ['models'],
+  l10n: ['core', 'models'],
+  data: ['core', 'models'],
+  state: ['data', 'core', 'models', 'l10n', 'config'],
+  widgets: ['state', 'data', 'core', 'models', 'l10n', 'config'],
+  features: ['widgets', 'state', 'data', 'core', 'models', 'l10n', 'config'],
+  platform: ['state', 'data', 'core', 'models'],
+};
+// Platform modules the drawing code may call directly: what components ask of the page's elements.
+const drawingPlatform = ['page_elements'];
+const srcFolders = Object.keys(layers);
+
+// Browser names that Node lacks: only platform/ and main.tsx may use them.
+const nodeOrLanguage = new Set([...Object.keys(globals.node), ...Object.keys(globals.es2024)]);
+const browserOnlyGlobals = Object.keys(globals.browser).filter((name) => !nodeOrLanguage.has(name));
+
+const nativeOnlyPackages = {
+  group: ['@capacitor/*', 'capacitor-native-settings', 'virtual:pwa-register'],
+  message: 'Native and browser services are reached through platform/.',
+};
+
+function layerRules(layer) {
+  const allowed = new Set([layer, ...layers[layer]]);
+  const drawing = layer === 'features' || layer === 'widgets';
+  const forbidden = [
+    ...srcFolders
+      .filter((folder) => !allowed.has(folder))
+      .map((folder) =>
+        folder === 'platform' && drawing ? `platform(?!/(${drawingPlatform.join('|')})$)` : folder,
+      ),
+    'app',
+    'main',
+  ];
+  const patterns = [
+    {
+      regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+      message: `${layer}/ may import only from ${[...allowed].join(', ')}.`,
+    },
+  ];
+  if (layer === 'features') {
+    patterns.push({
+      regex: '^\\.\\./[^.]',
+      message: 'A feature does not import another feature: shared code lives in widgets/.',
+    });
+  }
+  if (layer !== 'platform') patterns.push(nativeOnlyPackages);
+  if (['models', 'core', 'data'].includes(layer)) {
+    patterns.push({
+      group: ['react', 'react-dom', 'react-dom/*', '@mui/*', 'leaflet', 'chart.js'],
+      message: `${layer}/ is plain TypeScript without a user interface.`,
+    });
+  }
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'],
@@ -20,6 +84,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  ...srcFolders.map(layerRules),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests in the simulated page may look at it as the browser shows it.
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...browserOnlyGlobals.map((name) => ({
+          name,
+          message: 'Browser services are reached through platform/.',
+        })),
       ],
     },
   },

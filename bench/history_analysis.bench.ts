@@ -4,15 +4,9 @@
  *
  * Run: npx tsx bench/history_analysis.bench.ts
  */
-import {
-  buckets,
-  extremes,
-  heatmap,
-  HistoryRange,
-  Pollutant,
-  Sample,
-  tashkentDay,
-} from '../src/data/history';
+import { tashkentDay } from '../src/core/tashkent_time';
+import { HistoryRange, Pollutant, Sample } from '../src/data/history';
+import { buckets, extremes, heatmap } from '../src/data/history_analysis';
 
 const now = new Date('2026-12-19T09:00:00Z');
 const day = tashkentDay(now);

@@ -11,7 +11,7 @@ import { ApiClient } from '../src/data/api_client';
 import { CacheStore } from '../src/data/cache_store';
 import { HoribaRepository } from '../src/data/horiba_repository';
 import { MeteobotRepository } from '../src/data/meteobot_repository';
-import type { PreferenceStore } from '../src/platform/preferences';
+import type { PreferenceStore } from '../src/data/cache_store';
 
 const LATENCY_MS = 150;
 const ROUND_TRIPS = 5;

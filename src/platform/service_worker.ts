@@ -2,16 +2,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { Observers } from '../core/observers';
 import { listenVisibility } from './visibility';
-
-/** A new version of the app that has been installed beside the running one. */
-export interface AppUpdates {
-  /** True once a new version is installed and waiting to take over. */
-  isReady(): boolean;
-  /** Calls `listener` when a new version becomes ready; the result stops the calls. */
-  subscribe(listener: () => void): () => void;
-  /** Hands over to the waiting version; the page reloads once the new version controls it. */
-  reload(): Promise<void>;
-}
+import type { AppUpdates } from '../state/app_context';
 
 /**
  * Registers the app's service worker (the offline app shell) on the web and reports a new

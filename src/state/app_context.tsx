@@ -18,6 +18,16 @@ export interface ShellPlatform {
   readonly showIdentity: (title: string, language: string) => void;
 }
 
+/** A new version of the app that has been installed beside the running one. */
+export interface AppUpdates {
+  /** True once a new version is installed and waiting to take over. */
+  isReady(): boolean;
+  /** Calls `listener` when a new version becomes ready; the result stops the calls. */
+  subscribe(listener: () => void): () => void;
+  /** Hands over to the waiting version; the page reloads once the new version controls it. */
+  reload(): Promise<void>;
+}
+
 /** What every screen can reach: the one state and the location service, created on first use. */
 export interface AppServices {
   readonly appState: AppState;

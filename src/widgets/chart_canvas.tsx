@@ -9,6 +9,7 @@ import {
   type ChartViewProps,
   type TooltipLine,
 } from './chart_view';
+import { isPointerEvent } from '../platform/page_elements';
 
 registerChartParts();
 
@@ -35,7 +36,7 @@ function keepTouchTooltip<T extends ChartType>(): Plugin<T> {
     id: 'keepTouchTooltip',
     beforeEvent: (_chart, args) => {
       const native = args.event.native;
-      if (args.event.type === 'mouseout' && native instanceof PointerEvent) {
+      if (args.event.type === 'mouseout' && isPointerEvent(native)) {
         return native.pointerType === 'mouse';
       }
       return undefined;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import type { AppUpdates } from '../platform/service_worker';
+import type { AppUpdates } from '../state/app_context';
 import { L10nContext } from '../state/app_context';
 import { UpdatePrompt } from './update_prompt';
 

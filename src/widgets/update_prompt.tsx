@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Button, Snackbar } from '@mui/material';
-import type { AppUpdates } from '../platform/service_worker';
+import type { AppUpdates } from '../state/app_context';
 import { useL10n } from '../state/use_app_state';
 
 export interface UpdatePromptProps {

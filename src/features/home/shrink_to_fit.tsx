@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { fitScale } from './fit_scale';
+import { observeSize } from '../../platform/page_elements';
 
 /**
  * Its one line of content at natural size, or shrunk as a whole (never
@@ -31,11 +32,7 @@ export function ShrinkToFit({
       setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(o);
-    observer.observe(i);
-    return () => observer.disconnect();
+    return observeSize([o, i], measure);
   }, []);
 
   return (
@@ -101,10 +98,7 @@ export function FitWords({
       setScale(next);
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeSize([el], measure);
   }, [children, fontSize]);
 
   return (

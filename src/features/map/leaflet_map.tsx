@@ -8,6 +8,7 @@ import { initialCenter, initialZoom, maxZoom, minZoom, type CameraMove } from '.
 import type { StationMarker } from './station_markers';
 import { StationLayer } from './station_layer';
 import type { LatLon } from '../../models/lat_lon';
+import { observeSize } from '../../platform/page_elements';
 
 const missingTileBackground = argbToCss(0xffe0e0e0);
 const copyrightPage = 'https://www.openstreetmap.org/copyright';
@@ -98,15 +99,14 @@ export function LeafletMap({
     });
     layer.addTo(map);
     layerRef.current = layer;
-    const resize = new ResizeObserver(() => map.invalidateSize(false));
-    resize.observe(container);
+    const stopResizing = observeSize([container], () => map.invalidateSize(false));
     let live = true;
     map.whenReady(() => {
       if (live) onReadyRef.current({ move: (move) => live && moveCamera(map, move) });
     });
     return () => {
       live = false;
-      resize.disconnect();
+      stopResizing();
       layerRef.current = undefined;
       map.remove();
     };

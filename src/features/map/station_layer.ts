@@ -3,6 +3,7 @@ import '../../widgets/pm_badge.css';
 import { badgesToShow, uncoveredBadges } from './badge_collapse';
 import { sameMarker, type StationMarker } from './station_markers';
 import type { LatLon } from '../../models/lat_lon';
+import { targetElement } from '../../platform/page_elements';
 
 const markerSize = 34;
 const deviceMarkerSize = 30;
@@ -186,9 +187,8 @@ export class StationLayer extends L.Layer {
 
   private _tapped(event: L.LeafletEvent): void {
     const original = (event as L.LeafletMouseEvent).originalEvent;
-    const target = original?.target;
-    if (!(target instanceof Element)) return;
-    const id = target.closest<HTMLElement>('[data-station-id]')?.dataset.stationId;
+    const id = targetElement(original?.target)?.closest<HTMLElement>('[data-station-id]')?.dataset
+      .stationId;
     if (id !== undefined) this._onTap(id);
   }
 

@@ -1,16 +1,16 @@
 import { Profiler, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AirApp, HomeShell } from '../app';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { CityDropdown } from '../widgets/status';
-import { PageStack } from './page_stack';
-import { PageStackProvider } from './use_page_stack';
-import { AppServicesProvider, L10nContext, type AppServices } from './app_context';
-import { AppState, autoRefreshPeriodMs } from './app_state';
-import { onFirstUse } from './location_service';
-import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './testing/fakes';
-import { quietHistory } from './testing/providers';
+import { AirApp, HomeShell } from './app';
+import { lookupAppLocalizations } from './l10n/app_localizations';
+import { CityDropdown } from './widgets/status';
+import { PageStack } from './state/page_stack';
+import { PageStackProvider } from './state/use_page_stack';
+import { AppServicesProvider, L10nContext, type AppServices } from './state/app_context';
+import { AppState, autoRefreshPeriodMs } from './state/app_state';
+import { onFirstUse } from './state/location_service';
+import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './state/testing/fakes';
+import { quietHistory } from './state/testing/providers';
 
 function setup() {
   const horiba = new FakeHoriba();
