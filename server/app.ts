@@ -18,7 +18,7 @@ import {
 import {
   applyControl,
   checkControlBody,
-  isLoopback,
+  controlRefusal,
   type Clock,
   type ControlBody,
   type Settings,
@@ -36,6 +36,7 @@ import {
 } from './faults';
 import { Network, type Moment } from './network';
 import { hashText, sequence } from './random';
+import { answerParserError, answerServerLevelErrors, missingHost, routerError } from './low_errors';
 import { isPagePath, registerApp, sendIndex } from './static_app';
 import { resetRequest, selfSignedCertificate } from './transport';
 import { entityTag, ifNoneMatchHits } from './validators';
@@ -218,7 +219,17 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   const service = new Service(options);
   const waits = new Waits();
   const holdMs = options.holdMs ?? 30_000;
-  const common = { logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 } as const;
+  const common = {
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 16 * 1024,
+    clientErrorHandler: answerParserError,
+    // The reply is the same object for both kinds of server (see the cast below).
+    frameworkErrors: (error: { code?: string }, _request: unknown, reply: unknown) => {
+      const { status, error: message } = routerError(error.code);
+      void send(reply as FastifyReply, jsonBody(status, { ok: false, error: message }));
+    },
+  } as const;
   const app = options.tls
     ? // Typed as the plain server's instance: the handlers use only what both kinds share.
       (Fastify({
@@ -226,7 +237,9 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
         http2: true,
         https: { allowHTTP1: true, ...(await selfSignedCertificate(options.host ?? defaultHost)) },
       }) as unknown as FastifyInstance)
-    : Fastify(common);
+    : // A missing Host is refused by the hook below, so that the refusal is in the envelope too.
+      Fastify({ ...common, http: { requireHostHeader: false } });
+  answerServerLevelErrors(app.server);
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
 
@@ -247,6 +260,9 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   // The data is public and read without credentials, so an app served from
   // another origin (the dev server, the packaged app) may read it too.
   app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return send(reply, jsonBody(missingHost.status, { ok: false, error: missingHost.error }));
+    }
     const path = request.url.split('?')[0];
     if (path.startsWith('/api/') || path === coordinatesPath) {
       reply.header('access-control-allow-origin', '*');
@@ -301,13 +317,25 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     api('heatmap', (query, m) => heatmap(service.network, query, m)),
   );
 
-  const controlAllowed = (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if (isLoopback(request.socket.remoteAddress)) return true;
-    void send(reply, jsonBody(403, { ok: false, error: 'control is accepted only from loopback' }));
-    return false;
+  // Checked before the body is read, so a refused request changes nothing and costs nothing.
+  const controlGuard = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | undefined> => {
+    const refusal = controlRefusal({
+      remoteAddress: request.socket.remoteAddress,
+      localPort: request.socket.localPort,
+      target: request.raw.url ?? '',
+      host: request.host,
+      origin: request.headers.origin,
+      method: request.method,
+      contentType: request.headers['content-type'],
+    });
+    return refusal === undefined
+      ? undefined
+      : send(reply, jsonBody(403, { ok: false, error: refusal }));
   };
-  app.post('/__control', (request, reply) => {
-    if (!controlAllowed(request, reply)) return reply;
+  app.post('/__control', { onRequest: controlGuard }, (request, reply) => {
     try {
       service.control(request.body as ControlBody);
     } catch (e) {
@@ -318,10 +346,9 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     }
     return send(reply, jsonBody(200, service.describe()));
   });
-  app.get('/__control', (request, reply) => {
-    if (!controlAllowed(request, reply)) return reply;
-    return send(reply, jsonBody(200, service.describe()));
-  });
+  app.get('/__control', { onRequest: controlGuard }, (_request, reply) =>
+    send(reply, jsonBody(200, service.describe())),
+  );
 
   if (options.serveApp) {
     await registerApp(app, options.serveApp);

@@ -111,3 +111,59 @@ export function isLoopback(address: string | undefined): boolean {
   if (/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4)) return true;
   return address === '::1' || address === '0:0:0:0:0:0:0:1';
 }
+
+/** What the control endpoint looks at before it reads a body. */
+export interface ControlRequest {
+  readonly remoteAddress: string | undefined;
+  /** The port the request came in on. */
+  readonly localPort: number | undefined;
+  /** The request target as sent: only the origin form ("/__control") names no host of its own. */
+  readonly target: string;
+  /** The Host header, or HTTP/2's :authority. */
+  readonly host: string;
+  readonly origin: string | undefined;
+  readonly method: string;
+  readonly contentType: string | undefined;
+}
+
+/**
+ * Why a control request is refused, or absent when it may pass. A loopback
+ * peer alone is not enough: a page of another name that resolves to
+ * 127.0.0.1 (DNS rebinding) or a local proxy also arrives from loopback, so
+ * the Host must name this server on its own port, a browser's Origin must be
+ * this server, and a body must be JSON (a form or plain text can be sent by
+ * any page without asking first).
+ */
+export function controlRefusal(request: ControlRequest): string | undefined {
+  if (!isLoopback(request.remoteAddress)) return 'control is accepted only from loopback';
+  const port = request.localPort;
+  if (
+    !request.target.startsWith('/') ||
+    port === undefined ||
+    !isLoopbackAuthority(request.host, port)
+  )
+    return 'control is accepted only with a Host of this server on loopback';
+  if (request.origin !== undefined && !isLoopbackOrigin(request.origin, port))
+    return 'control is not accepted from pages of other origins';
+  if (request.method !== 'GET' && request.method !== 'HEAD' && !isJsonType(request.contentType))
+    return 'control takes a JSON body';
+  return undefined;
+}
+
+const loopbackName = /^(localhost|\[(::1|0:0:0:0:0:0:0:1)\]|127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/i;
+
+/** "localhost:8787", "127.0.0.1:8787" or "[::1]:8787" for port 8787; the port may go unsaid only where it is the scheme's own. */
+function isLoopbackAuthority(authority: string, port: number): boolean {
+  const match = /^(.+?)(?::(\d{1,5}))?$/.exec(authority);
+  if (match === null || !loopbackName.test(match[1])) return false;
+  return match[2] === undefined ? port === 80 || port === 443 : Number(match[2]) === port;
+}
+
+function isLoopbackOrigin(origin: string, port: number): boolean {
+  const match = /^https?:\/\/([^/]+)$/i.exec(origin);
+  return match !== null && isLoopbackAuthority(match[1], port);
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType !== undefined && /^application\/json\s*(;|$)/i.test(contentType.trim());
+}

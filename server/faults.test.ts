@@ -8,10 +8,10 @@ import {
   parseWeather,
 } from '../src/data/parsers';
 import { parseHistory } from '../src/data/history';
-import { buildApp, type FaultKind, type RunningServer } from './app';
-import { isLoopback } from './control';
+import { type FaultKind, type RunningServer } from './app';
+import { controlRefusal, isLoopback, type ControlRequest } from './control';
 import { parseFaultList, parseLatencyList } from './faults';
-import { clientOf, sevenRequests, start, urlOf } from './test_support';
+import { clientOf, rawExchange, sevenRequests, start, urlOf } from './test_support';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -238,30 +238,112 @@ describe('the control endpoint', () => {
     expect(typeof (await outcome('/api/horiba.php'))).toBe('string');
   });
 
-  it.each([
-    ['127.0.0.1', 200],
-    ['::1', 200],
-    ['::ffff:127.0.0.1', 200],
-    ['10.1.2.3', 403],
-    ['192.168.0.20', 403],
-    ['::ffff:8.8.8.8', 403],
-  ])('from %s answers %i', async (remoteAddress, status) => {
-    const built = await buildApp({ seed: 7, clock: new Date('2026-12-19T09:00:00Z') });
-    try {
-      const response = await built.app.inject({
-        method: 'POST',
-        url: '/__control',
-        payload: { faults: { '*': { kind: 'envelope' } } },
-        remoteAddress,
-      });
-      expect(response.statusCode).toBe(status);
-      const list = await built.app.inject({ method: 'GET', url: '/api/horiba.php', remoteAddress });
-      // A refused control leaves the service healthy.
-      expect((JSON.parse(list.body) as { ok?: boolean }).ok !== false).toBe(status === 403);
-    } finally {
-      built.endWaits();
-      await built.app.close();
-    }
+  const port = () => Number(new URL(server.url).port);
+  /** A control request as a page or proxy would send it, every header under the test's hand. */
+  const rawPost = (
+    headers: Record<string, string>,
+    body = '{"faults":{"*":{"kind":"envelope"}}}',
+  ) =>
+    rawExchange(
+      server,
+      `POST /__control HTTP/1.1\r\n${Object.entries(headers)
+        .map(([k, v]) => `${k}: ${v}\r\n`)
+        .join('')}Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  const json = { 'Content-Type': 'application/json' };
+
+  it.each<[string, () => Record<string, string>, number]>([
+    ['its own loopback address and port', () => ({ Host: `127.0.0.1:${port()}`, ...json }), 200],
+    ['localhost and its port', () => ({ Host: `localhost:${port()}`, ...json }), 200],
+    [
+      'a page of its own origin',
+      () => ({ Host: `127.0.0.1:${port()}`, Origin: `http://127.0.0.1:${port()}`, ...json }),
+      200,
+    ],
+    [
+      'a name that resolves to loopback (DNS rebinding)',
+      () => ({ Host: 'evil.test', ...json }),
+      403,
+    ],
+    ['such a name with the right port', () => ({ Host: `evil.test:${port()}`, ...json }), 403],
+    ['loopback on another port', () => ({ Host: `127.0.0.1:${port() + 1}`, ...json }), 403],
+    ['no Host at all', () => ({ ...json }), 400],
+    [
+      'a page of another origin',
+      () => ({ Host: `127.0.0.1:${port()}`, Origin: 'http://evil.test', ...json }),
+      403,
+    ],
+    ['a sandboxed page', () => ({ Host: `127.0.0.1:${port()}`, Origin: 'null', ...json }), 403],
+    [
+      'a plain-text body',
+      () => ({ Host: `127.0.0.1:${port()}`, 'Content-Type': 'text/plain' }),
+      403,
+    ],
+    [
+      'a form',
+      () => ({ Host: `127.0.0.1:${port()}`, 'Content-Type': 'application/x-www-form-urlencoded' }),
+      403,
+    ],
+    ['no type', () => ({ Host: `127.0.0.1:${port()}` }), 403],
+  ])(
+    'from %s answers %i, in the envelope, and a refusal changes nothing',
+    async (_what, headers, status) => {
+      const answer = await rawPost(headers());
+      expect(answer?.status).toBe(status);
+      expect(answer?.headers.get('content-type')).toMatch(/^application\/json/);
+      const body = JSON.parse(answer?.body ?? '') as { ok: boolean; error?: unknown };
+      expect(body.ok).toBe(status === 200);
+      if (status !== 200) expect(body.error).toEqual(expect.any(String));
+      const list = await outcome('/api/horiba.php');
+      expect(list instanceof ApiException).toBe(status === 200);
+    },
+  );
+
+  it('refuses a target that names another host, whatever the Host header says', async () => {
+    const answer = await rawExchange(
+      server,
+      `POST http://evil.test/__control HTTP/1.1\r\nHost: 127.0.0.1:${port()}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}',
+    );
+    expect(answer?.status).toBe(403);
+  });
+
+  it('shows the settings only to a request of its own Host', async () => {
+    const get = (host: string) =>
+      rawExchange(server, `GET /__control HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    expect((await get(`localhost:${port()}`))?.status).toBe(200);
+    expect((await get('evil.test'))?.status).toBe(403);
+  });
+
+  it.each<[string, Partial<ControlRequest>, string | undefined]>([
+    ['a loopback peer with its own Host', {}, undefined],
+    ['an IPv6 loopback peer', { remoteAddress: '::1', host: '[::1]:8787' }, undefined],
+    ['an IPv4-mapped loopback peer', { remoteAddress: '::ffff:127.0.0.1' }, undefined],
+    ['another loopback address', { host: '127.3.0.1:8787' }, undefined],
+    ['an HTTPS page of its own origin', { origin: 'https://localhost:8787' }, undefined],
+    ['a JSON type with a charset', { contentType: 'application/json; charset=utf-8' }, undefined],
+    ['a private network peer', { remoteAddress: '10.1.2.3' }, 'loopback'],
+    ['an outside peer in IPv6 form', { remoteAddress: '::ffff:8.8.8.8' }, 'loopback'],
+    ['no known port', { localPort: undefined }, 'Host'],
+    ['a Host without its port', { host: 'localhost' }, 'Host'],
+    ['a Host of a loopback-looking name', { host: '127.0.0.1.evil.test:8787' }, 'Host'],
+    ['an origin on another port', { origin: 'http://127.0.0.1:9999' }, 'origins'],
+    ['an origin with a path', { origin: 'http://127.0.0.1:8787/x' }, 'origins'],
+    ['a JSON-looking type', { contentType: 'application/jsonp' }, 'JSON'],
+  ])('controlRefusal of %s', (_what, change, reason) => {
+    const request: ControlRequest = {
+      remoteAddress: '127.0.0.1',
+      localPort: 8787,
+      target: '/__control',
+      host: '127.0.0.1:8787',
+      origin: undefined,
+      method: 'POST',
+      contentType: 'application/json',
+      ...change,
+    };
+    const refusal = controlRefusal(request);
+    if (reason === undefined) expect(refusal).toBeUndefined();
+    else expect(refusal).toContain(reason);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Shared by the service's tests: one server per file on a free port at the
 // browser tests' fixed seed and clock, and the app's own client against it.
+import { connect } from 'node:net';
 import { ApiClient } from '../src/data/api_client';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 
@@ -64,4 +65,74 @@ export async function jsonOf(
   query?: Record<string, string>,
 ): Promise<unknown> {
   return JSON.parse((await bytesOf(server, path, query)).toString('utf8')) as unknown;
+}
+
+export interface RawAnswer {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: ReadonlyMap<string, string>;
+  readonly body: string;
+}
+
+/**
+ * Sends `bytes` as they are on a connection of its own (no client between to
+ * tidy them up) and reads the first answer; absent when the connection ends
+ * without one or none comes within `waitMs`.
+ */
+export function rawExchange(
+  server: RunningServer,
+  bytes: string | Buffer,
+  waitMs = 5_000,
+): Promise<RawAnswer | undefined> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    const finish = (): void => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve(firstAnswer(Buffer.concat(chunks)));
+    };
+    const timer = setTimeout(finish, waitMs);
+    socket.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (firstAnswer(Buffer.concat(chunks)) !== undefined) finish();
+    });
+    socket.on('error', finish);
+    socket.on('close', finish);
+    socket.end(bytes);
+  });
+}
+
+/** The first complete answer in `bytes` (by Content-Length or chunks), or absent. */
+function firstAnswer(bytes: Buffer): RawAnswer | undefined {
+  const end = bytes.indexOf('\r\n\r\n');
+  if (end < 0) return undefined;
+  const [statusLine, ...lines] = bytes.subarray(0, end).toString('latin1').split('\r\n');
+  const status = /^HTTP\/1\.[01] (\d{3})/.exec(statusLine);
+  if (status === null) return undefined;
+  const headers = new Map<string, string>();
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+  }
+  let rest = bytes.subarray(end + 4);
+  if (headers.get('transfer-encoding') === 'chunked') {
+    const parts: Buffer[] = [];
+    for (;;) {
+      const lineEnd = rest.indexOf('\r\n');
+      if (lineEnd < 0) return undefined;
+      const size = parseInt(rest.subarray(0, lineEnd).toString('latin1'), 16);
+      if (size === 0) break;
+      if (rest.length < lineEnd + 2 + size) return undefined;
+      parts.push(rest.subarray(lineEnd + 2, lineEnd + 2 + size));
+      rest = rest.subarray(lineEnd + 4 + size);
+    }
+    rest = Buffer.concat(parts);
+  } else {
+    const length = Number(headers.get('content-length') ?? 0);
+    if (rest.length < length) return undefined;
+    rest = rest.subarray(0, length);
+  }
+  return { status: Number(status[1]), headers, body: rest.toString('utf8') };
 }
