@@ -1,8 +1,6 @@
 // Starts the data service (and the built app with --serve-app) from the command line.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { startServer } from './app';
 import { readOptions, usage } from './options';
+import { runService } from './serve';
 
 let read: ReturnType<typeof readOptions>;
 try {
@@ -16,25 +14,4 @@ if (read.help) {
   console.log(usage);
   process.exit(0);
 }
-const { options } = read;
-if (options.serveApp && !existsSync(resolve(options.serveApp, 'index.html'))) {
-  console.error(`no built app in ${resolve(options.serveApp)} (run npm run build first)`);
-  process.exit(2);
-}
-
-const server = await startServer(options);
-const clock = options.clock instanceof Date ? options.clock.toISOString() : 'real time';
-console.log(
-  `Air quality data service on ${server.url}/  (seed ${options.seed ?? 42}, clock ${clock})`,
-);
-if (options.serveApp)
-  console.log(`Serving the app from ${resolve(options.serveApp)}: open ${server.url}/`);
-
-let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopping) process.exit(1);
-    stopping = true;
-    void server.close().then(() => process.exit(0));
-  });
-}
+await runService(read.options, 'npm run service');
