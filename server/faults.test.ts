@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { connect as connectHttp2 } from 'node:http2';
 import { ApiException, RequestTimeoutError } from '../src/data/api_client';
 import {
   parseHoribaList,
@@ -357,6 +358,52 @@ describe('the control endpoint', () => {
     [undefined, false],
   ])('isLoopback(%s) is %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('the control endpoint over HTTP/2', () => {
+  let tls: RunningServer;
+  beforeAll(async () => {
+    tls = await start({ tls: true });
+  });
+  afterAll(() => tls.close());
+
+  /** One control request on its own HTTP/2 connection, where the Host is the :authority. */
+  const post = (headers: Record<string, string>): Promise<{ status: number; body: string }> =>
+    new Promise((resolve, reject) => {
+      // The certificate is made at start and trusted by no one: this client is told to accept it.
+      const session = connectHttp2(tls.url, { rejectUnauthorized: false });
+      session.on('error', reject);
+      const stream = session.request({ ':method': 'POST', ':path': '/__control', ...headers });
+      let status = 0;
+      let body = '';
+      stream.on('response', (h) => (status = Number(h[':status'])));
+      stream.setEncoding('utf8');
+      stream.on('data', (chunk: string) => (body += chunk));
+      stream.on('end', () => {
+        session.close();
+        resolve({ status, body });
+      });
+      stream.on('error', reject);
+      stream.end('{"reset":true}');
+    });
+  const own = () => new URL(tls.url).host;
+  const json = { 'content-type': 'application/json' };
+
+  it.each<[string, () => Record<string, string>, number]>([
+    ['its own authority', () => ({ ':authority': own(), ...json }), 200],
+    ['a page of its own origin', () => ({ ':authority': own(), origin: tls.url, ...json }), 200],
+    ['a rebound name', () => ({ ':authority': 'evil.test', ...json }), 403],
+    [
+      'a page of another origin',
+      () => ({ ':authority': own(), origin: 'https://evil.test', ...json }),
+      403,
+    ],
+    ['a plain-text body', () => ({ ':authority': own(), 'content-type': 'text/plain' }), 403],
+  ])('from %s answers %i in the envelope', async (_what, headers, status) => {
+    const answer = await post(headers());
+    expect(answer.status).toBe(status);
+    expect((JSON.parse(answer.body) as { ok: boolean }).ok).toBe(status === 200);
   });
 });
 

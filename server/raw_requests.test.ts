@@ -3,12 +3,6 @@ import type { RunningServer } from './app';
 import { sequence } from './random';
 import { rawExchange, start, type RawAnswer } from './test_support';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await start();
-});
-afterAll(() => server.close());
-
 /** A bad request's answer: a 4xx whose body is the service's error envelope. */
 function expectEnvelope(answer: RawAnswer | undefined, what: string): void {
   expect(answer, `${what}: no answer`).toBeDefined();
@@ -24,54 +18,6 @@ function expectEnvelope(answer: RawAnswer | undefined, what: string): void {
   }
   expect(body, what).toEqual({ ok: false, error: expect.any(String) });
 }
-
-const list = 'GET /api/horiba.php HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
-
-describe('requests the HTTP layer refuses get the envelope too', () => {
-  it.each([
-    [
-      'a raw space in the request target',
-      'GET /api/horiba.php?id=1 2 HTTP/1.1\r\nHost: x\r\n\r\n',
-      400,
-    ],
-    ['a control character in the target', 'GET /\x01 HTTP/1.1\r\nHost: x\r\n\r\n', 400],
-    ['bytes that are no request', 'hello\r\n\r\n', 400],
-    ['an unknown method', 'FETCH / HTTP/1.1\r\nHost: x\r\n\r\n', 400],
-    ['an unknown HTTP version', 'GET / HTTP/9.9\r\nHost: x\r\n\r\n', 400],
-    ['a header name with a blank', 'GET / HTTP/1.1\r\nHost: x\r\nBad Name: y\r\n\r\n', 400],
-    [
-      'two lengths',
-      'POST /__control HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}',
-      400,
-    ],
-    [
-      'a length and chunks at once',
-      'POST /__control HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
-      400,
-    ],
-    ['HTTP/1.1 without a Host', 'GET /api/horiba.php HTTP/1.1\r\n\r\n', 400],
-    ['headers too large', `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
-    ['a target too long', `GET /${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
-    ['a malformed escape in the path', 'GET /api/%zz HTTP/1.1\r\nHost: x\r\n\r\n', 400],
-    ['a cut escape at the end of the path', 'GET /assets/x.js% HTTP/1.1\r\nHost: x\r\n\r\n', 400],
-    ['an expectation not met', 'GET / HTTP/1.1\r\nHost: x\r\nExpect: tea\r\n\r\n', 417],
-    ['a tunnel', 'CONNECT evil.test:443 HTTP/1.1\r\nHost: evil.test:443\r\n\r\n', 405],
-  ])('%s', async (what, request, status) => {
-    const answer = await rawExchange(server, request);
-    expectEnvelope(answer, what);
-    expect(answer?.status).toBe(status);
-    expect((await rawExchange(server, list))?.status).toBe(200);
-  });
-
-  it('a control body cut short', async () => {
-    const host = new URL(server.url).host;
-    const answer = await rawExchange(
-      server,
-      `POST /__control HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 90\r\n\r\n{`,
-    );
-    expectEnvelope(answer, 'a control body cut short');
-  });
-});
 
 /** Ways to spoil a good request, each small enough to keep most of it recognisable. */
 const mutations: readonly ((text: string, draw: () => number) => string)[] = [
@@ -121,46 +67,109 @@ const goodRequests = [
   'POST /__control HTTP/1.1\r\nHost: evil.test\r\nContent-Type: application/json\r\nContent-Length: 15\r\nConnection: close\r\n\r\n{"reset":true}\n',
 ];
 
-describe('a fuzzer on loopback', () => {
-  it('gets the envelope with a 4xx for every request it spoils, and the service keeps answering', async () => {
-    const draw = sequence(19);
-    const total = 600;
-    const bad: string[] = [];
-    let answered = 0;
-    let refused = 0;
-    let next = 0;
-    // Eight connections at a time: a bounded load, on loopback only.
-    await Promise.all(
-      Array.from({ length: 8 }, async () => {
-        while (next < total) {
-          next++;
-          let text = goodRequests[Math.floor(draw() * goodRequests.length)];
-          for (let n = 1 + Math.floor(draw() * 3); n > 0; n--) {
-            text = mutations[Math.floor(draw() * mutations.length)](text, draw);
+const list = 'GET /api/horiba.php HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+
+describe.each([
+  ['over plain HTTP', false],
+  ['over TLS', true],
+])('%s', (_transport, tls) => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await start({ tls });
+  });
+  afterAll(() => server.close());
+
+  describe('requests the HTTP layer refuses get the envelope too', () => {
+    it.each([
+      [
+        'a raw space in the request target',
+        'GET /api/horiba.php?id=1 2 HTTP/1.1\r\nHost: x\r\n\r\n',
+        400,
+      ],
+      ['a control character in the target', 'GET /\x01 HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+      ['bytes that are no request', 'hello\r\n\r\n', 400],
+      ['an unknown method', 'FETCH / HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+      ['an unknown HTTP version', 'GET / HTTP/9.9\r\nHost: x\r\n\r\n', 400],
+      ['a header name with a blank', 'GET / HTTP/1.1\r\nHost: x\r\nBad Name: y\r\n\r\n', 400],
+      [
+        'two lengths',
+        'POST /__control HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}',
+        400,
+      ],
+      [
+        'a length and chunks at once',
+        'POST /__control HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+        400,
+      ],
+      ['HTTP/1.1 without a Host', 'GET /api/horiba.php HTTP/1.1\r\n\r\n', 400],
+      [
+        'headers too large',
+        `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
+        431,
+      ],
+      ['a target too long', `GET /${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+      ['a malformed escape in the path', 'GET /api/%zz HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+      ['a cut escape at the end of the path', 'GET /assets/x.js% HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+      ['an expectation not met', 'GET / HTTP/1.1\r\nHost: x\r\nExpect: tea\r\n\r\n', 417],
+      ['a tunnel', 'CONNECT evil.test:443 HTTP/1.1\r\nHost: evil.test:443\r\n\r\n', 405],
+    ])('%s', async (what, request, status) => {
+      const answer = await rawExchange(server, request);
+      expectEnvelope(answer, what);
+      expect(answer?.status).toBe(status);
+      expect((await rawExchange(server, list))?.status).toBe(200);
+    });
+
+    it('a control body cut short', async () => {
+      const host = new URL(server.url).host;
+      const answer = await rawExchange(
+        server,
+        `POST /__control HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 90\r\n\r\n{`,
+      );
+      expectEnvelope(answer, 'a control body cut short');
+    });
+  });
+
+  describe('a fuzzer on loopback', () => {
+    it('gets the envelope with a 4xx for every request it spoils, and the service keeps answering', async () => {
+      const draw = sequence(19);
+      const total = 600;
+      const bad: string[] = [];
+      let answered = 0;
+      let refused = 0;
+      let next = 0;
+      // Eight connections at a time: a bounded load, on loopback only.
+      await Promise.all(
+        Array.from({ length: 8 }, async () => {
+          while (next < total) {
+            next++;
+            let text = goodRequests[Math.floor(draw() * goodRequests.length)];
+            for (let n = 1 + Math.floor(draw() * 3); n > 0; n--) {
+              text = mutations[Math.floor(draw() * mutations.length)](text, draw);
+            }
+            const answer = await rawExchange(server, Buffer.from(text, 'latin1'));
+            if (answer === undefined) {
+              bad.push(`no answer to ${JSON.stringify(text.slice(0, 120))}`);
+              continue;
+            }
+            answered++;
+            if (answer.status < 400) continue;
+            refused++;
+            const body = /^application\/json/.test(answer.headers.get('content-type') ?? '')
+              ? (JSON.parse(answer.body) as { ok?: unknown; error?: unknown })
+              : undefined;
+            if (answer.status >= 500 || body?.ok !== false || typeof body.error !== 'string') {
+              bad.push(
+                `${answer.status} ${answer.body.slice(0, 80)} to ${JSON.stringify(text.slice(0, 120))}`,
+              );
+            }
           }
-          const answer = await rawExchange(server, Buffer.from(text, 'latin1'));
-          if (answer === undefined) {
-            bad.push(`no answer to ${JSON.stringify(text.slice(0, 120))}`);
-            continue;
-          }
-          answered++;
-          if (answer.status < 400) continue;
-          refused++;
-          const body = /^application\/json/.test(answer.headers.get('content-type') ?? '')
-            ? (JSON.parse(answer.body) as { ok?: unknown; error?: unknown })
-            : undefined;
-          if (answer.status >= 500 || body?.ok !== false || typeof body.error !== 'string') {
-            bad.push(
-              `${answer.status} ${answer.body.slice(0, 80)} to ${JSON.stringify(text.slice(0, 120))}`,
-            );
-          }
-        }
-      }),
-    );
-    expect(bad).toEqual([]);
-    expect(answered).toBe(total);
-    // Most spoiled requests are refused; some stay valid, such as an extra blank in a header.
-    expect(refused).toBeGreaterThan(total / 2);
-    expect((await rawExchange(server, list))?.status).toBe(200);
-  }, 60_000);
+        }),
+      );
+      expect(bad).toEqual([]);
+      expect(answered).toBe(total);
+      // Most spoiled requests are refused; some stay valid, such as an extra blank in a header.
+      expect(refused).toBeGreaterThan(total / 2);
+      expect((await rawExchange(server, list))?.status).toBe(200);
+    }, 60_000);
+  });
 });

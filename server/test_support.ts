@@ -1,6 +1,7 @@
 // Shared by the service's tests: one server per file on a free port at the
 // browser tests' fixed seed and clock, and the app's own client against it.
 import { connect } from 'node:net';
+import { connect as connectTls } from 'node:tls';
 import { ApiClient } from '../src/data/api_client';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 
@@ -84,9 +85,18 @@ export function rawExchange(
   bytes: string | Buffer,
   waitMs = 5_000,
 ): Promise<RawAnswer | undefined> {
-  const { hostname, port } = new URL(server.url);
+  const { hostname, port, protocol } = new URL(server.url);
   return new Promise((resolve) => {
-    const socket = connect(Number(port), hostname);
+    // Over TLS as HTTP/1.1, where the bytes of a request line and its headers are still ours.
+    const socket =
+      protocol === 'https:'
+        ? connectTls({
+            host: hostname,
+            port: Number(port),
+            ALPNProtocols: ['http/1.1'],
+            rejectUnauthorized: false,
+          })
+        : connect(Number(port), hostname);
     const chunks: Buffer[] = [];
     const finish = (): void => {
       clearTimeout(timer);
