@@ -4,10 +4,6 @@ import { expect, test } from './fixtures';
 // the app on a 360×800 phone. Each journey runs in every project; only the machine's own
 // zone writes the files, so the pictures do not change with the test order.
 const tashkent = { latitude: 41.3453, longitude: 69.3578 };
-const blankTile = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.use({
   viewport: { width: 360, height: 800 },
@@ -18,9 +14,8 @@ test.use({
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('language', 'en'));
-  await page.route(/tile\.openstreetmap\.org/, (route) =>
-    route.fulfill({ contentType: 'image/png', body: blankTile }),
-  );
+  // No tile server is reached: the map shows the base it draws itself.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('connectionrefused'));
 });
 
 function target(name: string): string | undefined {
@@ -37,7 +32,10 @@ test('README picture of the home screen', async ({ page }) => {
 test('README picture of the map', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Map' }).click();
-  await expect(page.getByTestId('station-map').locator('button.aq-badge').first()).toBeVisible();
+  const map = page.getByTestId('station-map');
+  await expect(map.locator('button.aq-badge').first()).toBeVisible();
+  await page.getByRole('button', { name: 'All Uzbekistan' }).click();
+  await expect(map.locator('.aq-base-city-name', { hasText: 'Nukus' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: target('map') });
 });

@@ -4,6 +4,8 @@ export interface LanguageNeutralTextsShape {
   readonly historySubtitle: string;
   /** Attribution of the map tiles. */
   readonly mapAttribution: string;
+  /** Credit of the map's drawn borders (a source's name, the same in every language). */
+  readonly baseMapAttribution: string;
   /** Accessible label of the map legend. */
   readonly pm25: string;
   /** Caption of the detail page's PM2.5 panel. */
@@ -52,6 +54,7 @@ export interface LanguageNeutralTextsShape {
 export abstract class LanguageNeutralTexts implements LanguageNeutralTextsShape {
   readonly historySubtitle = 'PM2.5 / PM10 / CO';
   readonly mapAttribution = '© OpenStreetMap contributors';
+  readonly baseMapAttribution = 'Natural Earth';
   readonly pm25 = 'PM2.5';
   readonly pm25Caption = 'PM2.5, µg/m³';
   readonly networkHoriba = 'Horiba';

@@ -9,9 +9,16 @@ import type { StationMarker } from './station_markers';
 import { StationLayer } from './station_layer';
 import type { LatLon } from '../../models/lat_lon';
 import { observeSize } from '../../platform/page_elements';
+import { BaseMapLayer } from './base_map';
+import type { BaseMapData } from './base_map_rules';
 
 const missingTileBackground = argbToCss(0xffe0e0e0);
 const copyrightPage = 'https://www.openstreetmap.org/copyright';
+const baseMapSourcePage = 'https://www.naturalearthdata.com/';
+
+/** The drawn base's geometry, a chunk of its own: only the map tab fetches it. */
+const loadBaseMap = async (): Promise<BaseMapData> =>
+  (await import('./base_map_data.json')).default;
 
 /** The camera as the screen sees it. */
 export interface MapController {
@@ -21,6 +28,10 @@ export interface MapController {
 export interface LeafletMapProps {
   readonly tileUrlTemplate: string;
   readonly attribution: string;
+  /** Credit of the drawn base's geometry, shown beside the tiles' attribution. */
+  readonly baseAttribution: string;
+  /** A city key's name in the current language, for the drawn base's labels. */
+  readonly cityLabel: (key: string) => string;
   readonly markers: readonly StationMarker[];
   readonly devicePosition: LatLon | undefined;
   readonly deviceLabel: string;
@@ -50,6 +61,8 @@ function moveCamera(map: L.Map, move: CameraMove): void {
 export function LeafletMap({
   tileUrlTemplate,
   attribution,
+  baseAttribution,
+  cityLabel,
   markers,
   devicePosition,
   deviceLabel,
@@ -58,6 +71,8 @@ export function LeafletMap({
 }: LeafletMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const layerRef = useRef<StationLayer | undefined>(undefined);
+  const baseRef = useRef<BaseMapLayer | undefined>(undefined);
+  const cityLabelRef = useRef(cityLabel);
   const onTapRef = useRef(onTap);
   const onReadyRef = useRef(onReady);
   const deviceLabelRef = useRef(deviceLabel);
@@ -85,6 +100,9 @@ export function LeafletMap({
       inertia: true,
       keyboard: true,
     });
+    const base = new BaseMapLayer(loadBaseMap, cityLabelRef.current);
+    base.addTo(map);
+    baseRef.current = base;
     L.tileLayer(tileUrlTemplate, {
       tileSize: 256,
       minZoom,
@@ -108,6 +126,7 @@ export function LeafletMap({
       live = false;
       stopResizing();
       layerRef.current = undefined;
+      baseRef.current = undefined;
       map.remove();
     };
   }, [tileUrlTemplate]);
@@ -119,6 +138,12 @@ export function LeafletMap({
   useEffect(() => {
     layerRef.current?.setDevicePosition(devicePosition);
   }, [devicePosition, tileUrlTemplate]);
+
+  useEffect(() => {
+    if (cityLabelRef.current === cityLabel) return;
+    cityLabelRef.current = cityLabel;
+    baseRef.current?.setCityNames(cityLabel);
+  }, [cityLabel, tileUrlTemplate]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -148,6 +173,16 @@ export function LeafletMap({
       >
         <Link href={copyrightPage} target="_blank" rel="noopener" color="inherit" underline="hover">
           {attribution}
+        </Link>
+        {' | '}
+        <Link
+          href={baseMapSourcePage}
+          target="_blank"
+          rel="noopener"
+          color="inherit"
+          underline="hover"
+        >
+          {baseAttribution}
         </Link>
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import L from 'leaflet';
-import { stationName } from '../../l10n/names';
+import { cityName, stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import {
   sameItems,
@@ -64,6 +64,8 @@ export function MapScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- version: a redraw re-judges staleness
     [stations, l10n, version],
   );
+
+  const cityLabel = useCallback((key: string) => cityName(l10n, key), [l10n]);
 
   const onReady = useCallback((controller: MapController) => {
     controllerRef.current = controller;
@@ -151,6 +153,8 @@ export function MapScreen() {
             <LeafletMap
               tileUrlTemplate={tileUrlTemplate}
               attribution={l10n.mapAttribution}
+              baseAttribution={l10n.baseMapAttribution}
+              cityLabel={cityLabel}
               markers={markers}
               devicePosition={myPosition}
               deviceLabel={l10n.myLocation}

@@ -1,0 +1,146 @@
+import L from 'leaflet';
+import { decodeLine, visibleLabels, type BaseMapData, type LabelBox } from './base_map_rules';
+
+/**
+ * Under the tile pane (200), so any tile that is drawn covers the base: its borders and city
+ * names are seen only where no tile is (offline, a blocked or slow tile server), never beside
+ * the names the tiles carry themselves.
+ */
+const shapesPane = { name: 'aqBaseShapes', zIndex: 150 };
+const labelsPane = { name: 'aqBaseLabels', zIndex: 160 };
+
+const countryStyle: L.PolylineOptions = {
+  color: '#8a8a8a',
+  weight: 1.25,
+  fillColor: '#f2f2f2',
+  fillOpacity: 1,
+  interactive: false,
+};
+const borderStyle: L.PolylineOptions = {
+  color: '#a8a8a8',
+  weight: 1,
+  interactive: false,
+};
+/** Pixels from the city's point to its name, and the name's line height. */
+const labelOffset = 7;
+const labelHeight = 14;
+
+interface CityLabel {
+  readonly key: string;
+  readonly latLng: L.LatLng;
+  readonly marker: L.Marker;
+  readonly text: HTMLElement;
+  /** The name's width as drawn, measured once per name. */
+  width?: number;
+}
+
+function ensurePane(map: L.Map, { name, zIndex }: { name: string; zIndex: number }): void {
+  if (map.getPane(name) !== undefined) return;
+  const pane = map.createPane(name);
+  pane.style.zIndex = String(zIndex);
+  pane.style.pointerEvents = 'none';
+}
+
+function cityIcon(text: HTMLElement): L.DivIcon {
+  const element = L.DomUtil.create('div', 'aq-base-city');
+  element.appendChild(text);
+  return L.divIcon({ html: element, className: 'aq-base-city-icon', iconSize: [0, 0] });
+}
+
+/**
+ * The map's own base, drawn by the app wherever tiles are missing: Uzbekistan's outline,
+ * its neighbours' borders and the city selector's cities as named points. Its geometry
+ * is a file of its own, fetched when the layer is first added, so only the map tab loads it.
+ */
+export class BaseMapLayer extends L.Layer {
+  private readonly _load: () => Promise<BaseMapData>;
+  private _nameOf: (key: string) => string;
+  private _shapes: L.Layer[] = [];
+  private _labels: CityLabel[] = [];
+  private _loading: Promise<void> | undefined;
+
+  /** `load` brings the geometry; `nameOf` names a city key in the current language. */
+  constructor(load: () => Promise<BaseMapData>, nameOf: (key: string) => string) {
+    super();
+    this._load = load;
+    this._nameOf = nameOf;
+  }
+
+  override onAdd(map: L.Map): this {
+    ensurePane(map, shapesPane);
+    ensurePane(map, labelsPane);
+    this._loading ??= this._load()
+      .then((data) => this._build(data))
+      .catch(() => undefined);
+    for (const shape of this._shapes) shape.addTo(map);
+    for (const label of this._labels) label.marker.addTo(map);
+    this._declutter();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    for (const shape of this._shapes) map.removeLayer(shape);
+    for (const label of this._labels) map.removeLayer(label.marker);
+    return this;
+  }
+
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return { zoomend: this._declutter, viewreset: this._declutter };
+  }
+
+  /** Renames the cities at once, as when the language changes. */
+  setCityNames(nameOf: (key: string) => string): void {
+    this._nameOf = nameOf;
+    for (const label of this._labels) {
+      label.text.textContent = nameOf(label.key);
+      label.width = undefined;
+    }
+    this._declutter();
+  }
+
+  private _build(data: BaseMapData): void {
+    const renderer = L.svg({ pane: shapesPane.name, padding: 0.5 });
+    const country = data.country.map(decodeLine);
+    const borders = data.borders.map(decodeLine);
+    this._shapes = [
+      L.polygon(country, { ...countryStyle, renderer }),
+      L.polyline(borders, { ...borderStyle, renderer }),
+    ];
+    this._labels = data.cities.map(({ key, lat, lon }) => {
+      const text = L.DomUtil.create('span', 'aq-base-city-name');
+      // A catalogue text, still set as text: nothing is ever parsed as markup here.
+      text.textContent = this._nameOf(key);
+      const latLng = L.latLng(lat, lon);
+      const marker = L.marker(latLng, {
+        icon: cityIcon(text),
+        pane: labelsPane.name,
+        interactive: false,
+        keyboard: false,
+      });
+      return { key, latLng, marker, text };
+    });
+    const map = this._map as L.Map | undefined;
+    if (map !== undefined) this.onAdd(map);
+  }
+
+  /** Names that would overlap a name before them in the selector's order wait for a closer zoom. */
+  private _declutter(): void {
+    const map = this._map as L.Map | undefined;
+    if (map === undefined || this._labels.length === 0) return;
+    const zoom = map.getZoom();
+    const boxes: LabelBox[] = this._labels.map((label) => {
+      label.width ??= label.text.offsetWidth;
+      const { x, y } = map.project(label.latLng, zoom);
+      return {
+        left: x + labelOffset,
+        top: y - labelHeight / 2,
+        right: x + labelOffset + label.width,
+        bottom: y + labelHeight / 2,
+      };
+    });
+    const shown = visibleLabels(boxes);
+    this._labels.forEach((label, i) => {
+      label.text.style.visibility = shown[i] ? 'visible' : 'hidden';
+    });
+  }
+}
