@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _two,
+  twoDigits,
   formatApiDate,
   formatDateTime,
   formatTime,
@@ -63,8 +63,8 @@ describe('formatting', () => {
     [7, '07'],
     [42, '42'],
     [123, '123'],
-  ])('_two(%d) is %s', (n, text) => {
-    expect(_two(n)).toBe(text);
+  ])('twoDigits(%d) is %s', (n, text) => {
+    expect(twoDigits(n)).toBe(text);
   });
 });
 

@@ -36,19 +36,19 @@ export function parseTashkent(text: string | undefined): Date | undefined {
   return new Date(date.getTime() - TASHKENT_OFFSET_MS);
 }
 
-export function _two(n: number): string {
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
 /** HH:mm, Tashkent time. */
 export function formatTime(t: Date): string {
   const s = toTashkent(t);
-  return `${_two(s.getUTCHours())}:${_two(s.getUTCMinutes())}`;
+  return `${twoDigits(s.getUTCHours())}:${twoDigits(s.getUTCMinutes())}`;
 }
 
 /** dd.MM.yyyy of a calendar day held as its UTC midnight, as `tashkentDay` gives it. */
 export function formatDay(day: Date): string {
-  return `${_two(day.getUTCDate())}.${_two(day.getUTCMonth() + 1)}.${String(day.getUTCFullYear())}`;
+  return `${twoDigits(day.getUTCDate())}.${twoDigits(day.getUTCMonth() + 1)}.${String(day.getUTCFullYear())}`;
 }
 
 /** dd.MM.yyyy HH:mm, Tashkent time. */
@@ -59,5 +59,5 @@ export function formatDateTime(t: Date): string {
 /** The service's date parameter: the Tashkent date as yyyy/MM/dd. */
 export function formatApiDate(time: Date): string {
   const s = toTashkent(time);
-  return `${String(s.getUTCFullYear())}/${_two(s.getUTCMonth() + 1)}/${_two(s.getUTCDate())}`;
+  return `${String(s.getUTCFullYear())}/${twoDigits(s.getUTCMonth() + 1)}/${twoDigits(s.getUTCDate())}`;
 }

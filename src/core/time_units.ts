@@ -1,4 +1,3 @@
-export const MINUTE_MS = 60_000;
 export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;
 /** The largest distance from the epoch that a Date can hold. */

@@ -60,14 +60,14 @@ export class HoribaRepository {
   async load(force: boolean): Promise<RepoResult> {
     const list = await this._loadList(force);
     const entry = this.cache.read(HORIBA_READINGS_KEY);
-    const values = _decodeValues(entry);
+    const values = storedReadings(entry);
     if (
       !force &&
       entry !== undefined &&
       entry.isFresh(READINGS_TTL, this.now()) &&
       list.every((info) => Object.hasOwn(values, String(info.id)))
     ) {
-      return new RepoResult({ stations: _join(list, values), fetchedAt: entry.savedAt });
+      return new RepoResult({ stations: joinReadings(list, values), fetchedAt: entry.savedAt });
     }
 
     let successes = 0;
@@ -89,7 +89,7 @@ export class HoribaRepository {
 
     const savedAt = this.now();
     await this.cache.write(HORIBA_READINGS_KEY, JSON.stringify(values), savedAt);
-    return new RepoResult({ stations: _join(list, values), fetchedAt: savedAt });
+    return new RepoResult({ stations: joinReadings(list, values), fetchedAt: savedAt });
   }
 
   /** The last stored stations, without any request; absent when nothing usable is stored. */
@@ -99,7 +99,7 @@ export class HoribaRepository {
     const readingsEntry = this.cache.read(HORIBA_READINGS_KEY);
     try {
       const list = parseHoribaList(listEntry.json);
-      const stations = _join(list, _decodeValues(readingsEntry));
+      const stations = joinReadings(list, storedReadings(readingsEntry));
       return new RepoResult({ stations, fetchedAt: readingsEntry?.savedAt });
     } catch {
       return undefined;
@@ -188,13 +188,13 @@ function readingsObject(json: unknown): Readings | undefined {
   return isJsonObject(json) ? { ...json } : undefined;
 }
 
-function _decodeValues(entry: CacheEntry | undefined): Readings {
+function storedReadings(entry: CacheEntry | undefined): Readings {
   if (entry === undefined) return {};
   return attempt(() => readingsObject(entry.json)) ?? {};
 }
 
 /** Every listed station that has a usable stored reading, in list order. */
-function _join(list: readonly HoribaInfo[], values: Readings): Station[] {
+function joinReadings(list: readonly HoribaInfo[], values: Readings): Station[] {
   const stations: Station[] = [];
   for (const info of list) {
     const key = String(info.id);

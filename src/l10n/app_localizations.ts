@@ -209,7 +209,7 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
 }
 
 /** The canonical language code of a BCP 47 tag, or undefined when the tag is not well formed. */
-export function languageOf(locale: string): string | undefined {
+function languageOf(locale: string): string | undefined {
   try {
     return new Intl.Locale(locale.replaceAll('_', '-')).language;
   } catch {

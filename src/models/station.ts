@@ -2,8 +2,6 @@ import { isExpired, isStale } from './freshness';
 
 export type StationSource = 'horiba' | 'meteobot';
 
-export const stationSources: readonly StationSource[] = Object.freeze(['horiba', 'meteobot']);
-
 export type StationExtra = Readonly<Record<string, number | undefined>>;
 
 export interface StationInit {

@@ -16,12 +16,12 @@ export type Language = 'uz' | 'ru' | 'en';
 const languages: readonly string[] = ['ru', 'uz', 'en'];
 const defaultLanguage: Language = 'uz';
 
-export const languageKey = 'language';
+const languageKey = 'language';
 export const cityKey = 'city';
 export const autoRefreshPeriodMs = 600_000;
 
 /** Tab indices of the shell. */
-export const mapTab = 1;
+const mapTab = 1;
 
 export interface AppStateOptions {
   readonly horibaRepository: HoribaRepository;

@@ -90,11 +90,6 @@ export function useLocationServiceFactory(): () => LocationService {
   return useServices().locationService;
 }
 
-/** The device location service; created the first time any screen asks for it. */
-export function useLocationService(): LocationService {
-  return useServices().locationService();
-}
-
 /** The platform services of the shell (visibility, version, title). */
 export function useShellPlatform(): ShellPlatform {
   return useServices().platform;

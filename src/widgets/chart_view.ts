@@ -48,7 +48,7 @@ export interface Box {
 }
 
 /** Distance between the touched point and the tooltip box. */
-export const TOOLTIP_GAP = 8;
+const TOOLTIP_GAP = 8;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.max(low, Math.min(value, Math.max(low, high)));

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import type { ChartViewProps } from './chart_view';
 
 /** Kept in the page for screen readers, out of sight. */
-export const visuallyHidden = {
+const visuallyHidden = {
   position: 'absolute',
   width: '1px',
   height: '1px',

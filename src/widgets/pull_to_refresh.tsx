@@ -5,7 +5,7 @@ import { toolkitTexts } from './toolkit_texts';
 import { useLatest } from '../state/use_latest';
 
 /** How far the content must be pulled (after resistance) to start a refresh. */
-export const pullThreshold = 64;
+const pullThreshold = 64;
 const maxPull = 96;
 /** A mouse must travel this far before a press becomes a pull, so clicks stay clicks. */
 const dragSlop = 6;

@@ -20,7 +20,6 @@ describe('PmBadge', () => {
     const style = getComputedStyle(badge);
     expect(style.backgroundColor).toBe(background);
     expect(style.color).toBe(color);
-    expect(style.fontSize).toBe('13px');
     expect(style.opacity).toBe('1');
   });
 

@@ -1,50 +1,11 @@
 import { useState } from 'react';
 import { Box, Popper, Typography } from '@mui/material';
-import { formatValue } from '../../core/format';
-import { argbToCss, Pm25Level, pm25Background } from '../../core/pm25_scale';
-import { _two } from '../../core/tashkent_time';
 import type { HeatRow } from '../../data/history_analysis';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { levelName } from '../../l10n/names';
 import { useL10n } from '../../state/use_app_state';
+import { dayMonth, cellText, cellColor, hourScale, heatmapLegend } from './heatmap_cells';
 
 const LABEL_WIDTH = 44;
 const CELL_HEIGHT = 24;
-const ABSENT_CELL = argbToCss(0x11000000);
-const SCALE_HOURS = [0, 6, 12, 18] as const;
-
-/** A row's day as day.month, as in 05.03. */
-export function _dayMonth(day: Date): string {
-  return `${_two(day.getUTCDate())}.${_two(day.getUTCMonth() + 1)}`;
-}
-
-/** The tooltip (and screen-reader text) of the cell for hour `hour` of `row`. */
-export function _cellText(
-  l10n: Pick<AppLocalizations, 'heatmapTooltip'>,
-  row: HeatRow,
-  hour: number,
-): string {
-  return l10n.heatmapTooltip(_dayMonth(row.day), _two(hour), formatValue(row.cells[hour]));
-}
-
-export function _cellColor(value: number | undefined): string {
-  return value === undefined ? ABSENT_CELL : argbToCss(pm25Background(value));
-}
-
-/** The labels under the cells: the first hour of each quarter of the day. */
-export function _hourScale(l10n: Pick<AppLocalizations, 'hourLabel'>): string[] {
-  return SCALE_HOURS.map((h) => l10n.hourLabel(_two(h)));
-}
-
-/** The colour legend, one line per level from good to hazardous. */
-export function _legend(
-  l10n: Pick<AppLocalizations, 'heatmapLegend' | 'localeName'>,
-): { color: string; text: string }[] {
-  return Pm25Level.values.map((level) => ({
-    color: argbToCss(level.background),
-    text: l10n.heatmapLegend(level.rangeLabel, levelName(l10n, level)),
-  }));
-}
 
 interface Tip {
   readonly anchor: HTMLElement;
@@ -78,10 +39,10 @@ export function HeatmapView({ rows }: HeatmapViewProps) {
             sx={{ display: 'flex', alignItems: 'center', mb: '3px' }}
           >
             <Typography aria-hidden="true" sx={{ width: LABEL_WIDTH, flex: 'none', fontSize: 11 }}>
-              {_dayMonth(row.day)}
+              {dayMonth(row.day)}
             </Typography>
             {row.cells.map((value, hour) => {
-              const text = _cellText(l10n, row, hour);
+              const text = cellText(l10n, row, hour);
               return (
                 <Box
                   key={hour}
@@ -99,7 +60,7 @@ export function HeatmapView({ rows }: HeatmapViewProps) {
                     height: CELL_HEIGHT,
                     mx: '0.8px',
                     borderRadius: '3px',
-                    backgroundColor: _cellColor(value),
+                    backgroundColor: cellColor(value),
                     cursor: 'pointer',
                   }}
                 />
@@ -109,14 +70,14 @@ export function HeatmapView({ rows }: HeatmapViewProps) {
         ))}
       </Box>
       <Box aria-hidden="true" sx={{ display: 'flex', pl: `${String(LABEL_WIDTH)}px`, mt: 0.5 }}>
-        {_hourScale(l10n).map((label) => (
+        {hourScale(l10n).map((label) => (
           <Typography key={label} sx={{ flex: 1, fontSize: 11 }}>
             {label}
           </Typography>
         ))}
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}>
-        {_legend(l10n).map(({ color, text }) => (
+        {heatmapLegend(l10n).map(({ color, text }) => (
           <Box
             component="li"
             key={text}

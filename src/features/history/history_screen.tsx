@@ -33,13 +33,8 @@ import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import type { Future } from '../../state/future_slot';
 import { DayPickerDialog, usePickerLocale } from './day_picker';
 import { HeatmapView } from './heatmap_view';
-import {
-  CompareLines,
-  HistoryBars,
-  HISTORY_CHART_HEIGHT,
-  SERIES_COLORS,
-  _CompareLegend,
-} from './history_chart';
+import { CompareLegend, CompareLines, HistoryBars, HISTORY_CHART_HEIGHT } from './history_chart';
+import { SERIES_COLORS } from './history_chart_spec';
 import { joint, SharedLoads, shownState } from './history_loads';
 import {
   defaultSecond,
@@ -156,7 +151,7 @@ function ResultsView({ results, numbers, stations, pollutant, range, day }: Resu
           {comparing ? (
             <Box sx={{ mt: 1 }}>
               {names.map((name, i) => (
-                <_CompareLegend
+                <CompareLegend
                   key={i}
                   color={SERIES_COLORS[i]}
                   name={name}

@@ -142,7 +142,7 @@ export function AirCard({
       </Box>
 
       <Box sx={{ mt: '20px' }}>
-        <_ScaleBar level={level} l10n={l10n} />
+        <ScaleBar level={level} l10n={l10n} />
       </Box>
       <Typography sx={{ mt: '12px', color: homeLabelGrey, fontSize: rem(12), textAlign: 'right' }}>
         {methodNote}
@@ -153,7 +153,7 @@ export function AirCard({
 }
 
 /** The five levels side by side, the current one marked. */
-function _ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations }) {
+function ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations }) {
   return (
     <Box data-testid="scale-bar" sx={{ display: 'flex' }}>
       {Pm25Level.values.map((l) => {

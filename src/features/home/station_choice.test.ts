@@ -1,11 +1,11 @@
 import type { Station } from '../../models/station';
 import { station, now } from './home_testing';
-import { _cityStation, chooseStation, historyStationNumber } from './station_choice';
+import { cityStation, chooseStation, historyStationNumber } from './station_choice';
 
 const fresh = (n: number) => station('horiba', n, 41.3, 69.2 + n / 100);
 const stale = (n: number) => station('horiba', n, 41.3, 69.2 + n / 100, { ageMinutes: 200 });
 
-describe('_cityStation', () => {
+describe('cityStation', () => {
   it.each<[string, Station[], string, number | undefined]>([
     ['the lowest-numbered fresh station', [fresh(17), fresh(2), fresh(9)], 'tashkent', 2],
     ['a stale station 1 gives way to a fresh 2', [stale(1), fresh(2)], 'tashkent', 2],
@@ -15,11 +15,11 @@ describe('_cityStation', () => {
     ['an unknown city has none', [fresh(1)], 'atlantis', undefined],
     ['none on show', [], 'tashkent', undefined],
   ])('%s', (_name, stations, city, expected) => {
-    expect(_cityStation(stations, city, now)?.number).toBe(expected);
+    expect(cityStation(stations, city, now)?.number).toBe(expected);
   });
 
   it('never takes a Meteobot station, even with a number of the city', () => {
-    expect(_cityStation([station('meteobot', 1, 41.3, 69.2)], 'tashkent', now)).toBeUndefined();
+    expect(cityStation([station('meteobot', 1, 41.3, 69.2)], 'tashkent', now)).toBeUndefined();
   });
 });
 

@@ -13,7 +13,7 @@ export interface StationChoice {
  * The city's HORIBA station to show: the lowest-numbered fresh one, else the
  * lowest-numbered of all; undefined when the city has none on show.
  */
-export function _cityStation(
+export function cityStation(
   stations: readonly Station[],
   city: string,
   now: Date,
@@ -36,7 +36,7 @@ export function chooseStation(
     const nearby = nearestStation(stations, point, now);
     return nearby === undefined ? undefined : { station: nearby.station, nearest: true };
   }
-  const station = _cityStation(stations, city, now);
+  const station = cityStation(stations, city, now);
   return station === undefined ? undefined : { station, nearest: false };
 }
 

@@ -18,9 +18,9 @@ export const initialCenter: LatLon = Object.freeze({ lat: 41.31, lon: 69.27 });
 export const initialZoom = 11;
 export const minZoom = 4;
 export const maxZoom = 18;
-export const cityZoom = 11;
-export const locationZoom = 12;
-export const focusZoom = 13;
+const cityZoom = 11;
+const locationZoom = 12;
+const focusZoom = 13;
 
 export const country: LatLonBounds = Object.freeze({
   south: 37.1,
@@ -32,7 +32,7 @@ export const country: LatLonBounds = Object.freeze({
 /** Tashkent has ten stations spread over its districts, so it gets a fixed centre instead. */
 const fixedCityCentres: ReadonlyMap<string, LatLon> = new Map([['tashkent', initialCenter]]);
 
-export function jumpTo(point: LatLon, zoom: number): CameraMove {
+function jumpTo(point: LatLon, zoom: number): CameraMove {
   return Object.freeze({ kind: 'jump', lat: point.lat, lon: point.lon, zoom });
 }
 

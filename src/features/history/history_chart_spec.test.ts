@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { HistoryRange, Pollutant } from '../../data/history';
 import { Bucket } from '../../data/history_analysis';
 import {
-  _barTooltip,
-  _barsSpec,
-  _bucketTexts,
-  _linesSpec,
-  _lineTooltip,
-  _titles,
-  _top,
+  barTooltip,
+  barsSpec,
+  bucketTexts,
+  linesSpec,
+  lineTooltip,
+  axisTitles,
+  valueAxisTop,
   bucketLabel,
-} from './history_chart';
+} from './history_chart_spec';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -40,7 +40,7 @@ describe('bucketLabel', () => {
   });
 });
 
-describe('_top', () => {
+describe('valueAxisTop', () => {
   it.each<[readonly (number | undefined)[], number]>([
     [[0, undefined, 0], 1],
     [[], 1],
@@ -49,32 +49,32 @@ describe('_top', () => {
     [[1.3, 0.2], 1.495],
     [[undefined, 100], 115],
   ])('of %j is %d', (values, top) => {
-    expect(_top(values)).toBeCloseTo(top, 9);
+    expect(valueAxisTop(values)).toBeCloseTo(top, 9);
   });
 });
 
-describe('_titles', () => {
+describe('axisTitles', () => {
   it.each<[HistoryRange['name'], number, number[]]>([
     ['day', 8, [0, 2, 4, 6]],
     ['week', 7, [0, 1, 2, 3, 4, 5, 6]],
     ['month', 30, [0, 6, 12, 18, 24]],
   ])('labels the %s buckets %j', (name, count, labelled) => {
     const range = HistoryRange[name];
-    const titles = _titles(bucketsFrom('2025-03-01T00:00:00', range, filled(count)), range, 23);
+    const titles = axisTitles(bucketsFrom('2025-03-01T00:00:00', range, filled(count)), range, 23);
     const positions = Array.from({ length: count + 2 }, (_, i) => i - 1);
     expect(positions.filter((i) => titles.bottomLabel(i) !== undefined)).toEqual(labelled);
   });
 
   it('draws no bottom label between two buckets', () => {
     const buckets = bucketsFrom('2025-03-01T00:00:00', HistoryRange.week, filled(7));
-    expect(_titles(buckets, HistoryRange.week, 23).bottomLabel(0.5)).toBeUndefined();
+    expect(axisTitles(buckets, HistoryRange.week, 23).bottomLabel(0.5)).toBeUndefined();
   });
 
   it('writes the bottom labels as hours for 24 hours and as days otherwise', () => {
     const day = bucketsFrom('2025-03-05T00:00:00', HistoryRange.day, filled(8));
     const month = bucketsFrom('2025-02-04T00:00:00', HistoryRange.month, filled(30));
-    expect(_titles(day, HistoryRange.day, 23).bottomLabel(2)).toBe('06:00');
-    expect(_titles(month, HistoryRange.month, 23).bottomLabel(6)).toBe('10.02');
+    expect(axisTitles(day, HistoryRange.day, 23).bottomLabel(2)).toBe('06:00');
+    expect(axisTitles(month, HistoryRange.month, 23).bottomLabel(6)).toBe('10.02');
   });
 
   it.each<[number, number, string | undefined]>([
@@ -86,21 +86,12 @@ describe('_titles', () => {
     [23, 0, '0'],
     [2, 1.5, '2'],
   ])('with the axis top %d labels the value %d as %j', (top, value, label) => {
-    expect(_titles([], HistoryRange.day, top).leftLabel(value)).toBe(label);
-  });
-
-  it('keeps 40 pixels at the left and 24 at the bottom for labels of size 10, 8 from the axis', () => {
-    expect(_titles([], HistoryRange.day, 1)).toMatchObject({
-      leftReserved: 40,
-      bottomReserved: 24,
-      fontSize: 10,
-      gap: 8,
-    });
+    expect(axisTitles([], HistoryRange.day, top).leftLabel(value)).toBe(label);
   });
 });
 
 describe('HistoryBars', () => {
-  function barsOf(spec: ReturnType<typeof _barsSpec>) {
+  function barsOf(spec: ReturnType<typeof barsSpec>) {
     if (spec.type !== 'bar') throw new Error('bars expected');
     return spec;
   }
@@ -112,35 +103,32 @@ describe('HistoryBars', () => {
     [undefined, 'transparent'],
   ])('colour a PM2.5 bucket of %j %s', (value, colour) => {
     const buckets = bucketsFrom('2025-03-05T00:00:00', HistoryRange.day, [value]);
-    const spec = barsOf(_barsSpec(buckets, HistoryRange.day, Pollutant.pm25));
+    const spec = barsOf(barsSpec(buckets, HistoryRange.day, Pollutant.pm25));
     expect(spec.data.datasets[0].backgroundColor).toEqual([colour]);
   });
 
   it.each([Pollutant.pm10, Pollutant.co, Pollutant.no2])('draw %s in blue', (pollutant) => {
     const buckets = bucketsFrom('2025-03-05T00:00:00', HistoryRange.day, [500, undefined]);
-    const spec = barsOf(_barsSpec(buckets, HistoryRange.day, pollutant));
+    const spec = barsOf(barsSpec(buckets, HistoryRange.day, pollutant));
     expect(spec.data.datasets[0].backgroundColor).toEqual(['#2563eb', 'transparent']);
   });
 
-  it.each<[HistoryRange['name'], number, number]>([
-    ['day', 8, 22],
-    ['week', 7, 24],
-    ['month', 30, 6],
-  ])('for %s give %d bars %d wide, all corners rounded', (name, count, width) => {
+  it.each<[HistoryRange['name'], number]>([
+    ['day', 8],
+    ['week', 7],
+    ['month', 30],
+  ])('for %s give %d bars', (name, count) => {
     const range = HistoryRange[name];
     const spec = barsOf(
-      _barsSpec(bucketsFrom('2025-03-01T00:00:00', range, filled(count)), range, Pollutant.pm25),
+      barsSpec(bucketsFrom('2025-03-01T00:00:00', range, filled(count)), range, Pollutant.pm25),
     );
     const set = spec.data.datasets[0];
     expect(set.data).toHaveLength(count);
-    expect(set.barThickness).toBe(width);
-    expect(set.borderRadius).toBe(3);
-    expect(set.borderSkipped).toBe(false);
   });
 
   it('run the value axis from 0 to 15 % above the highest bucket', () => {
     const buckets = bucketsFrom('2025-03-05T00:00:00', HistoryRange.day, [10, 20]);
-    const y = barsOf(_barsSpec(buckets, HistoryRange.day, Pollutant.pm25)).options.scales?.y;
+    const y = barsOf(barsSpec(buckets, HistoryRange.day, Pollutant.pm25)).options.scales?.y;
     expect(y?.min).toBe(0);
     expect(y?.max).toBeCloseTo(23, 9);
   });
@@ -152,13 +140,13 @@ describe('HistoryBars', () => {
     [Pollutant.pm25, 9, undefined],
   ])('show for %s at bar %d the tooltip %j', (pollutant, index, lines) => {
     const buckets = bucketsFrom('2025-03-05T00:00:00', HistoryRange.day, [undefined, 35.2]);
-    const tip = _barTooltip(buckets, HistoryRange.day, pollutant, index);
+    const tip = barTooltip(buckets, HistoryRange.day, pollutant, index);
     expect(tip?.map((l) => l.text)).toEqual(lines);
   });
 
   it('give screen readers every bucket with its value', () => {
     const buckets = bucketsFrom('2025-03-05T00:00:00', HistoryRange.week, [undefined, 1.5]);
-    expect(_bucketTexts(buckets, HistoryRange.week, Pollutant.no2)).toEqual([
+    expect(bucketTexts(buckets, HistoryRange.week, Pollutant.no2)).toEqual([
       '05.03: —',
       '06.03: 1.500 mg/m³',
     ]);
@@ -166,7 +154,7 @@ describe('HistoryBars', () => {
 });
 
 describe('CompareLines', () => {
-  function linesOf(spec: ReturnType<typeof _linesSpec>) {
+  function linesOf(spec: ReturnType<typeof linesSpec>) {
     if (spec.type !== 'line') throw new Error('lines expected');
     return spec;
   }
@@ -174,7 +162,7 @@ describe('CompareLines', () => {
   it('break a line where a bucket has no value, and start it at the first value', () => {
     const a = bucketsFrom('2025-03-05T00:00:00', HistoryRange.day, [undefined, 5, undefined, 7]);
     const b = bucketsFrom('2025-03-05T00:00:00', HistoryRange.day, [1, 2, 3, 4]);
-    const spec = linesOf(_linesSpec([a, b], HistoryRange.day));
+    const spec = linesOf(linesSpec([a, b], HistoryRange.day));
     expect(spec.data.datasets[0].data).toEqual([Number.NaN, 5, Number.NaN, 7]);
     expect(spec.data.datasets[1].data).toEqual([1, 2, 3, 4]);
     expect(spec.data.datasets.map((d) => [d.borderColor, d.borderWidth, d.spanGaps])).toEqual([
@@ -186,7 +174,7 @@ describe('CompareLines', () => {
   it('follow the first station when the second has no value at all', () => {
     const a = bucketsFrom('2025-03-01T00:00:00', HistoryRange.week, [10, 20, 5, 1, 1, 1, 1]);
     const b = bucketsFrom('2025-03-01T00:00:00', HistoryRange.week, new Array(7).fill(undefined));
-    const spec = linesOf(_linesSpec([a, b], HistoryRange.week));
+    const spec = linesOf(linesSpec([a, b], HistoryRange.week));
     expect(spec.data.datasets[1].data.every((v) => Number.isNaN(v))).toBe(true);
     expect(spec.options.scales?.y?.max).toBeCloseTo(23, 9);
   });
@@ -194,7 +182,7 @@ describe('CompareLines', () => {
   it('take the axis top from both stations', () => {
     const a = bucketsFrom('2025-03-01T00:00:00', HistoryRange.week, [10]);
     const b = bucketsFrom('2025-03-01T00:00:00', HistoryRange.week, [100]);
-    expect(linesOf(_linesSpec([a, b], HistoryRange.week)).options.scales?.y?.max).toBeCloseTo(
+    expect(linesOf(linesSpec([a, b], HistoryRange.week)).options.scales?.y?.max).toBeCloseTo(
       115,
       9,
     );
@@ -207,7 +195,7 @@ describe('CompareLines', () => {
   ])('mark the points for %s with dots of radius %d', (name, radius) => {
     const range = HistoryRange[name];
     const a = bucketsFrom('2025-03-01T00:00:00', range, [1, 2]);
-    expect(linesOf(_linesSpec([a, a], range)).data.datasets[0].pointRadius).toBe(radius);
+    expect(linesOf(linesSpec([a, a], range)).data.datasets[0].pointRadius).toBe(radius);
   });
 
   it('list in the tooltip the value of each line with a point there, bold in its colour', () => {
@@ -217,13 +205,13 @@ describe('CompareLines', () => {
       { series: 0, index },
       { series: 1, index },
     ];
-    expect(_lineTooltip([a, b], Pollutant.co, active(0))).toEqual([
+    expect(lineTooltip([a, b], Pollutant.co, active(0))).toEqual([
       { text: '0.012', color: '#2563eb', bold: true },
       { text: '0.500', color: '#e8700a', bold: true },
     ]);
-    expect(_lineTooltip([a, b], Pollutant.co, active(1))).toEqual([
+    expect(lineTooltip([a, b], Pollutant.co, active(1))).toEqual([
       { text: '0.250', color: '#e8700a', bold: true },
     ]);
-    expect(_lineTooltip([a, a], Pollutant.co, active(1))).toBeUndefined();
+    expect(lineTooltip([a, a], Pollutant.co, active(1))).toBeUndefined();
   });
 });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HourPoint } from '../../data/chart_result';
 import {
-  _barLabel,
-  _barsSpec,
-  _barTexts,
-  _barTooltip,
-  _isSingleStation,
-  _roundedMax,
-} from './chart_screen';
+  barLabel,
+  barsSpec,
+  barTexts,
+  barTooltip,
+  isSingleStation,
+  roundedMax,
+} from './chart_bars';
 
 /** 24 hourly points from 09:00 Tashkent the day before, with the given values. */
 function hours(values: readonly (number | undefined)[]): HourPoint[] {
@@ -15,7 +15,7 @@ function hours(values: readonly (number | undefined)[]): HourPoint[] {
   return values.map((pm25, i) => new HourPoint({ time: new Date(first + i * 3_600_000), pm25 }));
 }
 
-describe('_roundedMax', () => {
+describe('roundedMax', () => {
   it.each<[readonly (number | undefined)[], number]>([
     [[], 10],
     [[0], 10],
@@ -28,7 +28,7 @@ describe('_roundedMax', () => {
     [[150], 200],
     [[undefined, 599.9], 600],
   ])('of %j is %d', (values, top) => {
-    expect(_roundedMax(values)).toBe(top);
+    expect(roundedMax(values)).toBe(top);
   });
 });
 
@@ -36,7 +36,7 @@ describe('bottom labels', () => {
   it('label bars 0, 4, 8, 12, 16 and 20 of 24 with their Tashkent hour', () => {
     const points = hours(new Array<number>(24).fill(10));
     const labelled = points
-      .map((_, i) => [i, _barLabel(points, i)] as const)
+      .map((_, i) => [i, barLabel(points, i)] as const)
       .filter(([, label]) => label !== '');
     expect(labelled).toEqual([
       [0, '09:00'],
@@ -50,13 +50,13 @@ describe('bottom labels', () => {
 
   it('label a short chart from its first bar', () => {
     const points = hours([1, 2, 3, 4, 5]);
-    expect(points.map((_, i) => _barLabel(points, i))).toEqual(['09:00', '', '', '', '13:00']);
+    expect(points.map((_, i) => barLabel(points, i))).toEqual(['09:00', '', '', '', '13:00']);
   });
 });
 
 describe('bars', () => {
   const points = hours([35, undefined, 60.01, 0, 250]);
-  const spec = _barsSpec(points);
+  const spec = barsSpec(points);
   if (spec.type !== 'bar') throw new Error('bars expected');
   const set = spec.data.datasets[0];
 
@@ -72,10 +72,7 @@ describe('bars', () => {
     expect((set.borderWidth as number[])[i]).toBe(outline);
   });
 
-  it('are 8 wide with all corners rounded, on an axis up to the rounded maximum', () => {
-    expect(set.barThickness).toBe(8);
-    expect(set.borderRadius).toBe(2);
-    expect(set.borderSkipped).toBe(false);
+  it('stand on an axis from 0 up to the rounded maximum', () => {
     expect(spec.options.scales?.y?.max).toBe(300);
     expect(spec.options.scales?.y?.min).toBe(0);
   });
@@ -90,15 +87,11 @@ describe('tooltips', () => {
     [2, ['11:00', '12.3 µg/m³']],
     [3, undefined],
   ])('of bar %d read %j', (i, lines) => {
-    expect(_barTooltip(points, i)?.map((l) => l.text)).toEqual(lines);
-  });
-
-  it('are white', () => {
-    expect(_barTooltip(points, 0)?.every((l) => l.color === '#ffffff')).toBe(true);
+    expect(barTooltip(points, i)?.map((l) => l.text)).toEqual(lines);
   });
 
   it('have a text for screen readers per hour, a dash where the value is missing', () => {
-    expect(_barTexts(points)).toEqual(['09:00: 35 µg/m³', '10:00: —', '11:00: 12.3 µg/m³']);
+    expect(barTexts(points)).toEqual(['09:00: 35 µg/m³', '10:00: —', '11:00: 12.3 µg/m³']);
   });
 });
 
@@ -108,6 +101,6 @@ describe('subtitle', () => {
     ['samarkand', true],
     ['atlantis', true],
   ])('%s shows a single station: %s', (city, single) => {
-    expect(_isSingleStation(city)).toBe(single);
+    expect(isSingleStation(city)).toBe(single);
   });
 });

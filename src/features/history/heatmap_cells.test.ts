@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HeatRow } from '../../data/history_analysis';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { _cellColor, _cellText, _dayMonth, _hourScale, _legend } from './heatmap_view';
+import { cellColor, cellText, dayMonth, hourScale, heatmapLegend } from './heatmap_cells';
 
 const day = new Date('2025-03-05T00:00:00Z');
 const row = new HeatRow({
@@ -11,8 +11,8 @@ const row = new HeatRow({
 
 describe('heatmap', () => {
   it('labels a row with its day and month', () => {
-    expect(_dayMonth(day)).toBe('05.03');
-    expect(_dayMonth(new Date('2024-12-31T00:00:00Z'))).toBe('31.12');
+    expect(dayMonth(day)).toBe('05.03');
+    expect(dayMonth(new Date('2024-12-31T00:00:00Z'))).toBe('31.12');
   });
 
   it.each([
@@ -20,7 +20,7 @@ describe('heatmap', () => {
     [3, '05.03 03:00 · 0'],
     [0, '05.03 00:00 · —'],
   ])('tells for hour %d: %s', (hour, text) => {
-    expect(_cellText(lookupAppLocalizations('ru'), row, hour)).toBe(text);
+    expect(cellText(lookupAppLocalizations('ru'), row, hour)).toBe(text);
   });
 
   it.each<[number | undefined, string]>([
@@ -30,11 +30,11 @@ describe('heatmap', () => {
     [301, '#8f3f97'],
     [undefined, 'rgba(0, 0, 0, 0.067)'],
   ])('colours a cell of %j %s', (value, colour) => {
-    expect(_cellColor(value)).toBe(colour);
+    expect(cellColor(value)).toBe(colour);
   });
 
   it('marks the quarters of the day', () => {
-    expect(_hourScale(lookupAppLocalizations('uz'))).toEqual(['00:00', '06:00', '12:00', '18:00']);
+    expect(hourScale(lookupAppLocalizations('uz'))).toEqual(['00:00', '06:00', '12:00', '18:00']);
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('heatmap', () => {
       ],
     ],
   ])('lists the levels in %s', (locale, lines) => {
-    const legend = _legend(lookupAppLocalizations(locale));
+    const legend = heatmapLegend(lookupAppLocalizations(locale));
     expect(legend.map((l) => l.text)).toEqual(lines);
     expect(legend.map((l) => l.color)).toEqual([
       '#00e400',
