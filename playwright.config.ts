@@ -41,7 +41,8 @@ export default defineConfig({
   projects: zones.map(({ name, timezoneId }) => ({
     name,
     use: timezoneId === undefined ? {} : { timezoneId },
-    // The README's pictures are taken once; three runs at once would write the same files.
-    ...(timezoneId === undefined ? {} : { testIgnore: /readme_screenshots/ }),
+    // The README's pictures are taken once; three runs at once would write the same files. The
+    // journey on two origins needs a build of its own and does not depend on the zone.
+    ...(timezoneId === undefined ? {} : { testIgnore: /readme_screenshots|two_origins/ }),
   })),
 });

@@ -37,8 +37,9 @@ async function main(): Promise<void> {
   const client = new ApiClient({
     baseUrl: env.apiBaseUrl,
     timeout: requestTimeoutMs,
-    // The app keeps its own cache; a forced refresh must not be answered by the browser's.
-    httpClient: (input, init) => fetch(input, { ...init, cache: 'no-store' }),
+    // The app keeps its own cache: the browser's may only revalidate, so every request reaches
+    // the service, and an unchanged answer comes back as a 304 without its body.
+    httpClient: (input, init) => fetch(input, { ...init, cache: 'no-cache' }),
   });
   const cache = new CacheStore(prefs);
   const now = () => new Date();

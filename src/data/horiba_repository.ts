@@ -1,8 +1,13 @@
-import { mapPooled } from '../core/pool';
 import { formatApiDate } from '../core/tashkent_time';
 import type { Station } from '../models/station';
 import type { ApiClient } from './api_client';
 import { attempt } from './attempt';
+import {
+  fetchReadings,
+  readingOrder,
+  readingsAtOnce,
+  type ReadingsResult,
+} from './horiba_readings';
 import type { CacheEntry, CacheStore } from './cache_store';
 import { ChartResult } from './chart_result';
 import {
@@ -38,6 +43,14 @@ const HEATMAP_PATH = '/api/horiba-heatmap-city.php';
 /** Station number in decimal → that station's reading response. */
 type Readings = Record<string, unknown>;
 
+/** How a load asks for the readings, beyond `force`. */
+export interface HoribaLoadOptions {
+  /** Station numbers asked for before the others (the selected city's). */
+  readonly first?: readonly number[];
+  /** Each round's stations as soon as its readings are in, while more are to come. */
+  readonly onRound?: (partial: RepoResult) => void;
+}
+
 export interface HoribaRepositoryOptions {
   readonly client: ApiClient;
   readonly cache: CacheStore;
@@ -56,9 +69,15 @@ export class HoribaRepository {
     this.now = now;
   }
 
-  /** The stations with their current readings; raises when no list or no reading can be had. */
-  async load(force: boolean): Promise<RepoResult> {
-    const list = await this._loadList(force);
+  /**
+   * The stations with their current readings; raises when no list or no reading can be had.
+   * A forced load with a stored list asks for that list's readings while the new list is on
+   * its way, then for the stations it adds: the same result as asking in turn, a round sooner.
+   */
+  async load(force: boolean, options: HoribaLoadOptions = {}): Promise<RepoResult> {
+    const stored = force ? this._storedList() : undefined;
+    const listLoad = this._loadList(force);
+    let list = stored ?? (await listLoad);
     const entry = this.cache.read(HORIBA_READINGS_KEY);
     const values = storedReadings(entry);
     if (
@@ -70,22 +89,38 @@ export class HoribaRepository {
       return new RepoResult({ stations: joinReadings(list, values), fetchedAt: entry.savedAt });
     }
 
-    let successes = 0;
-    let latestError: unknown;
-    // A number listed twice is still one station: asking for it twice only costs data.
-    const numbers = [...new Set(list.map((info) => String(info.id)))];
-    await mapPooled(numbers, async (number) => {
-      try {
-        const text = await this.client.getJson(HORIBA_PATH, { id: number });
-        const reading: unknown = JSON.parse(text);
-        parseHoribaReading(reading);
-        values[number] = reading;
-        successes += 1;
-      } catch (error) {
-        latestError = error;
-      }
+    const order = (infos: readonly HoribaInfo[]) =>
+      readingOrder(
+        infos.map((info) => info.id),
+        options.first,
+      );
+    const { onRound } = options;
+    const readings = await fetchReadings({
+      numbers: order(list),
+      final:
+        stored === undefined
+          ? undefined
+          : // With a stored list to fall back on, the list's load does not raise.
+            listLoad.then((fresh) => order((list = fresh))),
+      atOnce: readingsAtOnce(this.client.baseUrl),
+      fetch: (number) => this._fetchReading(number),
+      onRound:
+        onRound &&
+        ((got) => {
+          const partial = { ...values, ...Object.fromEntries(got) };
+          onRound(new RepoResult({ stations: _join(list, partial), fetchedAt: this.now() }));
+        }),
     });
-    if (successes === 0 && list.length > 0) throw latestError;
+
+    // Only the listed stations count: a reading asked for a station the new list removed is dropped.
+    const listed = new Set(list.map((info) => String(info.id)));
+    let successes = 0;
+    for (const [number, reading] of readings.got) {
+      if (!listed.has(number)) continue;
+      values[number] = reading;
+      successes += 1;
+    }
+    if (successes === 0 && list.length > 0) throw latestError(readings, listed);
 
     const savedAt = this.now();
     await this.cache.write(HORIBA_READINGS_KEY, JSON.stringify(values), savedAt);
@@ -158,6 +193,19 @@ export class HoribaRepository {
     }
   }
 
+  /** One station's reading response, once it holds a usable reading. */
+  private async _fetchReading(number: string): Promise<unknown> {
+    const reading: unknown = JSON.parse(await this.client.getJson(HORIBA_PATH, { id: number }));
+    parseHoribaReading(reading);
+    return reading;
+  }
+
+  /** The stored list at any age, or undefined when there is none that parses. */
+  private _storedList(): HoribaInfo[] | undefined {
+    const entry = this.cache.read(HORIBA_LIST_KEY);
+    return entry === undefined ? undefined : attempt(() => parseHoribaList(entry.json));
+  }
+
   private async _loadList(force: boolean): Promise<HoribaInfo[]> {
     const entry = this.cache.read(HORIBA_LIST_KEY);
     if (!force && entry?.isFresh(LIST_TTL, this.now())) {
@@ -174,6 +222,12 @@ export class HoribaRepository {
       return parseHoribaList(entry.json);
     }
   }
+}
+
+/** The failure that occurred last to a listed station, else the last of all (the outage's). */
+function latestError({ errors }: ReadingsResult, listed: ReadonlySet<string>): unknown {
+  const ofListed = errors.filter(({ number }) => listed.has(number));
+  return (ofListed.at(-1) ?? errors.at(-1))?.error;
 }
 
 /** From yesterday to tomorrow, as Tashkent calendar dates. */

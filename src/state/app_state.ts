@@ -3,6 +3,7 @@ import type { Station } from '../models/station';
 import { cityStations, defaultCityKey } from '../l10n/names';
 import type {
   HistoryRepository,
+  HoribaLoadOptions,
   HoribaRepository,
   MeteobotRepository,
   PreferenceStore,
@@ -209,28 +210,53 @@ export class AppState {
       running -= 1;
       if (running === 0) this._end();
     };
+    const horibaBefore = this._horiba;
     await Promise.all([
-      this._step(this.horibaRepository, force, stepEnded, (result) => {
-        this._horibaOffline = result === undefined;
-        this._horiba = result ?? this._horiba;
-      }),
-      this._step(this.meteobotRepository, force, stepEnded, (result) => {
-        this._meteobotOffline = result === undefined;
-        this._meteobot = result ?? this._meteobot;
-      }),
+      this._step(
+        () => this.horibaRepository.load(force, this._horibaLoadOptions()),
+        stepEnded,
+        (result) => {
+          this._horibaOffline = result === undefined;
+          // Stations shown round by round are no result of their own: a failure returns to before.
+          this._horiba = result ?? horibaBefore;
+        },
+      ),
+      this._step(
+        () => this.meteobotRepository.load(force),
+        stepEnded,
+        (result) => {
+          this._meteobotOffline = result === undefined;
+          this._meteobot = result ?? this._meteobot;
+        },
+      ),
     ]);
+  }
+
+  /**
+   * The selected city's stations are asked for first. With no HORIBA station on show (a first
+   * run), each round's stations are shown as they come; otherwise the new ones are drawn once.
+   */
+  private _horibaLoadOptions(): HoribaLoadOptions {
+    const first = cityStations.get(this._city);
+    if (this._horiba !== undefined && this._horiba.stations.length > 0) return { first };
+    return {
+      first,
+      onRound: (partial) => {
+        this._horiba = partial;
+        this._notify();
+      },
+    };
   }
 
   /** One network's load; it never raises. `apply` gets the new result, or undefined on failure. */
   private async _step(
-    repository: StationRepository,
-    force: boolean,
+    load: () => Promise<StationResult>,
     ended: () => void,
     apply: (result: StationResult | undefined) => void,
   ): Promise<void> {
     let result: StationResult | undefined;
     try {
-      result = await repository.load(force);
+      result = await load();
     } catch (error) {
       this._log(`refresh failed: ${String(error)}`);
     }

@@ -5,6 +5,7 @@ import type { HistoryRepository as History } from '../data/history_repository';
 import type { RepoResult } from '../data/repo_result';
 
 export type { PreferenceStore } from '../data/cache_store';
+export type { HoribaLoadOptions } from '../data/horiba_repository';
 
 /** The latest result of one station network: its stations and when they were fetched. */
 export type StationResult = Pick<RepoResult, 'stations' | 'fetchedAt'>;

@@ -1,0 +1,13 @@
+import { control, test } from './fixtures';
+import { pullWhileReadingsHang } from './hanging_readings';
+
+// Every request must reach the network as the browser sends it, with no worker in between.
+test.use({ serviceWorkers: 'block' });
+
+test('readings that hang on one origin: offline within one time limit, Meteobot fresh, the map opens meanwhile', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await pullWhileReadingsHang(page, '/', (body) => control(request, body));
+});

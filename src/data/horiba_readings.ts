@@ -1,0 +1,134 @@
+// The reading requests of one HORIBA load: how many at once, in which order, when a load with a
+// stored list may ask before the new list is in, and when the service is taken to be down.
+import { POOL_SIZE } from '../core/pool';
+import { RequestTimeoutError } from './api_client';
+
+/**
+ * How many readings are asked for at once. Browsers speak HTTP/2 only over TLS; over HTTP/1.1
+ * they open at most six connections to a host, and every other request to it (the other
+ * network, and the app's own code where it is served from the same host) would wait for one of
+ * those while the readings hang. Two are left free there.
+ */
+export function readingsAtOnce(baseUrl: string): number {
+  return new URL(baseUrl).protocol === 'https:' ? POOL_SIZE : POOL_SIZE - 2;
+}
+
+/** The station numbers to ask for, each once: those of `first` (the selected city) first. */
+export function readingOrder(numbers: readonly number[], first: readonly number[] = []): string[] {
+  const unique = [...new Set(numbers)];
+  const early = new Set(first);
+  return [...unique.filter((n) => early.has(n)), ...unique.filter((n) => !early.has(n))].map(
+    String,
+  );
+}
+
+type Outcome = 'answered' | 'failed' | 'timedOut';
+
+/**
+ * The outage rule: once every reading started in a load has timed out and none has answered
+ * or failed otherwise, the service is taken to be down and no further reading is sent. A slot
+ * whose reading timed out while the others' outcome is still open waits for them before it
+ * decides, so that a single slow station costs only its own reading.
+ */
+export class OutageRule {
+  private _started = 0;
+  private _timedOut = 0;
+  private _other = 0;
+  private _waiting: (() => void)[] = [];
+
+  get admitted(): boolean {
+    return this._other === 0 && this._timedOut > 0 && this._timedOut === this._started;
+  }
+
+  started(): void {
+    this._started += 1;
+  }
+
+  ended(outcome: Outcome): void {
+    if (outcome === 'timedOut') this._timedOut += 1;
+    else this._other += 1;
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const wake of waiting) wake();
+  }
+
+  /** Whether a slot may send its next reading; waits while the answer is not yet known. */
+  async mayGoOn(): Promise<boolean> {
+    while (this._other === 0 && this._timedOut > 0 && this._timedOut < this._started) {
+      await new Promise<void>((resolve) => this._waiting.push(resolve));
+    }
+    return !this.admitted;
+  }
+}
+
+export interface ReadingsRun {
+  /** Station numbers in decimal, in the order to ask for them. */
+  readonly numbers: readonly string[];
+  /**
+   * The numbers that count in the end, when they are still on their way (the new list of a
+   * refresh that asks for the stored list's readings meanwhile): those not yet asked for and
+   * no longer wanted are not asked for, and those added are asked for after the rest.
+   */
+  readonly final?: Promise<readonly string[]>;
+  readonly atOnce: number;
+  /** One station's reading; raises when it cannot be had. */
+  readonly fetch: (number: string) => Promise<unknown>;
+  /** After every `atOnce` ended readings while more are to come: the readings in so far. */
+  readonly onRound?: (got: ReadonlyMap<string, unknown>) => void;
+}
+
+export interface ReadingsResult {
+  /** The readings that came, by station number. */
+  readonly got: ReadonlyMap<string, unknown>;
+  /** Every failure, in the order they occurred. */
+  readonly errors: readonly { readonly number: string; readonly error: unknown }[];
+}
+
+/** Asks for the readings, at most `atOnce` at a time, started in order. Never raises. */
+export async function fetchReadings(run: ReadingsRun): Promise<ReadingsResult> {
+  const queue = [...run.numbers];
+  const asked = new Set<string>();
+  const got = new Map<string, unknown>();
+  const errors: { number: string; error: unknown }[] = [];
+  const outage = new OutageRule();
+  const slots = new Set<Promise<void>>();
+  let ended = 0;
+
+  const slot = async (): Promise<void> => {
+    for (;;) {
+      if (!(await outage.mayGoOn())) return;
+      const number = queue.shift();
+      if (number === undefined) return;
+      asked.add(number);
+      outage.started();
+      try {
+        got.set(number, await run.fetch(number));
+        outage.ended('answered');
+      } catch (error) {
+        errors.push({ number, error });
+        outage.ended(error instanceof RequestTimeoutError ? 'timedOut' : 'failed');
+      }
+      ended += 1;
+      const more = queue.length > 0 || ended < asked.size;
+      if (more && ended % run.atOnce === 0) run.onRound?.(got);
+    }
+  };
+  const fill = (): void => {
+    while (slots.size < run.atOnce && slots.size < queue.length && !outage.admitted) {
+      const running = slot().finally(() => slots.delete(running));
+      slots.add(running);
+    }
+  };
+
+  fill();
+  if (run.final !== undefined) {
+    const wanted = await run.final;
+    const keep = new Set(wanted);
+    const still = queue.filter((number) => keep.has(number));
+    const added = wanted.filter((number) => !asked.has(number) && !still.includes(number));
+    queue.splice(0, queue.length, ...still, ...added);
+    fill();
+  }
+  while (slots.size > 0) await Promise.all(slots);
+  return { got, errors };
+}
