@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Station } from '../models/station';
 import { RepoResult } from '../data/repo_result';
+import { cityStations } from '../l10n/names';
 import { AppState, autoRefreshPeriodMs } from './app_state';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, ServiceError, unused } from './testing/fakes';
 
@@ -214,6 +215,39 @@ describe('network steps', () => {
       expect(state.updatedAt).toEqual(expected);
     },
   );
+
+  it('on a first run shows HORIBA round by round, the city first; later refreshes draw once', async () => {
+    const { state, horiba, seen } = setup({ city: 'bukhara' });
+    horiba.gated = true;
+    const run = state.refresh();
+    const [firstRun] = horiba.loadOptions;
+    expect(firstRun?.first).toEqual(cityStations.get('bukhara'));
+    const before = seen.length;
+    firstRun?.onRound?.(result([station('horiba', 12)]));
+    expect(seen.length).toBe(before + 1);
+    expect(state.stations.map((s) => s.id)).toEqual(['horiba:12']);
+    expect(state.refreshing).toBe(true);
+    horiba.settle(result([station('horiba', 12), station('horiba', 13)]));
+    await run;
+    expect(state.stations.map((s) => s.id)).toEqual(['horiba:12', 'horiba:13']);
+
+    const again = state.refresh(true);
+    expect(horiba.loadOptions[1]?.first).toEqual(cityStations.get('bukhara'));
+    expect(horiba.loadOptions[1]?.onRound).toBeUndefined();
+    horiba.settle();
+    await again;
+  });
+
+  it('returns to what was on show before when a load that showed its rounds fails', async () => {
+    const { state, horiba } = setup();
+    horiba.gated = true;
+    const run = state.refresh();
+    horiba.loadOptions[0]?.onRound?.(result([station('horiba', 1)]));
+    horiba.settle(new ServiceError('storage full'));
+    await run;
+    expect(state.horiba).toBeUndefined();
+    expect(state.horibaOffline).toBe(true);
+  });
 
   // A screen redraws in a promise job after a notification; with one in between, the new
   // stations would be drawn once still refreshing and once more when the refresh ends.

@@ -34,7 +34,7 @@ export function horibaReading(pm25: unknown, datetime: string | null = '2024-05-
 }
 
 export interface HoribaServiceOptions {
-  list?: () => Reply;
+  list?: () => Reply | Promise<Reply>;
   reading?: (id: number) => Reply | Promise<Reply>;
 }
 

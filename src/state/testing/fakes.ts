@@ -1,6 +1,6 @@
 /** Small stand-ins for the state's collaborators, shared by its tests. */
 import { RepoResult } from '../../data/repo_result';
-import type { PreferenceStore, StationResult } from '../repositories';
+import type { HoribaLoadOptions, PreferenceStore, StationResult } from '../repositories';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -64,8 +64,13 @@ export class FakeRepository {
 
 export const unused = () => Promise.reject(new Error('not used by the state'));
 
-/** HORIBA reads its stored result at once. */
+/** HORIBA reads its stored result at once, and keeps what each load was asked for. */
 export class FakeHoriba extends FakeRepository {
+  readonly loadOptions: (HoribaLoadOptions | undefined)[] = [];
+  override load(force: boolean, options?: HoribaLoadOptions): Promise<StationResult> {
+    this.loadOptions.push(options);
+    return super.load(force);
+  }
   cached(): StationResult | undefined {
     return this.readStored();
   }
