@@ -108,7 +108,7 @@ export class HoribaRepository {
         onRound &&
         ((got) => {
           const partial = { ...values, ...Object.fromEntries(got) };
-          onRound(new RepoResult({ stations: _join(list, partial), fetchedAt: this.now() }));
+          onRound(new RepoResult({ stations: joinReadings(list, partial), fetchedAt: this.now() }));
         }),
     });
 
