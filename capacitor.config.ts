@@ -6,6 +6,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // Tile servers ask apps to identify themselves; this lands in every WebView request.
   appendUserAgent: 'uz.airquality.app',
+  android: {
+    // Android 15 draws apps under the system bars; the web app pads only for cut-outs and iOS's
+    // bars (safe-area insets), which the Android WebView does not report for the system bars.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
 };
 
 export default config;

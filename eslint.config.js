@@ -69,7 +69,16 @@ function layerRules(layer) {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', 'dev-dist', 'android', 'ios'],
+    ignores: [
+      'dist',
+      'coverage',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'dev-dist',
+      'android',
+      'ios',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

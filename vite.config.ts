@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defaultTileUrlTemplate, parseApiBaseUrl } from './src/config/env';
 import { contentSecurityPolicy } from './scripts/csp';
+import { appLinkSettings, appleAppSiteAssociation, assetLinks } from './scripts/native/app_links';
+import capacitorConfig from './capacitor.config';
 
 export default defineConfig(({ mode }) => {
   const vars = loadEnv(mode, process.cwd(), 'VITE_');
@@ -14,6 +16,7 @@ export default defineConfig(({ mode }) => {
     apiOrigin: apiBase,
     tileUrlTemplate: vars.VITE_TILE_URL_TEMPLATE?.trim() || defaultTileUrlTemplate,
   });
+  const appLinks = appLinkSettings(vars);
   return {
     plugins: [
       react(),
@@ -25,6 +28,30 @@ export default defineConfig(({ mode }) => {
             '<head>',
             `<head>\n    <meta http-equiv="Content-Security-Policy" content="${csp}" />`,
           ),
+      },
+      {
+        // The host's side of the links that open the packaged app.
+        name: 'app-link-files',
+        apply: 'build',
+        generateBundle() {
+          const appId = capacitorConfig.appId ?? '';
+          if (appLinks.androidCertFingerprints.length === 0) {
+            this.warn('VITE_ANDROID_CERT_SHA256 is unset: assetlinks.json names no app');
+          }
+          if (appLinks.iosTeamId === undefined) {
+            this.warn('VITE_IOS_TEAM_ID is unset: apple-app-site-association names no app');
+          }
+          this.emitFile({
+            type: 'asset',
+            fileName: '.well-known/assetlinks.json',
+            source: assetLinks(appLinks, appId),
+          });
+          this.emitFile({
+            type: 'asset',
+            fileName: '.well-known/apple-app-site-association',
+            source: appleAppSiteAssociation(appLinks, appId),
+          });
+        },
       },
       VitePWA({
         registerType: 'prompt',

@@ -14,6 +14,17 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['scripts/native/native_project.test.ts'],
+          server,
+        },
+      },
+      {
+        // The native projects as `cap sync` leaves them after the build (`npm run test:native`).
+        extends: true,
+        test: {
+          name: 'native',
+          environment: 'happy-dom',
+          include: ['scripts/native/native_project.test.ts'],
           server,
         },
       },

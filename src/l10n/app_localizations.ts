@@ -199,6 +199,10 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   /** Closes the dialog. */
   readonly browserLocationClose: string;
 
+  // Packaged app
+  /** Why the app asks for the location, shown by iOS in its permission prompt. */
+  readonly locationUsageReason: string;
+
   // New version of the app
   /** Message when a new version is installed and waiting. */
   readonly updateReady: string;

@@ -134,6 +134,10 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
     'This site is not allowed to use your location. Open the browser’s settings for this site (the icon at the left of the address bar), allow Location, then press “Enable location” again.';
   readonly browserLocationClose = 'OK';
 
+  // Packaged app
+  readonly locationUsageReason =
+    'Your location is used to show the air at the station nearest to you.';
+
   // New version of the app
   readonly updateReady = 'A new version of the app is ready';
   readonly updateReload = 'Reload';

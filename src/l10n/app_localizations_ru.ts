@@ -134,6 +134,10 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
     'Этому сайту запрещено определять ваше местоположение. Откройте настройки сайта в браузере (значок слева от адресной строки), разрешите доступ к местоположению и снова нажмите «Включить местоположение».';
   readonly browserLocationClose = 'Понятно';
 
+  // Packaged app
+  readonly locationUsageReason =
+    'Местоположение нужно, чтобы показать воздух на ближайшей к вам станции.';
+
   // New version of the app
   readonly updateReady = 'Готова новая версия приложения';
   readonly updateReload = 'Перезагрузить';

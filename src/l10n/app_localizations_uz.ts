@@ -134,6 +134,10 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
     'Bu saytga joylashuvingizni aniqlash taqiqlangan. Brauzerda ushbu sayt sozlamalarini oching (manzil satrining chap tomonidagi belgi), joylashuvga ruxsat bering va «Joylashuvni yoqish» tugmasini yana bosing.';
   readonly browserLocationClose = 'Tushunarli';
 
+  // Packaged app
+  readonly locationUsageReason =
+    'Joylashuvingiz sizga eng yaqin stansiyadagi havoni ko‘rsatish uchun kerak.';
+
   // New version of the app
   readonly updateReady = 'Ilovaning yangi versiyasi tayyor';
   readonly updateReload = 'Qayta yuklash';

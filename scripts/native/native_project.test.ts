@@ -1,0 +1,336 @@
+// Reads the native projects after `cap sync` as the platforms' tools will: what the Android app
+// asks for and claims, what iOS shows and allows, and the pictures, all against the app's sources.
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import { loadEnv } from 'vite';
+import capacitorConfig from '../../capacitor.config';
+import { argbToCss, Pm25Level } from '../../src/core/pm25_scale';
+import { lookupAppLocalizations, supportedLocales } from '../../src/l10n/app_localizations';
+import { seedColor, seedScheme } from '../../src/widgets/seed_scheme';
+import { appLinkSettings } from './app_links';
+
+const read = (path: string) => readFileSync(path, 'utf8');
+const xml = (path: string) => new DOMParser().parseFromString(read(path), 'application/xml');
+const appId = capacitorConfig.appId;
+const host = appLinkSettings(loadEnv('production', process.cwd(), 'VITE_')).host;
+const uz = lookupAppLocalizations('uz');
+
+describe('Android', () => {
+  const manifest = xml('android/app/src/main/AndroidManifest.xml');
+  const application = manifest.querySelector('manifest > application')!;
+  const permissionsOf = (doc: Document) =>
+    [...doc.querySelectorAll('uses-permission, uses-permission-sdk-23')].map((e) =>
+      e.getAttribute('android:name'),
+    );
+  // The plugins' own manifests, which the build merges into the app's.
+  const pluginManifests = [
+    ...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/(.+)'\)/g),
+  ].map((match) => `${match[1]}/src/main/AndroidManifest.xml`);
+
+  it('asks for location, notifications and the network only, the plugins merged in', () => {
+    expect(pluginManifests).toContain(
+      'node_modules/@capacitor/geolocation/android/src/main/AndroidManifest.xml',
+    );
+    const merged = [
+      manifest,
+      xml('android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml'),
+      ...pluginManifests.map(xml),
+    ].flatMap(permissionsOf);
+    expect([...new Set(merged)].sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+  });
+
+  it('refuses cleartext in release, and in debug allows it only to the loopback service', () => {
+    expect(application.getAttribute('android:networkSecurityConfig')).toBe(
+      '@xml/network_security_config',
+    );
+    // Android 6 reads only this flag; the replacement wins over a plugin's "true".
+    expect(application.getAttribute('android:usesCleartextTraffic')).toBe('false');
+    expect(application.getAttribute('tools:replace')).toContain('android:usesCleartextTraffic');
+    const policy = (buildType: string) => {
+      const doc = xml(`android/app/src/${buildType}/res/xml/network_security_config.xml`);
+      return {
+        base: doc.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted'),
+        domains: [...doc.querySelectorAll('domain-config')].flatMap((config) =>
+          [...config.querySelectorAll('domain')].map(
+            (d) =>
+              `${d.textContent}:${config.getAttribute('cleartextTrafficPermitted')}:${d.getAttribute('includeSubdomains')}`,
+          ),
+        ),
+      };
+    };
+    expect(policy('main')).toEqual({ base: 'false', domains: [] });
+    expect(policy('debug')).toEqual({
+      base: 'false',
+      domains: ['127.0.0.1:true:false', '10.0.2.2:true:false'],
+    });
+  });
+
+  describe('links', () => {
+    const filters = [...manifest.querySelectorAll('activity intent-filter')].filter(
+      (f) =>
+        f.querySelector('action')?.getAttribute('android:name') === 'android.intent.action.VIEW',
+    );
+    const data = (name: string) =>
+      filters.flatMap((f) =>
+        [...f.querySelectorAll('data')].flatMap((d) => d.getAttribute(`android:${name}`) ?? []),
+      );
+    const opensApp = (address: string) => {
+      const url = new URL(address);
+      return (
+        data('scheme').includes(url.protocol.slice(0, -1)) &&
+        data('host').includes(url.host) &&
+        (data('path').includes(url.pathname) ||
+          data('pathPrefix').some((prefix) => url.pathname.startsWith(prefix)))
+      );
+    };
+
+    it('are verified App Links over https on the configured host', () => {
+      expect(filters).toHaveLength(1);
+      expect(filters[0]!.getAttribute('android:autoVerify')).toBe('true');
+      const categories = [...filters[0]!.querySelectorAll('category')].map((c) =>
+        c.getAttribute('android:name'),
+      );
+      expect(categories.sort()).toEqual([
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]);
+      expect(data('scheme')).toEqual(['https']);
+      expect(data('host')).toEqual([host]);
+    });
+
+    it.each([
+      ['/', true],
+      ['/map?lat=41.3&lon=69.2&z=11', true],
+      ['/list', true],
+      ['/chart', true],
+      ['/settings', true],
+      ['/ranking?mode=cleanest', true],
+      ['/station/horiba:5', true],
+      ['/station/meteobot:114', true],
+      ['/history/horiba:5?range=7d&day=2026-12-18&pollutant=pm10', true],
+      ['/api/horiba/stations', false],
+      ['/assets/meteobot_stations.json', false],
+      ['/.well-known/assetlinks.json', false],
+      ['/stations', false],
+    ])('%s opens the app: %s', (path, expected) => {
+      expect(opensApp(`https://${host}${path}`)).toBe(expected);
+      expect(opensApp(`http://${host}${path}`)).toBe(false);
+      expect(opensApp(`https://other.example.uz${path}`)).toBe(false);
+    });
+  });
+
+  it('names the app by its id and by its title in every language, Uzbek by default', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`namespace "${appId}"`);
+    expect(gradle).toContain(`applicationId "${appId}"`);
+    const appName = (folder: string) =>
+      xml(`android/app/src/main/res/${folder}/strings.xml`).querySelector('string[name="app_name"]')
+        ?.textContent;
+    expect(appName('values')).toBe(uz.airQuality);
+    expect(appName('values')).toBe(capacitorConfig.appName);
+    for (const locale of supportedLocales) {
+      expect(appName(`values-${locale}`)).toBe(lookupAppLocalizations(locale).airQuality);
+    }
+  });
+
+  it('builds with the versions that Capacitor 7 supports', () => {
+    const variables = read('android/variables.gradle');
+    expect(variables).toMatch(/compileSdkVersion = 35\b/);
+    expect(variables).toMatch(/targetSdkVersion = 35\b/);
+    expect(variables).toMatch(/minSdkVersion = 23\b/);
+    expect(read('android/build.gradle')).toMatch(/com\.android\.tools\.build:gradle:8\.7\.\d+'/);
+    expect(read('android/gradle/wrapper/gradle-wrapper.properties')).toContain(
+      'gradle-8.11.1-all.zip',
+    );
+  });
+});
+
+/** An XML property list as plain data. */
+type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue };
+function plistValue(element: Element): PlistValue {
+  const children = [...element.children];
+  switch (element.tagName.toLowerCase()) {
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'array':
+      return children.map(plistValue);
+    case 'dict': {
+      const dict: { [key: string]: PlistValue } = {};
+      for (let i = 0; i < children.length; i += 2) {
+        dict[children[i]!.textContent ?? ''] = plistValue(children[i + 1]!);
+      }
+      return dict;
+    }
+    default:
+      return element.textContent ?? '';
+  }
+}
+const plist = (path: string) =>
+  plistValue(xml(path).querySelector('plist > dict')!) as Record<string, PlistValue>;
+
+/** The `"key" = "value";` lines of a .strings file. */
+function stringsFile(path: string): Record<string, string> {
+  const entries = [...read(path).matchAll(/^"([^"]+)" = "((?:[^"\\]|\\.)*)";$/gm)];
+  return Object.fromEntries(entries.map(([, key, value]) => [key, JSON.parse(`"${value}"`)]));
+}
+
+describe('iOS', () => {
+  const info = plist('ios/App/App/Info.plist');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('is the app with its id, falling back to Uzbek as the app does', () => {
+    expect(info.CFBundleIdentifier).toBe('$(PRODUCT_BUNDLE_IDENTIFIER)');
+    const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(ids).toEqual([appId, appId]);
+    expect(info.CFBundleDevelopmentRegion).toBe('uz');
+    expect(info.CFBundleDisplayName).toBe(uz.airQuality);
+  });
+
+  it('gives the reason for location in each language and asks for nothing else', () => {
+    expect(Object.keys(info).filter((key) => key.endsWith('UsageDescription'))).toEqual([
+      'NSLocationWhenInUseUsageDescription',
+    ]);
+    expect(info.NSLocationWhenInUseUsageDescription).toBe(uz.locationUsageReason);
+    const regions = /knownRegions = \(([^)]*)\)/.exec(project)![1]!;
+    for (const locale of supportedLocales) {
+      const texts = lookupAppLocalizations(locale);
+      expect(stringsFile(`ios/App/App/${locale}.lproj/InfoPlist.strings`)).toEqual({
+        CFBundleDisplayName: texts.airQuality,
+        NSLocationWhenInUseUsageDescription: texts.locationUsageReason,
+      });
+      expect(regions).toMatch(new RegExp(`\\b${locale},`));
+      // Xcode copies only the files that its project lists.
+      expect(project).toContain(`path = ${locale}.lproj/InfoPlist.strings;`);
+    }
+    expect(
+      new Set(supportedLocales.map((l) => lookupAppLocalizations(l).locationUsageReason)).size,
+    ).toBe(3);
+  });
+
+  it('allows plain HTTP only to the loopback service', () => {
+    expect(info.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSExceptionDomains: {
+        localhost: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+      },
+    });
+  });
+
+  it('claims the web app’s host for universal links in every configuration', () => {
+    expect(plist('ios/App/App/App.entitlements')).toEqual({
+      'com.apple.developer.associated-domains': [`applinks:${host}`],
+    });
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
+  });
+
+  it('takes the plugins through Swift Package Manager', () => {
+    const packageSwift = read('ios/App/CapApp-SPM/Package.swift');
+    for (const plugin of ['@capacitor/app', '@capacitor/geolocation', '@capacitor/preferences']) {
+      expect(packageSwift).toContain(`path: "../../../node_modules/${plugin}"`);
+    }
+  });
+});
+
+describe('sync', () => {
+  it.each([['android/app/src/main/assets'], ['ios/App/App']])(
+    'copies the built app and its settings into %s',
+    (folder) => {
+      expect(read(`${folder}/public/index.html`)).toBe(read('dist/index.html'));
+      expect(JSON.parse(read(`${folder}/capacitor.config.json`))).toMatchObject({
+        appId,
+        appName: capacitorConfig.appName,
+      });
+    },
+  );
+});
+
+/** Size, alpha and a few pixels of a PNG, decoded with every row filter. */
+function readPng(path: string) {
+  const bytes = readFileSync(path);
+  let offset = 8;
+  const idat: Buffer[] = [];
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  while (offset < bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    const data = bytes.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      expect(data[8]).toBe(8);
+      channels = { 2: 3, 6: 4 }[data[9]!] ?? 0;
+    }
+    if (type === 'IDAT') idat.push(data);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x]!;
+      const left = x >= channels ? pixels[y * stride + x - channels]! : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x]! : 0;
+      const upLeft = x >= channels && y > 0 ? pixels[(y - 1) * stride + x - channels]! : 0;
+      const p = left + up - upLeft;
+      const paeth =
+        Math.abs(p - left) <= Math.abs(p - up) && Math.abs(p - left) <= Math.abs(p - upLeft)
+          ? left
+          : Math.abs(p - up) <= Math.abs(p - upLeft)
+            ? up
+            : upLeft;
+      const predictor = [0, left, up, (left + up) >> 1, paeth][filter]!;
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  const at = (fx: number, fy: number) => {
+    const i = Math.floor(fy * (height - 1)) * stride + Math.floor(fx * (width - 1)) * channels;
+    const [r, g, b, a = 255] = pixels.subarray(i, i + channels);
+    return a === 0
+      ? 'transparent'
+      : `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
+  };
+  return { width, height, alpha: channels === 4, centre: at(0.5, 0.5), corner: at(0, 0) };
+}
+
+describe('icons and splash screens', () => {
+  const blue = argbToCss(seedColor);
+  const green = argbToCss(Pm25Level.good.background);
+  const page = seedScheme.surface.toLowerCase();
+  const res = 'android/app/src/main/res';
+  const assets = 'ios/App/App/Assets.xcassets';
+
+  it.each([
+    [`${res}/mipmap-mdpi/ic_launcher.png`, 48, 48, green, 'transparent'],
+    [`${res}/mipmap-xxxhdpi/ic_launcher.png`, 192, 192, green, 'transparent'],
+    [`${res}/mipmap-xxxhdpi/ic_launcher_round.png`, 192, 192, green, 'transparent'],
+    [`${res}/mipmap-mdpi/ic_launcher_foreground.png`, 108, 108, green, 'transparent'],
+    [`${res}/mipmap-xxxhdpi/ic_launcher_foreground.png`, 432, 432, green, 'transparent'],
+    [`${res}/drawable/splash.png`, 480, 320, green, page],
+    [`${res}/drawable-port-xxxhdpi/splash.png`, 1280, 1920, green, page],
+    [`${res}/drawable-land-xxxhdpi/splash.png`, 1920, 1280, green, page],
+    [`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, 1024, 1024, green, blue],
+    [`${assets}/Splash.imageset/splash-2732x2732.png`, 2732, 2732, green, page],
+    ['public/icons/icon-512.png', 512, 512, green, blue],
+  ])('%s is %ix%i, %s in the middle, %s at the corner', (path, width, height, centre, corner) => {
+    expect(readPng(path)).toMatchObject({ width, height, centre, corner });
+  });
+
+  it('gives the App Store an icon without transparency, and Android its theme colours', () => {
+    expect(readPng(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`).alpha).toBe(false);
+    const colour = (name: string) =>
+      xml(`${res}/values/colors.xml`).querySelector(`color[name="${name}"]`)?.textContent;
+    expect(colour('ic_launcher_background')?.toLowerCase()).toBe(blue);
+    expect(colour('page_background')?.toLowerCase()).toBe(page);
+  });
+});
