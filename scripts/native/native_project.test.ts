@@ -18,10 +18,10 @@ const uz = lookupAppLocalizations('uz');
 describe('Android', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
   const application = manifest.querySelector('manifest > application')!;
-  const permissionsOf = (doc: Document) =>
-    [...doc.querySelectorAll('uses-permission, uses-permission-sdk-23')].map((e) =>
-      e.getAttribute('android:name'),
-    );
+  const permissionsOf = (doc: Document, removed: boolean) =>
+    [...doc.querySelectorAll('uses-permission, uses-permission-sdk-23')]
+      .filter((e) => (e.getAttribute('tools:node') === 'remove') === removed)
+      .map((e) => e.getAttribute('android:name'));
   // The plugins' own manifests, which the build merges into the app's.
   const pluginManifests = [
     ...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/(.+)'\)/g),
@@ -31,11 +31,15 @@ describe('Android', () => {
     expect(pluginManifests).toContain(
       'node_modules/@capacitor/geolocation/android/src/main/AndroidManifest.xml',
     );
+    // As the manifest merger does: every plugin's permissions, less those the app removes.
+    const removed = permissionsOf(manifest, true);
     const merged = [
       manifest,
       xml('android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml'),
       ...pluginManifests.map(xml),
-    ].flatMap(permissionsOf);
+    ]
+      .flatMap((doc) => permissionsOf(doc, false))
+      .filter((name) => !removed.includes(name));
     expect([...new Set(merged)].sort()).toEqual([
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
