@@ -142,6 +142,20 @@ describe('Android', () => {
     }
   });
 
+  it('keeps the system bars light on the page colour, as the one light theme', () => {
+    const theme = xml('android/app/src/main/res/values/styles.xml').querySelector(
+      'style[name="AppTheme.NoActionBar"]',
+    )!;
+    const item = (name: string) => theme.querySelector(`item[name="${name}"]`)?.textContent;
+    expect(theme.getAttribute('parent')).toBe('Theme.AppCompat.Light.NoActionBar');
+    expect(item('android:windowBackground')).toBe('@color/page_background');
+    expect(item('android:statusBarColor')).toBe('@color/page_background');
+    expect(item('android:windowLightStatusBar')).toBe('true');
+    expect(item('android:navigationBarColor')).toBe('@color/page_background');
+    expect(item('android:windowLightNavigationBar')).toBe('true');
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+  });
+
   it('builds with the versions that Capacitor 7 supports', () => {
     const variables = read('android/variables.gradle');
     expect(variables).toMatch(/compileSdkVersion = 35\b/);
@@ -194,6 +208,7 @@ describe('iOS', () => {
     const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
     expect(ids).toEqual([appId, appId]);
     expect(info.CFBundleDevelopmentRegion).toBe('uz');
+    expect(info.UIUserInterfaceStyle).toBe('Light');
     expect(info.CFBundleDisplayName).toBe(uz.airQuality);
   });
 
