@@ -79,7 +79,9 @@ describe('freshness', () => {
     ['3 h and 1 ms old', ago(10_800_001), true, false],
     ['exactly 24 h old', ago(86_400_000), true, false],
     ['24 h and 1 ms old', ago(86_400_001), true, true],
-    ['in the future', ago(-3_600_000), false, false],
+    ['5 min ahead (clock skew)', ago(-300_000), false, false],
+    ['5 min and 1 ms ahead: no time', ago(-300_001), true, true],
+    ['in 2099: no time', new Date('2099-12-31T18:59:00Z'), true, true],
     ['no time', undefined, true, true],
     ['an invalid date', new Date(Number.NaN), true, true],
   ])('%s: stale %s, expired %s', (_label, time, stale, expired) => {

@@ -54,6 +54,25 @@ describe('ApiClient.getJson', () => {
     await expect(clientWith(respond(200, body)).getJson('/x')).resolves.toBe(body);
   });
 
+  const nested = (levels: number) => `{"data":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`;
+
+  it.each([
+    ['nested 65 levels deep', nested(65), 'answer nested too deeply'],
+    ['a few thousand levels deep', nested(5000), 'answer nested too deeply'],
+    ['longer than 32 MiB', `"${'x'.repeat(32 * 1024 * 1024 - 1)}"`, 'answer too large'],
+  ])('200 with a body %s raises ApiException', async (_, body, message) => {
+    const error = await failure(clientWith(respond(200, body)).getJson('/x'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(message);
+  });
+
+  it.each([
+    ['nested 64 levels deep', nested(64)],
+    ['with brackets inside a text', `{"name":"${'['.repeat(100)}"}`],
+  ])('200 with a body %s is taken', async (_, body) => {
+    await expect(clientWith(respond(200, body)).getJson('/x')).resolves.toBe(body);
+  });
+
   it('replaces malformed UTF-8 with U+FFFD instead of failing', async () => {
     const bytes = new Uint8Array([
       ...new TextEncoder().encode('{"name":"a'),

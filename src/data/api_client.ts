@@ -49,6 +49,48 @@ export function throwIfError(value: unknown): void {
   throw new ApiException(hasError ? jsonText(error) : 'request failed');
 }
 
+/**
+ * The longest JSON text read, in characters: room for several times the largest answer (the
+ * Meteobot list, about 7 MB), far below what would exhaust a phone's memory.
+ */
+const MAX_JSON_CHARS = 32 * 1024 * 1024;
+/**
+ * The deepest nesting of arrays and objects read. The answers nest five levels; a few thousand
+ * overflow the stack of whatever walks the value later (the encoder of the stored readings).
+ */
+const MAX_JSON_DEPTH = 64;
+
+/**
+ * The value of a JSON text the data layer can carry: raises `ApiException` for a text beyond
+ * the bounds above, and `SyntaxError` for one that is not JSON.
+ */
+export function readJson(text: string): unknown {
+  if (text.length > MAX_JSON_CHARS) throw new ApiException('answer too large');
+  // The engine's parser takes any depth; only what walks the value afterwards would overflow.
+  const value: unknown = JSON.parse(text);
+  if (nestsDeeper(value, MAX_JSON_DEPTH)) throw new ApiException('answer nested too deeply');
+  return value;
+}
+
+/** Whether arrays and objects nest more than `limit` levels somewhere in `value`. */
+function nestsDeeper(value: unknown, limit: number): boolean {
+  const pending: unknown[] = [value];
+  const depths: number[] = [1];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    const depth = depths.pop() ?? 0;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(item) ? (item as unknown[]) : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) {
+        pending.push(child);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return false;
+}
+
 export class ApiClient {
   readonly baseUrl: string;
   readonly timeout: number;
@@ -67,7 +109,7 @@ export class ApiClient {
     const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = readJson(text);
     } catch (error) {
       if (error instanceof SyntaxError) throw new ApiException(`HTTP ${status}: not JSON`);
       throw error;

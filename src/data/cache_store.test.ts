@@ -1,6 +1,9 @@
 import { CacheEntry, CacheStore } from './cache_store';
 import { MemoryPrefs } from './testing/memory_prefs';
 
+const now = new Date('2024-05-01T10:00:00Z');
+const storedAt = (ms: number) => `{"at":${ms},"body":"[]"}`;
+
 describe('CacheStore', () => {
   it('stores the body as a JSON string beside the save time in whole milliseconds', async () => {
     const prefs = new MemoryPrefs();
@@ -12,7 +15,7 @@ describe('CacheStore', () => {
     const cache = new CacheStore(new MemoryPrefs());
     const savedAt = new Date('2024-05-01T10:00:00.123Z');
     void cache.write('k', '{"a":"ü"}', savedAt);
-    const entry = cache.read('k');
+    const entry = cache.read('k', savedAt);
     expect(entry?.body).toBe('{"a":"ü"}');
     expect(entry?.savedAt).toEqual(savedAt);
     expect(entry?.json).toEqual({ a: 'ü' });
@@ -27,10 +30,23 @@ describe('CacheStore', () => {
     ['"at" beyond any date', '{"at":1e300,"body":"[]"}'],
     ['"body" not a text', '{"at":1000,"body":[]}'],
     ['"body" missing', '{"at":1000}'],
+    ['a save time beyond clock skew ahead of now', storedAt(now.getTime() + 300_001)],
+    ['a save time a year ahead', storedAt(now.getTime() + 365 * 86_400_000)],
+    ['a save time at the end of the date range', storedAt(8.64e15)],
+    ['a save time in 1970', storedAt(1000)],
+    ['a save time before the app existed', storedAt(Date.UTC(2023, 11, 31, 23, 59))],
   ])('reads %s as absent and leaves it untouched', (_, stored) => {
     const prefs = new MemoryPrefs(stored === undefined ? {} : { k: stored });
-    expect(new CacheStore(prefs).read('k')).toBeUndefined();
+    expect(new CacheStore(prefs).read('k', now)).toBeUndefined();
     expect(prefs.get('k')).toBe(stored);
+  });
+
+  it.each([
+    ['saved a moment ago', now.getTime() - 1],
+    ['saved within clock skew ahead of now', now.getTime() + 300_000],
+  ])('reads an entry %s', (_, at) => {
+    const entry = new CacheStore(new MemoryPrefs({ k: storedAt(at) })).read('k', now);
+    expect(entry?.savedAt).toEqual(new Date(at));
   });
 
   it('passes a refused write on to the caller', async () => {
@@ -41,7 +57,6 @@ describe('CacheStore', () => {
 });
 
 describe('CacheEntry.isFresh', () => {
-  const now = new Date('2024-05-01T10:00:00Z');
   const savedBefore = (ms: number) =>
     new CacheEntry({ body: '', savedAt: new Date(now.getTime() - ms) });
 

@@ -1,5 +1,10 @@
-import { MAX_TIME_MS } from '../core/time_units';
+import { CLOCK_SKEW_MS } from '../models/freshness';
+import { readJson } from './api_client';
 import { isJsonObject } from './json';
+
+// Nothing can have been saved by this app before it existed: an earlier time is a damaged value.
+const EARLIEST_SAVE_MS = Date.UTC(2024, 0, 1);
+
 /** The persistent key-value store: read from memory, written through to the device. */
 export interface PreferenceStore {
   get(key: string): string | undefined;
@@ -23,9 +28,9 @@ export class CacheEntry {
     Object.freeze(this);
   }
 
-  /** The body parsed as JSON; raises the parser's error for a body that is not JSON. */
+  /** The body parsed as JSON; raises the reader's error for a body that is not JSON or out of bounds. */
   get json(): unknown {
-    return JSON.parse(this.body);
+    return readJson(this.body);
   }
 
   /** Younger than `ttl` milliseconds; never fresh when saved after `now`. */
@@ -43,8 +48,11 @@ export class CacheStore {
     this.prefs = prefs;
   }
 
-  /** The entry under `key`, or absent when there is none or it is not in the stored form. */
-  read(key: string): CacheEntry | undefined {
+  /**
+   * The entry under `key`, or absent when there is none, it is not in the stored form, or its
+   * save time cannot be right: later than `now` beyond clock skew, or before the app existed.
+   */
+  read(key: string, now: Date): CacheEntry | undefined {
     const text = this.prefs.get(key);
     if (text === undefined) return undefined;
     let stored: unknown;
@@ -58,7 +66,7 @@ export class CacheStore {
     if (typeof body !== 'string' || typeof at !== 'number' || !Number.isInteger(at)) {
       return undefined;
     }
-    if (Math.abs(at) > MAX_TIME_MS) return undefined;
+    if (at < EARLIEST_SAVE_MS || at - now.getTime() > CLOCK_SKEW_MS) return undefined;
     return new CacheEntry({ body, savedAt: new Date(at) });
   }
 

@@ -49,7 +49,7 @@ describe('HistoryRepository.load', () => {
     const first = await s.repo.load(5, today, 8, false);
     expect(first.samples.map((x) => x.values.pm25)).toEqual([20, 30]);
     expect(first).toMatchObject({ fetchedAt: new Date(START), offline: false });
-    expect(s.cache.read('history_v1_5_8')?.json).toEqual([
+    expect(s.cache.read('history_v1_5_8', s.clock.now())?.json).toEqual([
       [Date.parse('2025-03-10T07:00:00Z'), 20, null, null, null],
       [Date.parse('2025-03-10T08:00:00Z'), 30, null, 0.4, null],
     ]);
@@ -108,6 +108,6 @@ describe('HistoryRepository.load', () => {
     const result = await s.repo.load(5, today, 8, false);
     expect(s.service.requests).toHaveLength(1);
     expect(result.offline).toBe(false);
-    expect(s.cache.read('history_v1_5_8')?.json).toHaveLength(2);
+    expect(s.cache.read('history_v1_5_8', s.clock.now())?.json).toHaveLength(2);
   });
 });

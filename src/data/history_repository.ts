@@ -43,7 +43,7 @@ export class HistoryRepository {
     const now = this.now();
     const today = day.getTime() === tashkentDay(now).getTime();
     const key = historyKey(station, days);
-    const entry = today ? this.cache.read(key) : undefined;
+    const entry = today ? this.cache.read(key, now) : undefined;
     if (!force && entry?.isFresh(HISTORY_TTL, now)) {
       const cached = fromCacheOrAbsent(entry);
       if (cached !== undefined) return cached;

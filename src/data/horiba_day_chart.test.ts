@@ -41,7 +41,7 @@ describe('HoribaRepository.dayAverage', () => {
     expect(s.service.requests.map((u) => u.pathname + u.search)).toEqual([
       '/api/horiba-station-data.php?station=5&from=2024%2F04%2F30&to=2024%2F05%2F02',
     ]);
-    expect(s.cache.read('horiba_day_v1_5')?.savedAt).toEqual(new Date(START));
+    expect(s.cache.read('horiba_day_v1_5', s.clock.now())?.savedAt).toEqual(new Date(START));
   });
 
   it('makes one request for two calls within 9.5 minutes, and one per station', async () => {
@@ -51,7 +51,7 @@ describe('HoribaRepository.dayAverage', () => {
     await s.repo.dayAverage(5, false);
     await s.repo.dayAverage(6, false);
     expect(s.service.requests.map((u) => u.searchParams.get('station'))).toEqual(['5', '6']);
-    expect(s.cache.read('horiba_day_v1_6')).toBeDefined();
+    expect(s.cache.read('horiba_day_v1_6', s.clock.now())).toBeDefined();
     await s.repo.dayAverage(5, true);
     expect(s.service.requests).toHaveLength(3);
   });
@@ -79,13 +79,13 @@ describe('HoribaRepository.dayAverage', () => {
   ])('gives absent for %s with nothing stored', async (_, reply) => {
     const s = setup(() => reply);
     await expect(s.repo.dayAverage(5, false)).resolves.toBeUndefined();
-    expect(s.cache.read('horiba_day_v1_5')).toBeUndefined();
+    expect(s.cache.read('horiba_day_v1_5', s.clock.now())).toBeUndefined();
   });
 
   it('saves a response without usable values and gives absent', async () => {
     const s = setup(() => json({ data: [] }));
     await expect(s.repo.dayAverage(5, false)).resolves.toBeUndefined();
-    expect(s.cache.read('horiba_day_v1_5')?.body).toBe('{"data":[]}');
+    expect(s.cache.read('horiba_day_v1_5', s.clock.now())?.body).toBe('{"data":[]}');
   });
 });
 
@@ -131,6 +131,6 @@ describe('HoribaRepository.cityChart', () => {
     const s = setup(() => json({ matrix: [] }));
     const chart = await s.repo.cityChart('nukus', false);
     expect(chart.points).toEqual([]);
-    expect(s.cache.read('chart_v1_nukus')).toBeDefined();
+    expect(s.cache.read('chart_v1_nukus', s.clock.now())).toBeDefined();
   });
 });

@@ -43,8 +43,8 @@ describe('HoribaRepository.load', () => {
       Array.from({ length: 23 }, (_, i) => `horiba:${String(i + 1)}`),
     );
     expect(result.fetchedAt).toEqual(new Date(START));
-    expect(s.cache.read('horiba_list_v1')?.json).toEqual(horibaList(23));
-    const readings = s.cache.read('horiba_now_v1')?.json as Record<string, unknown>;
+    expect(s.cache.read('horiba_list_v1', s.clock.now())?.json).toEqual(horibaList(23));
+    const readings = s.cache.read('horiba_now_v1', s.clock.now())?.json as Record<string, unknown>;
     expect(Object.keys(readings)).toHaveLength(23);
     expect(readings['5']).toEqual(horibaReading(5));
   });
@@ -149,9 +149,9 @@ describe('HoribaRepository.load', () => {
     const result = await s.repo.load(false);
     expect(result.stations.map((st) => st.pm25)).toEqual([...Array<number>(22).fill(20), 10]);
     expect(result.fetchedAt).toEqual(s.clock.now());
-    expect((s.cache.read('horiba_now_v1')?.json as Record<string, unknown>)['23']).toEqual(
-      horibaReading(10),
-    );
+    expect(
+      (s.cache.read('horiba_now_v1', s.clock.now())?.json as Record<string, unknown>)['23'],
+    ).toEqual(horibaReading(10));
   });
 
   it('leaves out a station whose reading fails and that has no stored one', async () => {
@@ -179,7 +179,7 @@ describe('HoribaRepository.load', () => {
     );
     const error = await failure(s.repo.load(false));
     expect(error).toEqual(new ApiException('down 1'));
-    expect(s.cache.read('horiba_now_v1')).toBeUndefined();
+    expect(s.cache.read('horiba_now_v1', s.clock.now())).toBeUndefined();
   });
 
   it('keeps the stored readings as they were when every reading fails later', async () => {

@@ -78,7 +78,7 @@ export class HoribaRepository {
     const stored = force ? this._storedList() : undefined;
     const listLoad = this._loadList(force);
     let list = stored ?? (await listLoad);
-    const entry = this.cache.read(HORIBA_READINGS_KEY);
+    const entry = this.cache.read(HORIBA_READINGS_KEY, this.now());
     const values = storedReadings(entry);
     if (
       !force &&
@@ -129,9 +129,10 @@ export class HoribaRepository {
 
   /** The last stored stations, without any request; absent when nothing usable is stored. */
   cached(): RepoResult | undefined {
-    const listEntry = this.cache.read(HORIBA_LIST_KEY);
+    const now = this.now();
+    const listEntry = this.cache.read(HORIBA_LIST_KEY, now);
     if (listEntry === undefined) return undefined;
-    const readingsEntry = this.cache.read(HORIBA_READINGS_KEY);
+    const readingsEntry = this.cache.read(HORIBA_READINGS_KEY, now);
     try {
       const list = parseHoribaList(listEntry.json);
       const stations = joinReadings(list, storedReadings(readingsEntry));
@@ -144,8 +145,8 @@ export class HoribaRepository {
   /** Mean PM2.5 of `station` over the 24 hours before now; absent when it cannot be had. */
   async dayAverage(station: number, force: boolean): Promise<number | undefined> {
     const key = HORIBA_DAY_KEY_PREFIX + String(station);
-    const entry = this.cache.read(key);
     const now = this.now();
+    const entry = this.cache.read(key, now);
     if (!force && entry?.isFresh(DAY_AVERAGE_TTL, now)) {
       const stored = attempt(() => ({ value: parseDayAverage(entry.json, now) }));
       if (stored !== undefined) return stored.value;
@@ -167,8 +168,8 @@ export class HoribaRepository {
   /** The city's hourly PM2.5 over the last 24 hours; raises only when nothing is stored either. */
   async cityChart(city: string, force: boolean): Promise<ChartResult> {
     const key = CITY_CHART_KEY_PREFIX + city;
-    const entry = this.cache.read(key);
     const now = this.now();
+    const entry = this.cache.read(key, now);
     if (!force && entry?.isFresh(CITY_CHART_TTL, now)) {
       const points = attempt(() => parseCityChart(entry.json, now));
       if (points !== undefined) {
@@ -202,12 +203,12 @@ export class HoribaRepository {
 
   /** The stored list at any age, or undefined when there is none that parses. */
   private _storedList(): HoribaInfo[] | undefined {
-    const entry = this.cache.read(HORIBA_LIST_KEY);
+    const entry = this.cache.read(HORIBA_LIST_KEY, this.now());
     return entry === undefined ? undefined : attempt(() => parseHoribaList(entry.json));
   }
 
   private async _loadList(force: boolean): Promise<HoribaInfo[]> {
-    const entry = this.cache.read(HORIBA_LIST_KEY);
+    const entry = this.cache.read(HORIBA_LIST_KEY, this.now());
     if (!force && entry?.isFresh(LIST_TTL, this.now())) {
       const stored = attempt(() => parseHoribaList(entry.json));
       if (stored !== undefined) return stored;

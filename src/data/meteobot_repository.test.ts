@@ -77,8 +77,10 @@ describe('MeteobotRepository.load', () => {
       [9, 2],
     ]);
     expect(result.fetchedAt).toEqual(new Date(START));
-    expect(s.cache.read('meteobot_latest_v1')?.body).toBe(JSON.stringify(latest(7, 8, 9)));
-    expect(s.cache.read('meteobot_coords_v1')).toBeDefined();
+    expect(s.cache.read('meteobot_latest_v1', s.clock.now())?.body).toBe(
+      JSON.stringify(latest(7, 8, 9)),
+    );
+    expect(s.cache.read('meteobot_coords_v1', s.clock.now())).toBeDefined();
   });
 
   it('leaves out a station that neither coordinates file knows', async () => {
@@ -132,7 +134,7 @@ describe('MeteobotRepository.load', () => {
       [7, 1],
       [8, 1],
     ]);
-    expect(s.cache.read('meteobot_coords_v1')).toBeUndefined();
+    expect(s.cache.read('meteobot_coords_v1', s.clock.now())).toBeUndefined();
   });
 
   it.each([
@@ -197,7 +199,7 @@ describe('MeteobotRepository.cached', () => {
     const broken = setup({}, async () => 'not json');
     await broken.cache.write(
       'meteobot_latest_v1',
-      s.cache.read('meteobot_latest_v1')!.body,
+      s.cache.read('meteobot_latest_v1', s.clock.now())!.body,
       new Date(START),
     );
     await expect(broken.repo.cached()).resolves.toBeUndefined();

@@ -40,7 +40,7 @@ export class MeteobotRepository {
   /** Raises when the latest records can be had neither from a fresh cache nor from the service. */
   async load(force: boolean): Promise<RepoResult> {
     const coords = await this._coords();
-    const entry = this.cache.read(METEOBOT_LATEST_KEY);
+    const entry = this.cache.read(METEOBOT_LATEST_KEY, this.now());
     if (!force && entry?.isFresh(LATEST_TTL, this.now())) {
       try {
         return new RepoResult({
@@ -60,7 +60,7 @@ export class MeteobotRepository {
 
   /** The last stored stations, without any request; absent when nothing usable is stored. */
   async cached(): Promise<RepoResult | undefined> {
-    const entry = this.cache.read(METEOBOT_LATEST_KEY);
+    const entry = this.cache.read(METEOBOT_LATEST_KEY, this.now());
     if (entry === undefined) return undefined;
     try {
       const coords = await this._localCoords();
@@ -75,7 +75,7 @@ export class MeteobotRepository {
 
   /** The packaged coordinates overlaid with the service's copy, which wins where both have a station. */
   private async _localCoords(): Promise<Map<number, LatLon>> {
-    const entry = this.cache.read(METEOBOT_COORDS_KEY);
+    const entry = this.cache.read(METEOBOT_COORDS_KEY, this.now());
     const coords = parseMeteobotCoords(JSON.parse(await this._asset()));
     if (entry === undefined) return coords;
     let stored: Map<number, LatLon>;
@@ -90,7 +90,7 @@ export class MeteobotRepository {
 
   /** Renews the service's copy once it is a week old (`force` does not apply), then as above. */
   private async _coords(): Promise<Map<number, LatLon>> {
-    const entry = this.cache.read(METEOBOT_COORDS_KEY);
+    const entry = this.cache.read(METEOBOT_COORDS_KEY, this.now());
     if (entry === undefined || !entry.isFresh(COORDS_TTL, this.now())) {
       try {
         const text = await this.client.getJson(COORDS_PATH);

@@ -35,7 +35,10 @@ describe('WeatherRepository.load', () => {
     const weather = await s.repo.load(tashkent, false);
     expect(weather).toMatchObject({ temperature: 20, sky: 'clear', night: false });
     expect(s.service.requests.map((u) => u.search)).toEqual(['?lat=41.31&lon=69.28&units=metric']);
-    expect(s.cache.read('weather_v1')?.json).toEqual({ place: '41.31,69.28', data: response(20) });
+    expect(s.cache.read('weather_v1', s.clock.now())?.json).toEqual({
+      place: '41.31,69.28',
+      data: response(20),
+    });
   });
 
   it('serves a nearby position with the same place text from the cache for 30 minutes', async () => {
@@ -83,7 +86,7 @@ describe('WeatherRepository.load', () => {
     await s.repo.load(samarkand, false);
     s.answer(() => reply);
     await expect(s.repo.load(tashkent, false)).resolves.toBeUndefined();
-    expect(s.cache.read('weather_v1')?.json).toMatchObject({ place: '39.65,66.96' });
+    expect(s.cache.read('weather_v1', s.clock.now())?.json).toMatchObject({ place: '39.65,66.96' });
   });
 
   it('reads a response without a condition as no sky and day', async () => {

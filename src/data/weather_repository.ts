@@ -37,9 +37,9 @@ export class WeatherRepository {
     const lat = point.lat.toFixed(2);
     const lon = point.lon.toFixed(2);
     const place = `${lat},${lon}`;
-    const entry = this.cache.read(WEATHER_KEY);
-    const stored = storedData(entry, place);
     const now = this.now();
+    const entry = this.cache.read(WEATHER_KEY, now);
+    const stored = storedData(entry, place);
     if (!force && stored !== undefined && entry?.isFresh(WEATHER_TTL, now)) {
       const weather = attempt(() => parseWeather(stored.data));
       if (weather !== undefined) return weather;

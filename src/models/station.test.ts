@@ -15,6 +15,8 @@ describe('Station', () => {
     ['5 h old', { pm25: 20, measuredAt: hoursAgo(5) }, true, true],
     ['25 h old', { pm25: 20, measuredAt: hoursAgo(25) }, false, true],
     ['no time', { pm25: 20 }, false, true],
+    ['measured 4 min ahead of the clock', { pm25: 20, measuredAt: hoursAgo(-4 / 60) }, true, false],
+    ['measured a day ahead of the clock', { pm25: 20, measuredAt: hoursAgo(-24) }, false, true],
   ])('%s: visible %s, stale %s', (_label, init, visible, stale) => {
     const s = station(init);
     expect(s.isVisible(now)).toBe(visible);
