@@ -202,6 +202,65 @@ describe('HoribaRepository.load', () => {
     expect(s.readingRequests()).toHaveLength(0);
   });
 
+  it('stores no empty list over a known one, and asks for the list again at the next load', async () => {
+    let size = 3;
+    const s = setup(horibaRoute({ list: () => json(horibaList(size)) }));
+    await s.repo.load(false);
+    const stored = [s.prefs.get('horiba_list_v1'), s.prefs.get('horiba_now_v1')];
+    size = 0;
+    s.clock.advance(MINUTE);
+    expect((await s.repo.load(true)).stations).toEqual([]);
+    // With nothing fetched, the stored readings stay as they were too.
+    expect([s.prefs.get('horiba_list_v1'), s.prefs.get('horiba_now_v1')]).toEqual(stored);
+    size = 3;
+    s.clock.advance(10 * MINUTE);
+    expect((await s.repo.load(false)).stations).toHaveLength(3);
+    expect(s.listRequests()).toHaveLength(3);
+    // Once confirmed, the stored list serves again for its day.
+    s.clock.advance(10 * MINUTE);
+    await s.repo.load(false);
+    expect(s.listRequests()).toHaveLength(3);
+  });
+
+  it('takes one reading nested thousands of levels deep as that station failing, not the network', async () => {
+    const deep = `{"datetime":"2024-05-01 14:00:00","data":[${'['.repeat(5000)}${']'.repeat(5000)}]}`;
+    const s = setup(
+      horibaRoute({
+        reading: (id) => (id === 7 ? { status: 200, body: deep } : json(horibaReading(id))),
+      }),
+    );
+    const result = await s.repo.load(false);
+    expect(result.stations.map((st) => st.number)).not.toContain(7);
+    expect(result.stations).toHaveLength(22);
+    expect(Object.keys(s.cache.read('horiba_now_v1', s.clock.now())?.json as object)).toHaveLength(
+      22,
+    );
+  });
+
+  it.each([
+    ['an ordinary reading', JSON.stringify(horibaReading(5))],
+    [
+      'a reading nested thousands of levels deep',
+      `{"data":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+    ],
+  ])(
+    'drops the stored reading of a station the list no longer names (%s) when it saves',
+    async (_, reading) => {
+      const at = new Date(START).getTime() - 60 * MINUTE;
+      const prefs = new MemoryPrefs({
+        horiba_now_v1: JSON.stringify({
+          at,
+          body: `{"1":${JSON.stringify(horibaReading(1))},"99":${reading}}`,
+        }),
+      });
+      const s = setup(horibaRoute(), prefs);
+      expect((await s.repo.load(false)).stations).toHaveLength(23);
+      const saved = s.cache.read('horiba_now_v1', s.clock.now())?.json as Record<string, unknown>;
+      expect(Object.keys(saved)).toHaveLength(23);
+      expect(saved).not.toHaveProperty('99');
+    },
+  );
+
   it.each([
     ['an HTML page', { status: 502, body: '<html>' }],
     ['an object instead of an array', json({ stations: [] })],
@@ -236,6 +295,14 @@ describe('HoribaRepository.load', () => {
     const s = setup();
     s.prefs.refuseWrites = true;
     await expect(s.repo.load(false)).rejects.toThrow('QuotaExceededError');
+  });
+
+  it("raises the request's error when the list request fails and the stored list no longer parses", async () => {
+    const prefs = new MemoryPrefs({
+      horiba_list_v1: JSON.stringify({ at: new Date(START).getTime(), body: '{"stations":1}' }),
+    });
+    const s = setup(horibaRoute({ list: () => ({ status: 502, body: '<html>' }) }), prefs);
+    await expect(s.repo.load(false)).rejects.toEqual(new ApiException('HTTP 502: not JSON'));
   });
 
   it('requests the list again after a stored list that no longer parses', async () => {

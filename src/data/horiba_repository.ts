@@ -62,6 +62,8 @@ export class HoribaRepository {
   readonly client: ApiClient;
   readonly cache: CacheStore;
   readonly now: () => Date;
+  // Set while the last list answer was empty and a non-empty list is stored in its stead.
+  private _listUnconfirmed = false;
 
   constructor({ client, cache, now }: HoribaRepositoryOptions) {
     this.client = client;
@@ -123,7 +125,13 @@ export class HoribaRepository {
     if (successes === 0 && list.length > 0) throw latestError(readings, listed);
 
     const savedAt = this.now();
-    await this.cache.write(HORIBA_READINGS_KEY, JSON.stringify(values), savedAt);
+    // Nothing fetched (an empty list) leaves the stored readings as they are. Readings of
+    // stations the list no longer names go: kept, one that could not be read again would stay
+    // in every later save.
+    if (successes > 0) {
+      const kept = Object.fromEntries(Object.entries(values).filter(([n]) => listed.has(n)));
+      await this.cache.write(HORIBA_READINGS_KEY, JSON.stringify(kept), savedAt);
+    }
     return new RepoResult({ stations: joinReadings(list, values), fetchedAt: savedAt });
   }
 
@@ -209,18 +217,24 @@ export class HoribaRepository {
 
   private async _loadList(force: boolean): Promise<HoribaInfo[]> {
     const entry = this.cache.read(HORIBA_LIST_KEY, this.now());
-    if (!force && entry?.isFresh(LIST_TTL, this.now())) {
+    if (!force && !this._listUnconfirmed && entry?.isFresh(LIST_TTL, this.now())) {
       const stored = attempt(() => parseHoribaList(entry.json));
       if (stored !== undefined) return stored;
     }
     try {
       const text = await this.client.getJson(HORIBA_PATH);
       const list = parseHoribaList(JSON.parse(text));
-      await this.cache.write(HORIBA_LIST_KEY, text, this.now());
+      // An empty answer is shown as it is, but one empty answer is not trusted for a day over
+      // stations known before: it is not stored, and the next load asks again.
+      const known = entry === undefined ? undefined : attempt(() => parseHoribaList(entry.json));
+      this._listUnconfirmed = list.length === 0 && known !== undefined && known.length > 0;
+      if (!this._listUnconfirmed) await this.cache.write(HORIBA_LIST_KEY, text, this.now());
       return list;
     } catch (error) {
-      if (entry === undefined) throw error;
-      return parseHoribaList(entry.json);
+      // A stored list that no longer parses cannot stand in; the request's error is the news.
+      const stored = entry === undefined ? undefined : attempt(() => parseHoribaList(entry.json));
+      if (stored === undefined) throw error;
+      return stored;
     }
   }
 }

@@ -113,6 +113,24 @@ describe('MeteobotRepository.load', () => {
     expect(s.service.count(COORDS)).toBe(1);
   });
 
+  it.each([
+    ['a body that is no JSON', '[{"id":9'],
+    ['a body of the wrong shape', '{"stations":[]}'],
+  ])(
+    'asks again at once for a stored coordinates copy with %s, however recent',
+    async (_, body) => {
+      const s = setup();
+      await s.cache.write('meteobot_coords_v1', body, s.clock.now());
+      s.clock.advance(MINUTE);
+      expect(positions(await s.repo.load(false))).toEqual([
+        [7, 2],
+        [8, 1],
+        [9, 2],
+      ]);
+      expect(s.service.count(COORDS)).toBe(1);
+    },
+  );
+
   it('shows a station from the load that renews the week-old coordinates copy', async () => {
     const s = setup({ latest: () => json(latest(10)) });
     expect((await s.repo.load(false)).stations).toEqual([]);

@@ -1,4 +1,5 @@
 import type { ApiClient } from './api_client';
+import { attempt } from './attempt';
 import type { CacheStore } from './cache_store';
 import { parseMeteobot, parseMeteobotCoords } from './parsers';
 import { RepoResult } from './repo_result';
@@ -91,7 +92,9 @@ export class MeteobotRepository {
   /** Renews the service's copy once it is a week old (`force` does not apply), then as above. */
   private async _coords(): Promise<Map<number, LatLon>> {
     const entry = this.cache.read(METEOBOT_COORDS_KEY, this.now());
-    if (entry === undefined || !entry.isFresh(COORDS_TTL, this.now())) {
+    // A stored copy that no longer parses places nothing: it is as good as none, not fresh.
+    const readable = entry !== undefined && attempt(() => parseMeteobotCoords(entry.json));
+    if (!readable || !entry.isFresh(COORDS_TTL, this.now())) {
       try {
         const text = await this.client.getJson(COORDS_PATH);
         parseMeteobotCoords(JSON.parse(text));
