@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { formatPmBadge, formatValue, formatWhole, formatWithUnit, roundHalfAway } from './format';
+import {
+  formatDistanceKm,
+  formatPmBadge,
+  formatValue,
+  formatWhole,
+  formatWithUnit,
+  roundHalfAway,
+} from './format';
 
 describe('formatWithUnit', () => {
   const join = (value: string, unit: string) => `${value}\u00a0${unit}`;
@@ -55,5 +62,20 @@ describe('whole numbers', () => {
 
   it('never gives negative zero', () => {
     expect(Object.is(roundHalfAway(-0.2), 0)).toBe(true);
+  });
+});
+
+describe('formatDistanceKm', () => {
+  it.each<[number, string]>([
+    [0, '0.0'],
+    [0.04, '0.0'],
+    [1.25, '1.3'],
+    [9.94, '9.9'],
+    [9.95, '10'],
+    [10.4, '10'],
+    [49.5, '50'],
+    [4412.2, '4412'],
+  ])('%s km is %j', (km, expected) => {
+    expect(formatDistanceKm(km)).toBe(expected);
   });
 });

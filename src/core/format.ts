@@ -39,3 +39,9 @@ export function formatWhole(value: number | undefined): string {
 export function formatPmBadge(value: number | undefined): string {
   return formatWhole(value);
 }
+
+/** A distance in kilometres: one decimal below 10 km, whole kilometres from there on. */
+export function formatDistanceKm(km: number): string {
+  const tenths = roundHalfAway(km * 10);
+  return tenths < 100 ? (tenths / 10).toFixed(1) : String(roundHalfAway(km));
+}

@@ -24,9 +24,18 @@ function members(l10n: AppLocalizations): Map<string, Member> {
       const value = record[key];
       if (key === 'constructor' || key === 'localeName' || out.has(key)) continue;
       if (typeof value === 'string' || typeof value === 'function') out.set(key, value as Member);
+      else if (typeof value === 'object' && value !== null) addNested(out, key, value);
     }
   }
   return out;
+}
+
+/** Texts grouped in a record (the guidance per level) count one by one, under dotted keys. */
+function addNested(out: Map<string, Member>, prefix: string, record: object): void {
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'string') out.set(`${prefix}.${key}`, value);
+    else if (typeof value === 'object' && value !== null) addNested(out, `${prefix}.${key}`, value);
+  }
 }
 
 /** A text as shown, with every value slot filled by a marker. */
@@ -115,6 +124,9 @@ describe('texts with a value inside', () => {
     [t('uz').averageValue('0.400 mg/m³'), 'O‘rtacha: 0.400 mg/m³'],
     [t('ru').average24h('—'), 'PM2.5 (24 ч): —'],
     [t('en').windKmh('4'), '4 km/h'],
+    [t('en').distanceKm('1.2'), '1.2 km'],
+    [t('ru').distanceKm('1.2'), '1,2 км'],
+    [t('uz').distanceKm('12'), '12 km'],
     [t('uz').windKmh('4'), '4 km/h'],
     [t('ru').windKmh('4'), '4 км/ч'],
     [t('en').temperatureValue('-1'), '-1°C'],

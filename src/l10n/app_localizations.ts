@@ -1,9 +1,16 @@
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsUz } from './app_localizations_uz';
+import type { Pm25LevelName } from '../core/pm25_scale';
 import type { LanguageNeutralTextsShape } from './language_neutral_texts';
 
 export type LocaleName = 'en' | 'ru' | 'uz';
+
+/** Advice for one PM2.5 level: one line for everyone, one for sensitive groups. */
+export interface LevelGuidance {
+  readonly everyone: string;
+  readonly sensitive: string;
+}
 
 /** The languages the application speaks, in the order it declares them. */
 export const supportedLocales: readonly LocaleName[] = Object.freeze(['en', 'ru', 'uz']);
@@ -142,6 +149,36 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   average24h(value: string): string;
   /** Scale bar label of the level sensitive. */
   readonly sensitiveShort: string;
+
+  // What a level means (home card, detail page, map sheet, scale page)
+  /** Per level: what everyone and what sensitive groups are advised to do. */
+  readonly levelGuidance: Readonly<Record<Pm25LevelName, LevelGuidance>>;
+  /** Label before the advice for everyone. */
+  readonly guidanceEveryone: string;
+  /** Label before the advice for sensitive groups. */
+  readonly guidanceSensitive: string;
+  /** The card's station line: the distance from the device, of a number written by `formatDistanceKm`. */
+  distanceKm(value: string): string;
+  /** Location line when every station is too far from the device to be meant. */
+  readonly noStationNearby: string;
+
+  // Scale page
+  /** Title of the page and its entry in settings. */
+  readonly aboutScale: string;
+  /** Under the title: whose scale this is. */
+  readonly scaleIsOwn: string;
+  /** Who the sensitive groups are. */
+  readonly sensitiveGroupsAre: string;
+  /** Heading of the WHO comparison. */
+  readonly whoGuidelinesTitle: string;
+  /** WHO 2021 guideline value, 24-hour mean, before the value. */
+  who24Hour(value: string): string;
+  /** WHO 2021 guideline value, annual mean, before the value. */
+  whoAnnual(value: string): string;
+  /** How the app's first level compares with the WHO value. */
+  readonly whoComparison: string;
+  /** The source of the WHO values. */
+  readonly whoSource: string;
 
   // Weather tile
   /** Clear. */

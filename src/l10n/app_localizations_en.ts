@@ -94,6 +94,61 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   }
   readonly sensitiveShort = 'Sensitive';
 
+  // What a level means
+  readonly levelGuidance = {
+    good: {
+      everyone: 'A good day to be active outside and to air out your home.',
+      sensitive:
+        'No special precautions. If you get a cough or feel short of breath, take it easier outdoors.',
+    },
+    moderate: {
+      everyone: 'Outdoor activities are fine for most people; air out your home briefly.',
+      sensitive:
+        'Make long or intense outdoor exercise shorter or lighter, and watch for coughing or shortness of breath.',
+    },
+    sensitive: {
+      everyone: 'Most people can be outside; take more breaks during long or intense exercise.',
+      sensitive:
+        'Cut down long or intense outdoor activity, keep windows closed and keep reliever medicine at hand.',
+    },
+    unhealthy: {
+      everyone:
+        'Limit long or intense outdoor exercise, keep windows closed and run an air purifier if you have one.',
+      sensitive:
+        'Avoid intense outdoor activity and move it indoors; outside, wear a well-fitting N95 or FFP2 mask.',
+    },
+    hazardous: {
+      everyone:
+        'Avoid outdoor activity: stay indoors with windows closed and an air purifier on; wear an N95 or FFP2 mask if you must go out.',
+      sensitive:
+        'Stay indoors and keep activity light; follow your doctor’s advice and get medical help if symptoms get worse.',
+    },
+  } as const;
+  readonly guidanceEveryone = 'Everyone';
+  readonly guidanceSensitive = 'Sensitive groups';
+  distanceKm(value: string): string {
+    return `${value} km`;
+  }
+  readonly noStationNearby = 'No station near you, showing the selected city';
+
+  // Scale page
+  readonly aboutScale = 'About the scale';
+  readonly scaleIsOwn =
+    'These five levels are this app’s own PM2.5 scale, not an official index. Each comes with advice for everyone and for sensitive groups.';
+  readonly sensitiveGroupsAre =
+    'Sensitive groups: children, older people, pregnant women and people with heart or lung disease.';
+  readonly whoGuidelinesTitle = 'WHO guideline values for PM2.5';
+  who24Hour(value: string): string {
+    return `24-hour average: ${value}`;
+  }
+  whoAnnual(value: string): string {
+    return `Annual average: ${value}`;
+  }
+  readonly whoComparison =
+    'The app’s “Good” level reaches 60 µg/m³, four times the WHO 24-hour value: a reading can be “Good” here and still be above what WHO recommends.';
+  readonly whoSource =
+    'Source: World Health Organization, WHO global air quality guidelines (2021).';
+
   // Weather tile
   readonly skyClear = 'Clear';
   readonly skyPartlyCloudy = 'Partly cloudy';

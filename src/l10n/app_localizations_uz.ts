@@ -94,6 +94,63 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   }
   readonly sensitiveShort = 'Sezgir';
 
+  // What a level means
+  readonly levelGuidance = {
+    good: {
+      everyone: 'Ochiq havoda faol dam olish va uyni shamollatish uchun yaxshi kun.',
+      sensitive:
+        'Maxsus choralar shart emas. Yo‘tal yoki hansirash paydo bo‘lsa, ochiq havodagi yuklamani kamaytiring.',
+    },
+    moderate: {
+      everyone:
+        'Ko‘pchilik uchun ochiq havoda sayr va sport bilan shug‘ullanish mumkin; xonani qisqa vaqt shamollating.',
+      sensitive:
+        'Ochiq havodagi uzoq yoki og‘ir mashg‘ulotlarni qisqartiring yoki yengillashtiring; yo‘tal va hansirashga e’tibor bering.',
+    },
+    sensitive: {
+      everyone:
+        'Ko‘pchilik ochiq havoda bo‘lishi mumkin; uzoq yoki og‘ir mashg‘ulotlar paytida tez-tez dam oling.',
+      sensitive:
+        'Ochiq havodagi uzoq yoki og‘ir faoliyatni cheklang, derazalarni yopiq tuting, dori-darmonni yoningizda saqlang.',
+    },
+    unhealthy: {
+      everyone:
+        'Ochiq havodagi uzoq yoki og‘ir mashg‘ulotlarni cheklang, derazalarni yoping, havo tozalagich bo‘lsa, uni yoqing.',
+      sensitive:
+        'Ochiq havoda og‘ir faoliyatdan saqlaning va mashg‘ulotlarni xonaga ko‘chiring; tashqarida yuzga zich yopishadigan N95 yoki FFP2 niqob taqing.',
+    },
+    hazardous: {
+      everyone:
+        'Ochiq havodagi faoliyatdan saqlaning: derazalarni yopib, havo tozalagichni yoqib, uyda qoling; tashqariga chiqishga to‘g‘ri kelsa, N95 yoki FFP2 niqob taqing.',
+      sensitive:
+        'Uyda qoling va jismoniy yuklamadan saqlaning; shifokor maslahatiga amal qiling, alomatlar kuchaysa, tibbiy yordamga murojaat qiling.',
+    },
+  } as const;
+  readonly guidanceEveryone = 'Hamma uchun';
+  readonly guidanceSensitive = 'Sezgir guruhlar uchun';
+  distanceKm(value: string): string {
+    return `${value.replace('.', ',')} km`;
+  }
+  readonly noStationNearby = 'Yaqin atrofda stansiya yo‘q, tanlangan shahar ko‘rsatilmoqda';
+
+  // Scale page
+  readonly aboutScale = 'Shkala haqida';
+  readonly scaleIsOwn =
+    'Bu besh daraja — ilovaning o‘z PM2.5 shkalasi, rasmiy indeks emas. Har bir daraja uchun hamma va sezgir guruhlarga maslahatlar berilgan.';
+  readonly sensitiveGroupsAre =
+    'Sezgir guruhlar: bolalar, keksalar, homilador ayollar hamda yurak yoki o‘pka kasalligi bor kishilar.';
+  readonly whoGuidelinesTitle = 'JSST tavsiya etgan PM2.5 qiymatlari';
+  who24Hour(value: string): string {
+    return `24 soatlik o‘rtacha: ${value}`;
+  }
+  whoAnnual(value: string): string {
+    return `Yillik o‘rtacha: ${value}`;
+  }
+  readonly whoComparison =
+    'Ilovadagi «Yaxshi» darajasi 60 µg/m³ gacha boradi — bu JSSTning sutkalik qiymatidan to‘rt baravar yuqori: bu yerda «Yaxshi» deb ko‘rsatilgan qiymat ham JSST tavsiyasidan oshishi mumkin.';
+  readonly whoSource =
+    'Manba: Jahon sog‘liqni saqlash tashkiloti, JSSTning havo sifati bo‘yicha global tavsiyalari (2021).';
+
   // Weather tile
   readonly skyClear = 'Ochiq';
   readonly skyPartlyCloudy = 'O‘zgaruvchan bulutli';

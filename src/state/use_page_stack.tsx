@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { PageStack } from './page_stack';
 import { useLatest } from './use_latest';
 
@@ -13,6 +20,23 @@ export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (stack === undefined) throw new Error('PageStackProvider is missing above this screen');
   return stack;
+}
+
+/**
+ * Pushes a page whose code is loaded on demand, so it stays out of the first screen's code;
+ * a second tap while it loads does nothing.
+ */
+export function useOpenPage(): (load: () => Promise<ReactNode>) => void {
+  const stack = usePageStack();
+  const opening = useRef(false);
+  return (load) => {
+    if (opening.current) return;
+    opening.current = true;
+    load()
+      .then((page) => stack.push(page))
+      .catch(() => undefined)
+      .finally(() => (opening.current = false));
+  };
 }
 
 /**

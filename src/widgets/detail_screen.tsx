@@ -7,6 +7,7 @@ import { formatValue } from '../core/format';
 import { formatDateTime } from '../core/tashkent_time';
 import { levelName, stationName } from '../l10n/names';
 import { useL10n, useObservedAppState } from '../state/use_app_state';
+import { LevelGuidance } from './level_guidance';
 import { OfflineBanner } from './status';
 import { PageScaffold } from './page_scaffold';
 import { usePageStack } from '../state/use_page_stack';
@@ -78,6 +79,11 @@ export function DetailScreen({ station }: DetailScreenProps) {
               </Typography>
             )}
           </Box>
+          {level !== undefined && (
+            <Box sx={{ mt: 2 }}>
+              <LevelGuidance level={level} />
+            </Box>
+          )}
           <List dense sx={{ mt: 1 }}>
             {view.rows.map((row) => (
               <ListItem key={row.key} disableGutters sx={{ justifyContent: 'space-between' }}>

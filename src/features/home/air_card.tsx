@@ -7,13 +7,15 @@ import {
   SentimentVeryDissatisfiedOutlined,
   SentimentVerySatisfiedOutlined,
 } from '@mui/icons-material';
-import { Box, Typography } from '@mui/material';
+import { ChevronRight, InfoOutlined, PlaceOutlined } from '@mui/icons-material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { formatPmBadge } from '../../core/format';
 import { Pm25Level, argbToCss } from '../../core/pm25_scale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { levelName } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
+import { LevelGuidance } from '../../widgets/level_guidance';
 import {
   averageText,
   cardBackground,
@@ -48,9 +50,25 @@ export interface AirCardProps {
   readonly measuredLine: string | undefined;
   readonly stale: boolean;
   readonly methodNote: string;
+  /** The station's name, with the distance from the device when it is the nearest. */
+  readonly stationLine: { readonly name: string; readonly distance: string | undefined };
+  /** Opens the station's page. */
+  readonly onOpenStation: () => void;
+  /** Opens the page that explains the scale. */
+  readonly onAboutScale: () => void;
   /** The weather tile, or nothing. */
   readonly weather: ReactNode;
 }
+
+/** A line of the card that a finger opens: the touch box is 48 pixels high whatever the text. */
+const tapLine = {
+  minHeight: 48,
+  display: 'flex',
+  alignItems: 'center',
+  gap: '4px',
+  borderRadius: '12px',
+  color: homeLabelGrey,
+} as const;
 
 /** The air of one station: the big PM2.5 in its level's colours, the level, the average, the scale. */
 export function AirCard({
@@ -59,6 +77,9 @@ export function AirCard({
   measuredLine,
   stale,
   methodNote,
+  stationLine,
+  onOpenStation,
+  onAboutScale,
   weather,
 }: AirCardProps) {
   const l10n = useL10n();
@@ -141,13 +162,54 @@ export function AirCard({
         <Face data-face={faceOf(level)} sx={{ fontSize: 64, color: ink, flex: 'none' }} />
       </Box>
 
-      <Box sx={{ mt: '20px' }}>
+      <ButtonBase
+        data-testid="card-station"
+        onClick={onOpenStation}
+        sx={{ ...tapLine, mt: '4px', width: '100%', justifyContent: 'flex-start' }}
+      >
+        <PlaceOutlined sx={{ fontSize: 20, flex: 'none' }} aria-hidden />
+        <Typography
+          component="span"
+          sx={{
+            ...caption,
+            color: homeInk,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            textAlign: 'left',
+          }}
+        >
+          {stationLine.name}
+        </Typography>
+        {stationLine.distance !== undefined && (
+          <Typography
+            component="span"
+            data-testid="card-distance"
+            sx={{ ...caption, flex: 'none', whiteSpace: 'nowrap' }}
+          >
+            {' · '}
+            {stationLine.distance}
+          </Typography>
+        )}
+        <ChevronRight sx={{ fontSize: 20, flex: 'none', ml: 'auto' }} aria-hidden />
+      </ButtonBase>
+
+      <Box sx={{ mt: '16px' }}>
         <ScaleBar level={level} l10n={l10n} />
       </Box>
-      <Typography sx={{ mt: '12px', color: homeLabelGrey, fontSize: rem(12), textAlign: 'right' }}>
-        {methodNote}
-      </Typography>
-      <Box sx={{ mt: '12px' }}>{weather}</Box>
+      <Box sx={{ mt: '12px' }}>
+        <LevelGuidance level={level} />
+      </Box>
+      <ButtonBase
+        data-testid="method-note"
+        onClick={onAboutScale}
+        sx={{ ...tapLine, mt: '4px', width: '100%', justifyContent: 'flex-end' }}
+      >
+        <Typography component="span" sx={{ fontSize: rem(12), textAlign: 'right' }}>
+          {methodNote}
+        </Typography>
+        <InfoOutlined sx={{ fontSize: 16, flex: 'none' }} aria-hidden />
+      </ButtonBase>
+      <Box sx={{ mt: '4px' }}>{weather}</Box>
     </Box>
   );
 }

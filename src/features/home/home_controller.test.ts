@@ -10,6 +10,7 @@ const centre = station('horiba', 2, 41.3, 69.27);
 const meteobot = station('meteobot', 501, 41.312, 69.281);
 const samarkand = station('horiba', 5, 39.65, 66.96);
 const device: LatLon = { lat: 41.3111, lon: 69.2797 };
+const paris: LatLon = { lat: 48.8566, lon: 2.3522 };
 
 const t0 = new Date('2026-12-19T09:00:00Z');
 const t1 = new Date('2026-12-19T09:10:00Z');
@@ -108,6 +109,15 @@ describe('HomeController requests', () => {
     expect(weathers[0].place).toEqual(device);
   });
 
+  it('far from every station: the city station, with the weather of its place', async () => {
+    const { home, averages, weathers } = await started(paris);
+    home.sync(input([north, centre]));
+    const view = home.view(input([north, centre]));
+    expect(view.choice).toMatchObject({ station: north, nearest: false, distanceKm: undefined });
+    expect(averages.map((a) => a.station)).toEqual([1]);
+    expect(weathers.map((w) => w.place)).toEqual([{ lat: north.lat, lon: north.lon }]);
+  });
+
   it('requests nothing while no station is on show', async () => {
     const { home, averages, weathers } = await started(undefined);
     home.sync(input([samarkand]));
@@ -170,13 +180,14 @@ describe('HomeController location', () => {
     const view = home.view(input([north, centre], t1));
     expect(home.tracker.location?.point).toEqual(device);
     expect(view.locationLine).toBeUndefined();
-    expect(view.choice).toEqual({ station: centre, nearest: true });
+    expect(view.choice).toMatchObject({ station: centre, nearest: true });
   });
 
   it.each<[string, boolean, LatLon | undefined, string | undefined]>([
     ['searching', true, undefined, 'finding'],
     ['no position found', false, undefined, 'unknown'],
     ['position known', false, device, undefined],
+    ['position known, but no station near it', false, paris, 'farFromStations'],
   ])('the location line while %s', async (_name, hold, position, line) => {
     const fake = fakeSources();
     fake.control.holdLocation = hold;

@@ -3,7 +3,12 @@ import { LocationTracker, type FixOutcome, type LocationService } from '../../co
 import type { Weather } from '../../data/weather';
 import type { Station } from '../../models/station';
 import { averageKey, samePoint, weatherKey } from './request_keys';
-import { chooseStation, historyStationNumber, type StationChoice } from './station_choice';
+import {
+  chooseStation,
+  historyStationNumber,
+  type HomeChoice,
+  type StationChoice,
+} from './station_choice';
 import type { LatLon } from '../../models/lat_lon';
 
 /** What the home screen asks of the rest of the app. */
@@ -26,11 +31,11 @@ export interface HomeInput {
   readonly now: Date;
 }
 
-/** The line above the city selector while no device position is known. */
-export type LocationLine = 'finding' | 'unknown';
+/** The line above the city selector while no device position is known, or none is near. */
+export type LocationLine = 'finding' | 'unknown' | 'farFromStations';
 
 export interface HomeView {
-  /** Undefined once a device position is known: then neither line nor city selector shows. */
+  /** Undefined once a device position near a station is known: then neither line nor city selector shows. */
   readonly locationLine: LocationLine | undefined;
   readonly choice: StationChoice | undefined;
   readonly stale: boolean;
@@ -74,8 +79,7 @@ export class HomeController {
   private _started = false;
 
   private readonly _observers = new Observers();
-  private _chosen:
-    { input: HomeInput; point: LatLon | undefined; choice: StationChoice | undefined } | undefined =
+  private _chosen: { input: HomeInput; point: LatLon | undefined; choice: HomeChoice } | undefined =
     undefined;
 
   constructor(sources: HomeSources) {
@@ -116,21 +120,26 @@ export class HomeController {
       }
     }
 
-    const point = this.tracker.location?.point;
-    const choice = this._choose(input, point);
+    const { choice } = this._choose(input, this.tracker.location?.point);
     if (choice === undefined) return;
     const startedAverage = this._requestAverage(choice.station, input.updatedAt);
-    const startedWeather = this._requestWeather(choice.station, point, input.updatedAt);
+    const startedWeather = this._requestWeather(
+      choice.station,
+      weatherPoint(choice, this.tracker.location?.point),
+      input.updatedAt,
+    );
     if (startedAverage || startedWeather) this._notify();
   }
 
   view(input: HomeInput): HomeView {
     const location = this.tracker.location;
     const point = location?.point;
-    const choice = this._choose(input, point);
+    const { choice, farFromStations } = this._choose(input, point);
     let locationLine: LocationLine | undefined;
     if (point === undefined) {
       locationLine = this.tracker.locating || location === undefined ? 'finding' : 'unknown';
+    } else if (farFromStations) {
+      locationLine = 'farFromStations';
     }
     const shownAverage = this._averageShown;
     return {
@@ -141,7 +150,7 @@ export class HomeController {
         choice !== undefined && shownAverage?.stationId === choice.station.id
           ? shownAverage.value
           : undefined,
-      weather: this._weatherVisible(choice, point, input.updatedAt)
+      weather: this._weatherVisible(choice, weatherPoint(choice, point), input.updatedAt)
         ? this._weatherShown
         : undefined,
       historyStation: historyStationNumber(choice?.station, input.city),
@@ -229,7 +238,7 @@ export class HomeController {
   }
 
   /** The station for this input and position; a redraw's `view` and `sync` measure once. */
-  private _choose(input: HomeInput, point: LatLon | undefined): StationChoice | undefined {
+  private _choose(input: HomeInput, point: LatLon | undefined): HomeChoice {
     const last = this._chosen;
     if (last?.input === input && last.point === point) return last.choice;
     const choice = chooseStation(input.stations, point, input.city, input.now);
@@ -240,6 +249,17 @@ export class HomeController {
   private _notify(): void {
     this._observers.notify();
   }
+}
+
+/**
+ * The place of the weather: the device's when its station is the nearest, else the station's,
+ * so the number and the weather on the card always belong to one place.
+ */
+function weatherPoint(
+  choice: StationChoice | undefined,
+  point: LatLon | undefined,
+): LatLon | undefined {
+  return choice?.nearest ? point : undefined;
 }
 
 function sameSubject(request: Request, stationId: string, point: LatLon | undefined): boolean {

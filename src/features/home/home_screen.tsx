@@ -1,7 +1,9 @@
-import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { LeaderboardOutlined, MyLocation, ShowChart } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { formatDistanceKm } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
+import { stationName } from '../../l10n/names';
 import type { AppState } from '../../state/app_state';
 import type { LocationService } from '../../state/location_service';
 import {
@@ -11,7 +13,7 @@ import {
   useObservedAppState,
   useObservedStore,
 } from '../../state/use_app_state';
-import { usePageStack } from '../../state/use_page_stack';
+import { useOpenPage } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
@@ -52,14 +54,13 @@ function homeInput(state: AppState): HomeInput {
 export function HomeScreen() {
   const l10n = useL10n();
   const state = useObservedAppState();
-  const stack = usePageStack();
+  const openPage = useOpenPage();
   const { copyright } = useHomeSettings();
   const locationService = useLocationServiceFactory();
   const [controller] = useState(() => newController(state, locationService));
   const shown = useIsTabActive();
   useObservedStore(controller.subscribe, () => controller.version);
   const [help, setHelp] = useState<'never' | 'open' | 'closed'>('never');
-  const opening = useRef(false);
 
   const input = homeInput(state);
   const view = controller.view(input);
@@ -79,20 +80,13 @@ export function HomeScreen() {
     });
   };
 
-  /** Pushes a page whose code is loaded on demand; a second tap while it loads does nothing. */
-  const openPage = (load: () => Promise<ReactNode>) => {
-    if (opening.current) return;
-    opening.current = true;
-    load()
-      .then((page) => stack.push(page))
-      .catch(() => undefined)
-      .finally(() => (opening.current = false));
-  };
   // The charts and the date picker stay out of the first screen's code.
   const openHistory = (station: number) =>
     openPage(() => import('../history/history_screen').then((m) => m.HistoryScreen.route(station)));
   const openRanking = () =>
     openPage(() => import('../ranking/ranking_screen').then((m) => m.RankingScreen.route()));
+  const openScale = () =>
+    openPage(() => import('../scale/scale_screen').then((m) => m.ScaleScreen.route()));
 
   const showBanner = state.offlineBannerShown;
   const station = view.choice?.station;
@@ -111,6 +105,8 @@ export function HomeScreen() {
                 <Box data-testid="location-lines" sx={{ mb: '8px' }}>
                   {view.locationLine === 'finding' ? (
                     <Typography align="center">{l10n.findingLocation}</Typography>
+                  ) : view.locationLine === 'farFromStations' ? (
+                    <Typography>{l10n.noStationNearby}</Typography>
                   ) : (
                     <>
                       <Typography>{l10n.locationUnknown}</Typography>
@@ -144,6 +140,21 @@ export function HomeScreen() {
                   methodNote={
                     view.choice?.nearest ? l10n.methodNearestStation : l10n.methodSelectedCity
                   }
+                  stationLine={{
+                    name: stationName(l10n, station),
+                    distance:
+                      view.choice?.distanceKm === undefined
+                        ? undefined
+                        : l10n.distanceKm(formatDistanceKm(view.choice.distanceKm)),
+                  }}
+                  onOpenStation={() =>
+                    openPage(() =>
+                      import('../../widgets/detail_screen').then((m) =>
+                        m.DetailScreen.route(station),
+                      ),
+                    )
+                  }
+                  onAboutScale={openScale}
                   weather={
                     view.weather && (
                       <Suspense fallback={null}>

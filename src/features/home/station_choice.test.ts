@@ -25,24 +25,48 @@ describe('cityStation', () => {
 
 describe('chooseStation', () => {
   const near = station('meteobot', 700, 41.3, 69.3);
-  const far = fresh(2);
+  const city = fresh(2);
+  // Each 0.1° of latitude is about 11.1 km.
+  const north = (km: number) => ({ lat: 41.3 + km / 111.1, lon: 69.3 });
 
-  it.each<[string, { lat: number; lon: number } | undefined, string | undefined, boolean]>([
+  it.each<[string, { lat: number; lon: number } | undefined, string | undefined, boolean, boolean]>(
     [
-      'with a position: the nearest, of either network',
-      { lat: 41.3, lon: 69.3 },
-      'meteobot:700',
-      true,
+      ['with a position: the nearest, of either network', north(0), 'meteobot:700', true, false],
+      ['without a position: the city station', undefined, 'horiba:2', false, false],
+      ['49 km away is still near', north(49), 'meteobot:700', true, false],
+      [
+        'Paris: no station is near, the city’s is shown',
+        { lat: 48.86, lon: 2.35 },
+        'horiba:2',
+        false,
+        true,
+      ],
     ],
-    ['without a position: the city station', undefined, 'horiba:2', false],
-  ])('%s', (_name, point, id, nearest) => {
-    const choice = chooseStation([far, near], point, 'tashkent', now);
+  )('%s', (_name, point, id, nearest, far) => {
+    const { choice, farFromStations } = chooseStation([city, near], point, 'tashkent', now);
     expect(choice?.station.id).toBe(id);
     expect(choice?.nearest).toBe(nearest);
+    expect(choice?.distanceKm !== undefined).toBe(nearest);
+    expect(farFromStations).toBe(far);
+  });
+
+  it('gives the distance from the device to the nearest station', () => {
+    const { choice } = chooseStation([near], north(12), 'tashkent', now);
+    expect(choice?.distanceKm).toBeCloseTo(12, 0);
+  });
+
+  it('far from every station, with the city empty: nothing, and the far line', () => {
+    expect(chooseStation([near], { lat: 48.86, lon: 2.35 }, 'samarkand', now)).toEqual({
+      choice: undefined,
+      farFromStations: true,
+    });
   });
 
   it('finds nothing near a position when no station is on show', () => {
-    expect(chooseStation([], { lat: 41.3, lon: 69.3 }, 'tashkent', now)).toBeUndefined();
+    expect(chooseStation([], north(0), 'tashkent', now)).toEqual({
+      choice: undefined,
+      farFromStations: false,
+    });
   });
 });
 

@@ -3,12 +3,6 @@ import type { Station } from '../../models/station';
 import { nearestStation } from './nearest';
 import type { LatLon } from '../../models/lat_lon';
 
-/** The station the home screen shows, and whether it is the nearest to the device. */
-export interface StationChoice {
-  readonly station: Station;
-  readonly nearest: boolean;
-}
-
 /**
  * The city's HORIBA station to show: the lowest-numbered fresh one, else the
  * lowest-numbered of all; undefined when the city has none on show.
@@ -25,19 +19,47 @@ export function cityStation(
   return own.find((s) => !s.isStale(now)) ?? own[0];
 }
 
-/** With a device position the nearest station, otherwise the city's. */
+/**
+ * Beyond this the nearest station is not "near": a station's PM2.5 speaks for its town and the
+ * country around it, and 50 km takes in the largest city with its suburbs (Tashkent and its
+ * region's towns) without reaching the next city's air.
+ */
+export const nearbyLimitKm = 50;
+
+/** The station the home screen shows, and whether it is the nearest to the device. */
+export interface StationChoice {
+  readonly station: Station;
+  readonly nearest: boolean;
+  /** How far the device is from it, when it is the nearest. */
+  readonly distanceKm: number | undefined;
+}
+
+export interface HomeChoice {
+  readonly choice: StationChoice | undefined;
+  /** A device position is known, but no station is near it: the city's is shown instead. */
+  readonly farFromStations: boolean;
+}
+
+/** With a device position the nearest station, unless it is too far; otherwise the city's. */
 export function chooseStation(
   stations: readonly Station[],
   point: LatLon | undefined,
   city: string,
   now: Date,
-): StationChoice | undefined {
+): HomeChoice {
   if (point !== undefined) {
     const nearby = nearestStation(stations, point, now);
-    return nearby === undefined ? undefined : { station: nearby.station, nearest: true };
+    if (nearby === undefined) return { choice: undefined, farFromStations: false };
+    if (nearby.distanceKm <= nearbyLimitKm) {
+      const choice = { station: nearby.station, nearest: true, distanceKm: nearby.distanceKm };
+      return { choice, farFromStations: false };
+    }
   }
   const station = cityStation(stations, city, now);
-  return station === undefined ? undefined : { station, nearest: false };
+  return {
+    choice: station === undefined ? undefined : { station, nearest: false, distanceKm: undefined },
+    farFromStations: point !== undefined,
+  };
 }
 
 /** The HORIBA station the history page opens with: the one shown, else the city's first. */

@@ -1,3 +1,4 @@
+import { Pm25Level } from '../../core/pm25_scale';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Station, type StationInit } from '../../models/station';
@@ -25,6 +26,7 @@ describe('sheetContent', () => {
     expect(sheetContent(en, station({}), now)).toEqual({
       title: 'Samarkand',
       pm25Line: 'PM2.5: 42.3 µg/m³',
+      level: Pm25Level.good,
       levelName: 'Good',
       background: '#00e400',
       foreground: '#ffffff',

@@ -9,7 +9,8 @@ import type { Station } from '../../models/station';
 export interface SheetContent {
   readonly title: string;
   readonly pm25Line: string;
-  /** Under the PM2.5 line, when the value has a level. */
+  /** The value's level, when it has one: its name goes under the PM2.5 line, its advice below. */
+  readonly level: Pm25Level | undefined;
   readonly levelName: string | undefined;
   readonly background: string;
   readonly foreground: string;
@@ -25,6 +26,7 @@ export function sheetContent(l10n: AppLocalizations, station: Station, now: Date
   return {
     title: stationName(l10n, station),
     pm25Line: l10n.pm25Line(l10n.valueWithUnit(formatValue(station.pm25), unit)),
+    level,
     levelName: level === undefined ? undefined : levelName(l10n, level),
     background: argbToCss(pm25Background(station.pm25)),
     foreground: argbToCss(pm25Foreground(station.pm25)),

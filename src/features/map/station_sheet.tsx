@@ -3,6 +3,7 @@ import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
 import { useBackCloses } from '../../state/use_page_stack';
+import { LevelGuidance } from '../../widgets/level_guidance';
 import { sheetContent } from './sheet_content';
 
 export interface StationSheetProps {
@@ -89,6 +90,11 @@ function SheetBody({
           )}
         </Typography>
       </Box>
+      {content.level !== undefined && (
+        <Box sx={{ mt: '8px' }}>
+          <LevelGuidance level={content.level} />
+        </Box>
+      )}
       <Typography sx={{ mt: '8px' }}>{content.pm10Line}</Typography>
       {content.measuredAt !== undefined && <Typography>{content.measuredAt}</Typography>}
       {content.outdated && <Typography color="error">{l10n.dataOutdated}</Typography>}

@@ -8,13 +8,14 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { Check } from '@mui/icons-material';
+import { Check, ChevronRight } from '@mui/icons-material';
 import {
   useAppState,
   useAppStateObject,
   useL10n,
   useShellPlatform,
 } from '../../state/use_app_state';
+import { useOpenPage } from '../../state/use_page_stack';
 import { languageRows, versionText, type VersionInfo } from './settings_rows';
 
 /** The language choice, the app's version and who made it. */
@@ -24,6 +25,9 @@ export function SettingsScreen() {
   const language = useAppState((s) => s.language);
   const platform = useShellPlatform();
   const [version, setVersion] = useState<VersionInfo | undefined>(undefined);
+  const openPage = useOpenPage();
+  const openScale = () =>
+    openPage(() => import('../scale/scale_screen').then((m) => m.ScaleScreen.route()));
 
   useEffect(() => {
     let live = true;
@@ -65,6 +69,12 @@ export function SettingsScreen() {
       </List>
       <Divider />
       <List>
+        <ListItem disablePadding>
+          <ListItemButton onClick={openScale}>
+            <ListItemText primary={l10n.aboutScale} />
+            <ChevronRight aria-hidden="true" />
+          </ListItemButton>
+        </ListItem>
         <ListItem>
           <ListItemText primary={l10n.appVersion} secondary={versionText(version)} />
         </ListItem>
