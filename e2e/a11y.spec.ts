@@ -121,6 +121,13 @@ test('every pushed page passes an accessibility audit', async ({ page }) => {
   await page.getByRole('button', { name: /^\d\d\.\d\d\.\d{4}$/ }).click();
   await settled(page.locator('.MuiDialog-container'));
   await audit('history, day picker');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Sozlamalar' }).click();
+  await page.getByRole('button', { name: 'Shkala haqida' }).click();
+  await expect(page.getByRole('heading', { name: 'Shkala haqida', level: 1 })).toBeVisible();
+  await audit('about the scale');
 
   expect(findings).toEqual({});
 });

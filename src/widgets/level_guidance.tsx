@@ -15,7 +15,7 @@ export function LevelGuidance({ level }: { readonly level: Pm25Level }) {
   return (
     <Box
       data-testid="level-guidance"
-      data-level={level.name}
+      data-guidance-level={level.name}
       sx={{
         p: '10px 12px',
         borderRadius: '12px',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Link, Typography } from '@mui/material';
 import { formatWithUnit } from '../../core/format';
 import { argbToCss, Pm25Level } from '../../core/pm25_scale';
 import { levelName } from '../../l10n/names';
@@ -7,8 +7,9 @@ import { useL10n } from '../../state/use_app_state';
 import { LevelGuidance } from '../../widgets/level_guidance';
 import { PageScaffold } from '../../widgets/page_scaffold';
 
-/** The WHO 2021 air quality guideline values for PM2.5, in µg/m³. */
+/** The WHO 2021 air quality guideline values for PM2.5, in µg/m³, and where they are published. */
 const whoGuideline = { dayMean: 15, annualMean: 5 } as const;
+const whoGuidelinesUrl = 'https://www.who.int/publications/i/item/9789240034228';
 
 /** The five levels of the app's PM2.5 scale, what each means, and the WHO values beside them. */
 export function ScaleScreen() {
@@ -28,6 +29,7 @@ export function ScaleScreen() {
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
                 <Box
                   component="span"
+                  data-level={level.name}
                   sx={{
                     px: 1.5,
                     py: 0.5,
@@ -64,7 +66,9 @@ export function ScaleScreen() {
           </Typography>
           <Typography sx={{ mt: 1 }}>{l10n.whoComparison}</Typography>
           <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
-            {l10n.whoSource}
+            <Link href={whoGuidelinesUrl} target="_blank" rel="noopener noreferrer">
+              {l10n.whoSource}
+            </Link>
           </Typography>
         </Box>
       </Box>
