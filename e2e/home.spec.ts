@@ -1,4 +1,5 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import geodesic from 'geographiclib-geodesic';
 import { browserNow, control, expect, pullDown, test } from './fixtures';
 
 // page.route and the request counts must see every data request.
@@ -6,9 +7,10 @@ test.use({ serviceWorkers: 'block' });
 
 // At HORIBA station 9 (Mirzo Ulug‘bek), in the east of Tashkent.
 const tashkent = { latitude: 41.3453, longitude: 69.3578 };
-// South of the border: HORIBA Termez (station 8) is nearest but stale; the nearest fresh
-// station is the Meteobot station in Denov, some 420 km away.
-const farAway = { latitude: 34.5, longitude: 67.3 };
+// In Denov, beside its Meteobot station, more than 50 km from any HORIBA station.
+const denov = { latitude: 38.27, longitude: 67.9 };
+// Far from every station: the card falls back to the selected city.
+const paris = { latitude: 48.8566, longitude: 2.3522 };
 
 const texts = {
   finding: 'Finding your location…',
@@ -118,7 +120,7 @@ test.describe('with the location granted in Tashkent', () => {
   }) => {
     await page.goto('/');
     await expect(card(page)).toHaveAttribute('data-station', 'horiba:9');
-    await context.setGeolocation(farAway);
+    await context.setGeolocation(denov);
     // A minute later new data arrives through another tab; the home tab asks for the
     // position again by itself.
     await page.clock.setFixedTime(new Date(browserNow.getTime() + 60_000));
@@ -188,8 +190,8 @@ test.describe('with the location denied', () => {
   });
 });
 
-test.describe('with the location granted far from every station', () => {
-  test.use({ geolocation: farAway, permissions: ['geolocation'] });
+test.describe('with the location granted beside a Meteobot station', () => {
+  test.use({ geolocation: denov, permissions: ['geolocation'] });
 
   test('shows the nearest fresh station and the weather at the device', async ({ page }) => {
     const counts = countRequests(page);
@@ -200,12 +202,98 @@ test.describe('with the location granted far from every station', () => {
     // A Meteobot station has no 24-hour average, and none is asked for.
     await expect(page.getByTestId('average')).toHaveText('PM2.5 (24h): —');
     expect(counts.averagesOf(140)).toBe(0);
-    expect(counts.weathersAt('34.50', '67.30')).toBe(1);
+    expect(counts.weathersAt('38.27', '67.90')).toBe(1);
 
     // The history page needs a HORIBA station: the first of the selected city.
     await page.getByRole('button', { name: /^History \/ Compare/ }).click();
     await expect(page.getByRole('heading', { name: 'History / Compare', level: 1 })).toBeVisible();
     await expect(page.getByRole('combobox').first()).toContainText('Yunusabad (Varnesk)');
+  });
+});
+
+/** A station's position as the service sends it, for either network (id "horiba:5"). */
+async function servedPosition(request: APIRequestContext, id: string) {
+  const [source, number] = id.split(':');
+  const path = source === 'horiba' ? '/api/horiba.php' : '/assets/data/meteobot_stations.json';
+  const answer = (await (await request.get(path)).json()) as
+    | { id: number; latitude: number; longitude: number }[]
+    | { data: { id: number; latitude: number; longitude: number }[] };
+  const list = Array.isArray(answer) ? answer : answer.data;
+  const entry = list.find((e) => String(e.id) === number);
+  if (entry === undefined) throw new Error(`no station ${id}`);
+  return { lat: entry.latitude, lon: entry.longitude };
+}
+
+test.describe('the station on the card', () => {
+  // Between stations in the centre of Tashkent, at none of them.
+  const between = { latitude: 41.33, longitude: 69.3 };
+
+  test.describe('with the location granted in Tashkent', () => {
+    test.use({ geolocation: between, permissions: ['geolocation'] });
+
+    test('names the nearest station and its distance; the name opens its page', async ({
+      page,
+      request,
+    }) => {
+      await page.goto('/');
+      await expect(card(page)).toHaveAttribute('data-station', /:/);
+      const at = await servedPosition(request, (await card(page).getAttribute('data-station'))!);
+      const metres = geodesic.Geodesic.WGS84.Inverse(
+        between.latitude,
+        between.longitude,
+        at.lat,
+        at.lon,
+      ).s12!;
+
+      const line = page.getByTestId('card-station');
+      const distance = line.getByTestId('card-distance');
+      await expect(distance).toHaveText(/^ · \d+\.\d km$/);
+      const shown = Number(/(\d+\.\d) km/.exec((await distance.textContent()) ?? '')?.[1]);
+      expect(Math.abs(shown - metres / 1000)).toBeLessThanOrEqual(0.1);
+
+      const name = (await line.textContent())!.split(' · ')[0];
+      await line.click();
+      await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+    });
+
+    test('writes the distance as each language does', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('language', 'ru'));
+      await page.goto('/');
+      await expect(page.getByTestId('card-distance')).toHaveText(/^ · \d+,\d км$/);
+    });
+  });
+
+  test.describe('in Paris', () => {
+    test.use({ geolocation: paris, permissions: ['geolocation'] });
+
+    test('says no station is near and shows the city’s station with its weather', async ({
+      page,
+    }) => {
+      const counts = countRequests(page);
+      await page.goto('/');
+      await expect(page.getByText('No station near you, showing the selected city')).toBeVisible();
+      await expect(page.getByRole('combobox')).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.enable })).toHaveCount(0);
+      await expect(card(page)).toHaveAttribute('data-station', 'horiba:1');
+      await expect(card(page)).toContainText(texts.cityNote);
+      await expect(page.getByTestId('card-station')).toHaveText('Yunusabad (Varnesk)');
+      await expect(page.getByTestId('card-distance')).toHaveCount(0);
+      // The weather of the station's place, never of the far position.
+      await expect(page.getByTestId('weather-tile')).toBeVisible();
+      expect(counts.weathersAt('41.37', '69.29')).toBe(1);
+      expect(counts.weathersAt('48.86', '2.35')).toBe(0);
+    });
+  });
+
+  test.describe('with the location denied', () => {
+    test.use({ permissions: [] });
+
+    test('names the city’s station without a distance', async ({ page }) => {
+      await page.goto('/');
+      await expect(card(page)).toHaveAttribute('data-station', 'horiba:1');
+      await expect(page.getByTestId('card-station')).toHaveText('Yunusabad (Varnesk)');
+      await expect(page.getByTestId('card-distance')).toHaveCount(0);
+    });
   });
 });
 
