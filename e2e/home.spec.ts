@@ -236,6 +236,8 @@ test.describe('the station on the card', () => {
       request,
     }) => {
       await page.goto('/');
+      // The first load draws each round of readings as it comes: wait for the last.
+      await expect(page.getByRole('progressbar', { name: 'Loading…' })).toHaveCount(0);
       await expect(card(page)).toHaveAttribute('data-station', /:/);
       const at = await servedPosition(request, (await card(page).getAttribute('data-station'))!);
       const metres = geodesic.Geodesic.WGS84.Inverse(
