@@ -101,6 +101,8 @@ test.describe('with the location granted in Tashkent', () => {
       const counts = countRequests(page);
       await page.goto('/');
       await expect(page.getByTestId('weather-tile')).toBeVisible();
+      // The first load draws each round of readings as it comes: count from its end.
+      await expect(page.getByRole('progressbar', { name: 'Loading…' })).toHaveCount(0);
       const before = counts.weathers();
 
       // A slow service: the new position is known long before the station data.
