@@ -1,6 +1,13 @@
 import { lookupAppLocalizations, type LocaleName } from './app_localizations';
 import { Pm25Level, type Pm25LevelName } from '../core/pm25_scale';
-import { cityName, cityStations, levelName, stationName, type NamedStation } from './names';
+import {
+  cityName,
+  cityStations,
+  levelName,
+  stationName,
+  stationNames,
+  type NamedStation,
+} from './names';
 
 const l10n = (locale: LocaleName) => lookupAppLocalizations(locale);
 const horiba = (number: number, name = 'sent by the service'): NamedStation => ({
@@ -58,6 +65,17 @@ describe('stationName', () => {
     for (const number of [6, 14, 18, 20]) {
       expect(stationName(l10n('uz'), horiba(number))).toBe(stationName(l10n('en'), horiba(number)));
     }
+  });
+});
+
+describe('stationNames', () => {
+  it.each<[NamedStation, string[]]>([
+    [horiba(9, 'TTZ'), ['Mirzo Ulugbek (TTZ)', 'Мирзо-Улугбек (ТТЗ)', 'Mirzo Ulug‘bek (TTZ)']],
+    [horiba(24, ' Test '), ['Test']],
+    [horiba(24, ''), ['HORIBA #24']],
+    [{ source: 'meteobot', number: 9, name: ' Chorsu ' }, ['Chorsu']],
+  ])('%j is shown as %j', (station, names) => {
+    expect(stationNames(station)).toEqual(names);
   });
 });
 

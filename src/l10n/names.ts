@@ -119,11 +119,24 @@ function inLanguage(l10n: Catalogue, names: Names): string {
 export function stationName(l10n: Catalogue, station: NamedStation): string {
   const sent = station.name.trim();
   if (station.source === 'meteobot') return sent;
-  const names = Object.hasOwn(horibaStationNames, station.number)
-    ? horibaStationNames[station.number]
-    : undefined;
+  const names = _tableNames(station.number);
   if (names !== undefined) return inLanguage(l10n, names);
   return sent !== '' ? sent : `HORIBA #${station.number}`;
+}
+
+/**
+ * Every name a station is shown under in one of the languages: a HORIBA station 1 to 23 has
+ * three, any other station the one it always shows.
+ */
+export function stationNames(station: NamedStation): readonly string[] {
+  const names = station.source === 'horiba' ? _tableNames(station.number) : undefined;
+  return names === undefined
+    ? [stationName({ localeName: 'en' }, station)]
+    : [names.en, names.ru, names.uz];
+}
+
+function _tableNames(number: number): Names | undefined {
+  return Object.hasOwn(horibaStationNames, number) ? horibaStationNames[number] : undefined;
 }
 
 /** An unknown key is shown as itself. */

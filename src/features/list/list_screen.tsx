@@ -15,7 +15,7 @@ import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../../widgets/detail_screen';
-import { StationSections } from './station_sections';
+import { StationSearchKeys, StationSections } from './station_sections';
 import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';
 import { StationRow } from './station_row';
 import { VirtualRows } from '../../widgets/virtual_rows';
@@ -47,10 +47,11 @@ export function ListScreen() {
   const showBanner = useAppState((s) => s.offlineBannerShown);
   const stack = usePageStack();
   const [query, setQuery] = useState('');
+  const [searchKeys] = useState(() => new StationSearchKeys());
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const nameOf = (station: Station) => stationName(l10n, station);
-  const sections = StationSections.of(stations, city, nameOf, query);
+  const sections = StationSections.of(stations, city, searchKeys.keysOf, query);
   const items = listItems(sections, new Date());
   const open = useCallback((station: Station) => stack.push(DetailScreen.route(station)), [stack]);
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LocaleName } from '../../l10n/app_localizations';
-import { stationName } from '../../l10n/names';
 import { Station, type StationSource } from '../../models/station';
-import { StationSections } from './station_sections';
+import { StationSearchKeys, StationSections } from './station_sections';
 
 const make = (source: StationSource, number: number, name = '') =>
   new Station({ source, number, name, lat: 41, lon: 69, pm25: 10 });
@@ -15,9 +13,10 @@ const stations = [
   make('meteobot', 7, 'Yunusobod'),
   make('horiba', 1),
   make('horiba', 12),
+  make('meteobot', 41, 'Mirzo Ulugʻbek, Buyuk Ipak Yoʻli'),
 ];
 
-const nameIn = (localeName: LocaleName) => (s: Station) => stationName({ localeName }, s);
+const keysOf = new StationSearchKeys().keysOf;
 const ids = (list: readonly Station[]) => list.map((s) => s.id);
 
 describe('StationSections.of', () => {
@@ -27,66 +26,82 @@ describe('StationSections.of', () => {
       '',
       ['horiba:1', 'horiba:2', 'horiba:9'],
       ['horiba:5', 'horiba:12'],
-      ['meteobot:7', 'meteobot:40'],
+      ['meteobot:7', 'meteobot:40', 'meteobot:41'],
     ],
     [
       'tashkent',
       '   ',
       ['horiba:1', 'horiba:2', 'horiba:9'],
       ['horiba:5', 'horiba:12'],
-      ['meteobot:7', 'meteobot:40'],
+      ['meteobot:7', 'meteobot:40', 'meteobot:41'],
     ],
     [
       'samarkand',
       '',
       ['horiba:5'],
       ['horiba:1', 'horiba:2', 'horiba:9', 'horiba:12'],
-      ['meteobot:7', 'meteobot:40'],
+      ['meteobot:7', 'meteobot:40', 'meteobot:41'],
     ],
     [
       'atlantis',
       '',
       [],
       ['horiba:1', 'horiba:2', 'horiba:5', 'horiba:9', 'horiba:12'],
-      ['meteobot:7', 'meteobot:40'],
+      ['meteobot:7', 'meteobot:40', 'meteobot:41'],
     ],
   ])('city %s, query %j', (city, query, citySection, otherSection, meteobotSection) => {
-    const sections = StationSections.of(stations, city, nameIn('en'), query);
+    const sections = StationSections.of(stations, city, keysOf, query);
     expect(ids(sections.citySection)).toEqual(citySection);
     expect(ids(sections.otherSection)).toEqual(otherSection);
     expect(ids(sections.meteobotSection)).toEqual(meteobotSection);
     expect(sections.isEmpty).toBe(false);
   });
 
-  it.each<[LocaleName, string, string[]]>([
-    ['ru', 'ЧИЛ', ['horiba:2']],
-    ['en', 'ЧИЛ', []],
-    ['en', '  CHIL ', ['horiba:2', 'meteobot:40']],
-    ['ru', 'meteo', ['meteobot:40']],
+  // Any of the names in the three languages is searched, whatever the language shown.
+  it.each<[string, string[]]>([
+    ['ЧИЛ', ['horiba:2', 'meteobot:40']],
+    ['  CHIL ', ['horiba:2', 'meteobot:40']],
+    ['meteo', ['meteobot:40']],
+    ["ulug'bek", ['horiba:9', 'meteobot:41']],
+    ['ulug‘bek', ['horiba:9', 'meteobot:41']],
+    ['ulugʻbek', ['horiba:9', 'meteobot:41']],
+    ['чиланзар', ['horiba:2']],
+    ['чилонзор', ['horiba:2', 'meteobot:40']],
+    ['chilanzar', ['horiba:2']],
+    ['бухоро', ['horiba:12']],
+    ['Yunusabad', ['horiba:1']],
     // The number and the network are not searched.
-    ['en', '12', []],
-    ['en', 'horiba', []],
-  ])('in %s the query %j finds %j', (locale, query, found) => {
-    const sections = StationSections.of(stations, 'tashkent', nameIn(locale), query);
+    ['12', []],
+    ['horiba', []],
+  ])('the query %j finds %j', (query, found) => {
+    const sections = StationSections.of(stations, 'tashkent', keysOf, query);
     const all = [...sections.citySection, ...sections.otherSection, ...sections.meteobotSection];
     expect(ids(all).sort()).toEqual(found);
   });
 
+  it('keeps the sections and their order for a query found in one name only', () => {
+    // "o": Yunusobod, Chilonzor, Mirzo and Buxoro, but none of Samarkand's names.
+    const sections = StationSections.of(stations, 'tashkent', keysOf, 'o');
+    expect(ids(sections.citySection)).toEqual(['horiba:1', 'horiba:2', 'horiba:9']);
+    expect(ids(sections.otherSection)).toEqual(['horiba:12']);
+    expect(ids(sections.meteobotSection)).toEqual(['meteobot:7', 'meteobot:40', 'meteobot:41']);
+  });
+
   it('is empty when nothing matches', () => {
-    const sections = StationSections.of(stations, 'tashkent', nameIn('uz'), 'zzz');
+    const sections = StationSections.of(stations, 'tashkent', keysOf, 'zzz');
     expect(sections.isEmpty).toBe(true);
-    expect(StationSections.of([], 'tashkent', nameIn('uz'), '').isEmpty).toBe(true);
+    expect(StationSections.of([], 'tashkent', keysOf, '').isEmpty).toBe(true);
   });
 
   it('never puts a Meteobot station with a HORIBA number into a city', () => {
-    const sections = StationSections.of([make('meteobot', 9)], 'tashkent', nameIn('en'), '');
+    const sections = StationSections.of([make('meteobot', 9)], 'tashkent', keysOf, '');
     expect(ids(sections.meteobotSection)).toEqual(['meteobot:9']);
     expect(sections.citySection).toEqual([]);
   });
 
   it('leaves the input list as it is', () => {
     const input = [...stations];
-    StationSections.of(input, 'tashkent', nameIn('en'), '');
+    StationSections.of(input, 'tashkent', keysOf, '');
     expect(input).toEqual(stations);
   });
 });

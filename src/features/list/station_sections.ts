@@ -1,4 +1,5 @@
-import { cityStations } from '../../l10n/names';
+import { cityStations, stationNames } from '../../l10n/names';
+import { SearchQuery, searchKeys } from '../../l10n/search_folding';
 import type { Station } from '../../models/station';
 
 const byNumber = (a: Station, b: Station): number => a.number - b.number;
@@ -33,22 +34,22 @@ export class StationSections {
   }
 
   /**
-   * Groups the stations whose display name contains the search text (any case), each
-   * group by number. Only the display name in the current language is searched.
+   * Groups the stations that the search text finds (`keysOf` gives the keys of a station's
+   * names, `searchKeys` of each), each group by number.
    */
   static of(
     stations: readonly Station[],
     city: string,
-    nameOf: (station: Station) => string,
+    keysOf: (station: Station) => readonly string[],
     query: string,
   ): StationSections {
-    const needle = query.trim().toLowerCase();
+    const needle = SearchQuery.of(query);
     const inCity = new Set(cityStations.get(city) ?? []);
     const citySection: Station[] = [];
     const otherSection: Station[] = [];
     const meteobotSection: Station[] = [];
     for (const station of stations) {
-      if (needle !== '' && !nameOf(station).toLowerCase().includes(needle)) continue;
+      if (!needle.isEmpty && !needle.matches(keysOf(station))) continue;
       if (station.source === 'meteobot') meteobotSection.push(station);
       else if (inCity.has(station.number)) citySection.push(station);
       else otherSection.push(station);
@@ -59,4 +60,21 @@ export class StationSections {
       meteobotSection: meteobotSection.sort(byNumber),
     });
   }
+}
+
+/**
+ * The search keys of every name of a station, in all three languages, worked out once per
+ * station record: a keystroke then only folds the query.
+ */
+export class StationSearchKeys {
+  private readonly _keys = new WeakMap<Station, readonly string[]>();
+
+  readonly keysOf = (station: Station): readonly string[] => {
+    let keys = this._keys.get(station);
+    if (keys === undefined) {
+      keys = stationNames(station).flatMap(searchKeys);
+      this._keys.set(station, keys);
+    }
+    return keys;
+  };
 }
