@@ -103,7 +103,7 @@ test('a HORIBA station shows its time, PM2.5 panel and gases with their units', 
   ]);
 });
 
-test('a Meteobot station shows its weather values; wind speed has no unit', async ({
+test('a Meteobot station shows its weather values, the wind in km/h as the weather tile', async ({
   page,
   request,
 }) => {
@@ -121,7 +121,8 @@ test('a Meteobot station shows its weather values; wind speed has no unit', asyn
     `Harorat: ${num('airTemperature')} °C`,
     `Namlik: ${num('airHumidity')} %`,
     `CO₂: ${num('co2')} ppm`,
-    `Shamol tezligi: ${num('windSpeed')}`,
+    // The network gives metres per second.
+    `Shamol tezligi: ${oneDigit(Number(record.windSpeed) * 3.6)} km/h`,
   ]);
 });
 

@@ -21,6 +21,7 @@ import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './sta
 import { createAppTheme } from './widgets/theme';
 import { useOpenPageCount } from './state/use_page_stack';
 import { PageStackLayer } from './widgets/page_stack_layer';
+import { TooltipSlotProvider } from './widgets/one_tooltip';
 import { HomeScreen } from './features/home/home_screen';
 import { SettingsScreen } from './features/settings/settings_screen';
 
@@ -81,8 +82,10 @@ export function AirApp({
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <L10nContext.Provider value={l10n}>
-        {home}
-        {overlay}
+        <TooltipSlotProvider>
+          {home}
+          {overlay}
+        </TooltipSlotProvider>
       </L10nContext.Provider>
     </ThemeProvider>
   );

@@ -38,3 +38,8 @@ export function cleanTemperature(value: unknown): number | undefined {
   const n = parseNum(value);
   return n === undefined || n <= TEMPERATURE_MISSING ? undefined : n;
 }
+
+/** The services give wind in metres per second; the app shows kilometres per hour. */
+export function windKmh(metresPerSecond: number | undefined): number | undefined {
+  return metresPerSecond === undefined ? undefined : metresPerSecond * 3.6;
+}

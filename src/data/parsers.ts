@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns';
 import { parseTashkent } from '../core/tashkent_time';
-import { cleanPm25, cleanTemperature, nonNegative, parseNum } from '../core/value_rules';
+import { cleanPm25, cleanTemperature, nonNegative, parseNum, windKmh } from '../core/value_rules';
 import { Station } from '../models/station';
 import { ApiException, throwIfError } from './api_client';
 import { HourPoint } from './chart_result';
@@ -181,7 +181,7 @@ export function parseWeather(json: unknown): Weather {
   return new Weather({
     temperature: cleanTemperature(current.temp),
     humidity: nonNegative(current.humidity),
-    windKmh: wind === undefined ? undefined : wind * 3.6,
+    windKmh: windKmh(wind),
     sky: condition === undefined ? undefined : skyOf(integerOf(condition.id)),
     night:
       condition !== undefined &&

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import type { Chart as ChartJs, ChartOptions, ChartType, Plugin, TooltipModel } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
+import { useTooltipOwner } from './one_tooltip';
 import { registerChartParts } from './chartjs_setup';
 import {
   placeTooltip,
@@ -79,26 +80,42 @@ export default function ChartCanvas({
     latest.current = { tooltip, spec };
   });
 
-  const external = useCallback<ExternalTooltip>(({ chart, tooltip: model }) => {
-    if (model.opacity === 0 || model.dataPoints.length === 0) {
-      setTip(undefined);
-      return;
-    }
-    const lines = latest.current.tooltip(
-      model.dataPoints.map((p) => ({ series: p.datasetIndex, index: p.dataIndex })),
-    );
-    if (lines === undefined || lines.length === 0) {
-      setTip(undefined);
-      return;
-    }
-    const { left, top, right, bottom } = chart.chartArea;
-    setTip({
-      spec: latest.current.spec,
-      lines,
-      point: { x: model.caretX, y: model.caretY },
-      area: { left, top, right, bottom },
-    });
-  }, []);
+  const touched = useRef<ChartJs | undefined>(undefined);
+  const owner = useTooltipOwner(() => {
+    // Another tooltip of the page opened: the chart lets go of its touched bar too.
+    setTip(undefined);
+    touched.current?.tooltip?.setActiveElements([], { x: 0, y: 0 });
+  });
+  const { opened, closed } = owner;
+  const external = useCallback<ExternalTooltip>(
+    ({ chart, tooltip: model }) => {
+      touched.current = chart;
+      const hide = () => {
+        closed();
+        setTip(undefined);
+      };
+      if (model.opacity === 0 || model.dataPoints.length === 0) {
+        hide();
+        return;
+      }
+      const lines = latest.current.tooltip(
+        model.dataPoints.map((p) => ({ series: p.datasetIndex, index: p.dataIndex })),
+      );
+      if (lines === undefined || lines.length === 0) {
+        hide();
+        return;
+      }
+      const { left, top, right, bottom } = chart.chartArea;
+      opened();
+      setTip({
+        spec: latest.current.spec,
+        lines,
+        point: { x: model.caretX, y: model.caretY },
+        area: { left, top, right, bottom },
+      });
+    },
+    [opened, closed],
+  );
 
   const shownTip = tip?.spec === spec ? tip : undefined;
   useLayoutEffect(() => {

@@ -5,6 +5,7 @@ import { argbToCss } from '../core/pm25_scale';
 import { formatDateTime } from '../core/tashkent_time';
 import { cityName, cityStations } from '../l10n/names';
 import { useAppState, useAppStateObject, useL10n } from '../state/use_app_state';
+import { tallSelect } from './touch_target';
 
 const bannerBackground = argbToCss(0xffffe0b2);
 const bannerInk = argbToCss(0xde000000);
@@ -95,6 +96,8 @@ export const CityDropdown = memo(function CityDropdown({ onSelected }: CityDropd
       fullWidth
       name="city"
       value={city}
+      // A long name takes a second line rather than being cut where space is short.
+      sx={[tallSelect, { '& .MuiSelect-select': { whiteSpace: 'normal', lineHeight: 1.25 } }]}
       // No label text exists for the selector: it is named by the city it shows.
       SelectDisplayProps={{ 'aria-label': cityName(l10n, city) }}
       renderValue={(key) => cityName(l10n, key)}

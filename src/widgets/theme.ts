@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { LocaleName } from '../l10n/app_localizations';
 import { materialLocale } from '../l10n/toolkit_locales';
 import { seedScheme } from './seed_scheme';
+import { touchTarget } from './touch_target';
 
 /**
  * The one theme of the app: light, also when the system is in dark mode, since
@@ -22,6 +23,8 @@ export function createAppTheme(language: LocaleName): Theme {
         action: { selected: c.secondaryContainer },
       },
       shape: { borderRadius: 12 },
+      // Every control shows its text as the catalogue writes it.
+      typography: { button: { textTransform: 'none' } },
       components: {
         // The few colours that plain style sheets take from the theme (the station rows).
         MuiCssBaseline: {
@@ -34,7 +37,12 @@ export function createAppTheme(language: LocaleName): Theme {
           }),
         },
         MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: c.surfaceContainer } } },
-        MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20 } } },
+        MuiButton: { styleOverrides: { root: { borderRadius: 20, ...touchTarget } } },
+        MuiIconButton: { styleOverrides: { root: touchTarget } },
+        MuiFab: { styleOverrides: { root: touchTarget } },
+        MuiToggleButton: { styleOverrides: { root: touchTarget } },
+        // Only a chip that can be tapped is a positioned button.
+        MuiChip: { styleOverrides: { clickable: touchTarget } },
       },
     },
     materialLocale(language),

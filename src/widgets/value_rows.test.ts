@@ -27,7 +27,13 @@ describe('valueRows', () => {
     [
       'meteobot',
       meteobot,
-      ['PM10: 35 µg/m³', 'Temperature: 21 °C', 'Humidity: —', 'CO₂: 412.3 ppm', 'Wind speed: 3'],
+      [
+        'PM10: 35 µg/m³',
+        'Temperature: 21 °C',
+        'Humidity: —',
+        'CO₂: 412.3 ppm',
+        'Wind speed: 10.8 km/h',
+      ],
     ],
   ] as const)(
     'lists a %s station’s values in order, with digits and units',
@@ -35,6 +41,16 @@ describe('valueRows', () => {
       expect(pairs(valueRows(en, source, current))).toEqual(expected);
     },
   );
+
+  it.each<[typeof en, number | undefined, string]>([
+    [en, 3, '10.8 km/h'],
+    [ru, 3, '10.8 км/ч'],
+    [en, 0, '0 km/h'],
+    [ru, undefined, '—'],
+  ])('writes the wind of %#, %j m/s, as %j', (l10n, windSpeed, text) => {
+    const rows = valueRows(l10n, 'meteobot', { pm10: 1, extra: { windSpeed } });
+    expect(rows.find((r) => r.key === 'windSpeed')?.text).toBe(text);
+  });
 
   it('labels the Meteobot rows in the current language', () => {
     expect(valueRows(ru, 'meteobot', meteobot).map((r) => r.label)).toEqual([

@@ -1,6 +1,7 @@
 import type { Station, StationSource } from '../models/station';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { formatValue, formatWithUnit } from '../core/format';
+import { formatValue, formatWithUnit, NO_VALUE } from '../core/format';
+import { windKmh } from '../core/value_rules';
 
 /** The values a station page lists under the PM2.5 panel; each is also the key of its label. */
 export type ValueRowKey =
@@ -13,7 +14,10 @@ type UnitKey =
   | 'unitPercent'
   | 'unitPpm';
 
-export type ValueRowTexts = Pick<AppLocalizations, ValueRowKey | UnitKey | 'valueWithUnit'>;
+export type ValueRowTexts = Pick<
+  AppLocalizations,
+  ValueRowKey | UnitKey | 'valueWithUnit' | 'windKmh'
+>;
 
 export interface ValueRow {
   readonly key: ValueRowKey;
@@ -24,7 +28,8 @@ export interface ValueRow {
 
 interface RowRule {
   readonly key: ValueRowKey;
-  readonly unit: UnitKey | undefined;
+  /** The wind is written as the weather tile writes it, in km/h. */
+  readonly unit: UnitKey | 'windKmh';
   readonly digits: number;
 }
 
@@ -41,12 +46,12 @@ const networkRules: Readonly<Record<StationSource, readonly RowRule[]>> = {
     { key: 'temperature', unit: 'unitCelsius', digits: 1 },
     { key: 'humidity', unit: 'unitPercent', digits: 1 },
     { key: 'co2', unit: 'unitPpm', digits: 1 },
-    { key: 'windSpeed', unit: undefined, digits: 1 },
+    { key: 'windSpeed', unit: 'windKmh', digits: 1 },
   ],
 };
 
 /**
- * The value rows of a station page. The rows follow the network of the
+ * The value rows of a station page (the network's wind, given in m/s, in km/h). The rows follow the network of the
  * station shown; their values come only from the current record, so a
  * station without a current record shows "—" in every row rather than
  * values that are no longer true.
@@ -64,10 +69,13 @@ export function valueRows(
           ? current.pm10
           : current.extra[rule.key];
     const unit = rule.unit;
-    const text =
-      unit === undefined
-        ? formatValue(value, rule.digits)
-        : formatWithUnit(value, texts[unit], (v, u) => texts.valueWithUnit(v, u), rule.digits);
+    let text: string;
+    if (unit === 'windKmh') {
+      const kmh = formatValue(windKmh(value), rule.digits);
+      text = kmh === NO_VALUE ? kmh : texts.windKmh(kmh);
+    } else {
+      text = formatWithUnit(value, texts[unit], (v, u) => texts.valueWithUnit(v, u), rule.digits);
+    }
     return { key: rule.key, label: texts[rule.key], text };
   });
 }

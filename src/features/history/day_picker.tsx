@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Dialog } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { LocaleName } from '../../l10n/app_localizations';
 import { loadPickerLocale, type PickerLocale } from '../../l10n/toolkit_locales';
@@ -28,6 +29,8 @@ export interface DayPickerDialogProps {
   readonly value: Date;
   readonly first: Date;
   readonly last: Date;
+  /** Today in Tashkent, as a local-midnight date: the picker's own today is the device's. */
+  readonly today: Date;
   readonly onPick: (date: Date) => void;
   readonly onCancel: () => void;
 }
@@ -38,10 +41,13 @@ export function DayPickerDialog({
   value,
   first,
   last,
+  today,
   onPick,
   onCancel,
 }: DayPickerDialogProps) {
   useBackCloses(true, onCancel);
+  const todayTime = today.getTime();
+  const day = useMemo(() => tashkentTodayDay(todayTime), [todayTime]);
   return (
     <Dialog
       open
@@ -68,9 +74,18 @@ export function DayPickerDialog({
             else onCancel();
           }}
           onCancel={onCancel}
+          slots={{ day }}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />
       </LocalizationProvider>
     </Dialog>
   );
+}
+
+/** A day of the calendar that is marked as today when it is Tashkent's today. */
+function tashkentTodayDay(todayTime: number) {
+  return function TashkentDay(props: PickerDayProps) {
+    const today = props.day.getTime() === todayTime;
+    return <PickerDay {...props} today={today} aria-current={today ? 'date' : undefined} />;
+  };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HeatRow } from '../../data/history_analysis';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { cellColor, cellText, dayMonth, hourScale, heatmapLegend } from './heatmap_cells';
+import { cellAt, cellColor, cellText, dayMonth, hourScale, heatmapLegend } from './heatmap_cells';
 
 const day = new Date('2025-03-05T00:00:00Z');
 const row = new HeatRow({
@@ -58,5 +58,27 @@ describe('heatmap', () => {
       '#ff0000',
       '#8f3f97',
     ]);
+  });
+
+  // A grid of 8 lines of 27 px, 44 px of day labels and 240 px of cells (10 px an hour).
+  const grid = { width: 284, height: 216 };
+  it.each<[number, number, { row: number; hour: number } | undefined]>([
+    [44, 0, { row: 0, hour: 0 }],
+    [53.9, 26.9, { row: 0, hour: 0 }],
+    [54, 27, { row: 1, hour: 1 }],
+    // The gap between two cells and the space between two lines belong to a cell.
+    [64.2, 53.5, { row: 1, hour: 2 }],
+    [283.9, 215.9, { row: 7, hour: 23 }],
+    // A finger slid past the edges keeps the last line and column.
+    [400, 300, { row: 7, hour: 23 }],
+    [100, -5, { row: 0, hour: 5 }],
+    // The day labels pick nothing.
+    [43.9, 100, undefined],
+  ])('a finger at %d, %d picks %j', (x, y, cell) => {
+    expect(cellAt(x, y, grid, 8)).toEqual(cell);
+  });
+
+  it('picks nothing in a grid without rows', () => {
+    expect(cellAt(100, 10, grid, 0)).toBeUndefined();
   });
 });

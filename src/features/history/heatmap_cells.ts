@@ -6,6 +6,10 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { levelName } from '../../l10n/names';
 
 const ABSENT_CELL = argbToCss(0x11000000);
+const HOURS = 24;
+
+/** The width of the day labels before each line of cells. */
+export const DAY_LABEL_WIDTH = 44;
 const SCALE_HOURS = [0, 6, 12, 18] as const;
 
 /** A row's day as day.month, as in 05.03. */
@@ -39,4 +43,31 @@ export function heatmapLegend(
     color: argbToCss(level.background),
     text: l10n.heatmapLegend(level.rangeLabel, levelName(l10n, level)),
   }));
+}
+
+/** A cell of the grid: the index of its row (oldest day 0) and its hour. */
+export interface CellPick {
+  readonly row: number;
+  readonly hour: number;
+}
+
+/**
+ * The cell a finger at `x`, `y` (from the grid's top left corner) picks. Cells are far smaller
+ * than a finger, so the whole grid is one touch area: the line the finger is on gives the row
+ * (the space between lines included), the hour column under it the hour (the gaps between
+ * cells included). The day labels pick nothing.
+ */
+export function cellAt(
+  x: number,
+  y: number,
+  size: { readonly width: number; readonly height: number },
+  rows: number,
+): CellPick | undefined {
+  const cellsWidth = size.width - DAY_LABEL_WIDTH;
+  if (rows === 0 || x < DAY_LABEL_WIDTH || cellsWidth <= 0) return undefined;
+  const clamp = (n: number, last: number) => Math.min(Math.max(n, 0), last);
+  return {
+    row: clamp(Math.floor((y / size.height) * rows), rows - 1),
+    hour: clamp(Math.floor(((x - DAY_LABEL_WIDTH) / cellsWidth) * HOURS), HOURS - 1),
+  };
 }

@@ -1,15 +1,25 @@
-import { useState } from 'react';
+import { useState, type PointerEvent } from 'react';
 import { Box, Popper, Typography } from '@mui/material';
 import type { HeatRow } from '../../data/history_analysis';
 import { useL10n } from '../../state/use_app_state';
-import { dayMonth, cellText, cellColor, hourScale, heatmapLegend } from './heatmap_cells';
+import { useTooltipOwner } from '../../widgets/one_tooltip';
+import {
+  cellAt,
+  cellColor,
+  cellText,
+  dayMonth,
+  DAY_LABEL_WIDTH,
+  heatmapLegend,
+  hourScale,
+  type CellPick,
+} from './heatmap_cells';
 
-const LABEL_WIDTH = 44;
 const CELL_HEIGHT = 24;
+/** A row's line: the cell and the space between lines, which belongs to the line too. */
+const LINE_HEIGHT = 27;
 
-interface Tip {
+interface Tip extends CellPick {
   readonly anchor: HTMLElement;
-  readonly text: string;
 }
 
 export interface HeatmapViewProps {
@@ -21,55 +31,68 @@ export interface HeatmapViewProps {
 export function HeatmapView({ rows }: HeatmapViewProps) {
   const l10n = useL10n();
   const [tip, setTip] = useState<Tip | undefined>(undefined);
-  const show = (anchor: HTMLElement, text: string) => {
-    if (tip?.anchor !== anchor) setTip({ anchor, text });
+  const owner = useTooltipOwner(() => setTip(undefined));
+  const pick = (e: PointerEvent<HTMLElement>) => {
+    const grid = e.currentTarget;
+    const box = grid.getBoundingClientRect();
+    const cell = cellAt(e.clientX - box.left, e.clientY - box.top, box, rows.length);
+    if (cell === undefined || (tip?.row === cell.row && tip.hour === cell.hour)) return;
+    const line = grid.querySelectorAll<HTMLElement>('[data-heat-row]')[cell.row];
+    const anchor = line?.querySelectorAll<HTMLElement>('[data-heat-cell]')[cell.hour];
+    if (anchor === undefined) return;
+    owner.opened();
+    setTip({ ...cell, anchor });
   };
   return (
     <Box>
       <Box
-        onPointerLeave={(e) => {
-          // A lifted finger leaves too; its tooltip stays until another cell is tapped.
-          if (e.pointerType === 'mouse') setTip(undefined);
+        data-heat-grid=""
+        onPointerDown={pick}
+        onPointerMove={(e) => {
+          // A hovering mouse, or a finger sliding along a line, moves the pick.
+          if (e.pointerType === 'mouse' || e.buttons !== 0) pick(e);
         }}
+        onPointerLeave={(e) => {
+          // A lifted finger leaves too; its tooltip stays until another cell is picked.
+          if (e.pointerType !== 'mouse') return;
+          owner.closed();
+          setTip(undefined);
+        }}
+        // Sideways slides pick along the line; up and down still scroll the page.
+        sx={{ touchAction: 'pan-y', cursor: 'pointer' }}
       >
         {rows.map((row) => (
           <Box
             key={row.day.getTime()}
             data-heat-row=""
-            sx={{ display: 'flex', alignItems: 'center', mb: '3px' }}
+            sx={{ display: 'flex', alignItems: 'center', height: LINE_HEIGHT }}
           >
-            <Typography aria-hidden="true" sx={{ width: LABEL_WIDTH, flex: 'none', fontSize: 11 }}>
+            <Typography
+              aria-hidden="true"
+              sx={{ width: DAY_LABEL_WIDTH, flex: 'none', fontSize: 11 }}
+            >
               {dayMonth(row.day)}
             </Typography>
-            {row.cells.map((value, hour) => {
-              const text = cellText(l10n, row, hour);
-              return (
-                <Box
-                  key={hour}
-                  role="img"
-                  aria-label={text}
-                  data-heat-cell=""
-                  onPointerEnter={(e) => {
-                    if (e.pointerType === 'mouse') show(e.currentTarget, text);
-                  }}
-                  // A tap on a touch screen, or a click.
-                  onClick={(e) => show(e.currentTarget, text)}
-                  sx={{
-                    flex: 1,
-                    minWidth: 0,
-                    height: CELL_HEIGHT,
-                    mx: '0.8px',
-                    borderRadius: '3px',
-                    backgroundColor: cellColor(value),
-                    cursor: 'pointer',
-                  }}
-                />
-              );
-            })}
+            {row.cells.map((value, hour) => (
+              <Box
+                key={hour}
+                role="img"
+                aria-label={cellText(l10n, row, hour)}
+                data-heat-cell=""
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  height: CELL_HEIGHT,
+                  mx: '0.8px',
+                  borderRadius: '3px',
+                  backgroundColor: cellColor(value),
+                }}
+              />
+            ))}
           </Box>
         ))}
       </Box>
-      <Box aria-hidden="true" sx={{ display: 'flex', pl: `${String(LABEL_WIDTH)}px`, mt: 0.5 }}>
+      <Box aria-hidden="true" sx={{ display: 'flex', pl: `${String(DAY_LABEL_WIDTH)}px`, mt: 0.5 }}>
         {hourScale(l10n).map((label) => (
           <Typography key={label} sx={{ flex: 1, fontSize: 11 }}>
             {label}
@@ -118,7 +141,9 @@ export function HeatmapView({ rows }: HeatmapViewProps) {
             whiteSpace: 'nowrap',
           }}
         >
-          {tip?.text}
+          {tip !== undefined &&
+            rows[tip.row] !== undefined &&
+            cellText(l10n, rows[tip.row], tip.hour)}
         </Box>
       </Popper>
     </Box>

@@ -28,6 +28,7 @@ import type { Station } from '../../models/station';
 import { stationName } from '../../l10n/names';
 import { useAppStateObject, useL10n } from '../../state/use_app_state';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { tallSelect } from '../../widgets/touch_target';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import type { Future } from '../../state/future_slot';
@@ -273,7 +274,6 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
             fullWidth
             size="small"
             color="primary"
-            sx={{ '& .MuiToggleButton-root': { textTransform: 'none' } }}
             value={compare ? 'compare' : 'history'}
             onChange={(_e, value: string | null) => {
               if (value !== null) setCompare(value === 'compare');
@@ -321,6 +321,7 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
             <Select
               variant="standard"
               size="small"
+              sx={tallSelect}
               value={pollutant.name}
               inputProps={{ 'aria-label': pollutant.label }}
               onChange={(e) => {
@@ -353,6 +354,7 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
           value={toPickerDate(day)}
           first={bounds.first}
           last={bounds.last}
+          today={bounds.last}
           onPick={(date) => {
             setPicking(false);
             setDay(fromPickerDate(date));

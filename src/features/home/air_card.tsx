@@ -223,7 +223,8 @@ function ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations })
         const segment = scaleSegment(l, level);
         return (
           <Box key={l.name} data-marked={marked} sx={{ flex: '1 1 0', minWidth: 0 }}>
-            <Box sx={{ height: 18, display: 'flex', alignItems: 'center' }}>
+            {/* A little space of its own each side, so two long labels never touch. */}
+            <Box sx={{ height: 18, display: 'flex', alignItems: 'center', px: '2px' }}>
               <ShrinkToFit align="center">
                 <Box
                   component="span"

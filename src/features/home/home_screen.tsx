@@ -22,6 +22,7 @@ import { HomeController, type HomeInput } from './home_controller';
 import { useHomeSettings } from './home_context';
 import { HomeSection } from './home_section';
 import { RefreshStrip } from '../../widgets/refresh_strip';
+import { MIN_TOUCH_SIZE } from '../../widgets/touch_target';
 
 // Shown only where a browser blocks the location: not part of the first screen's code.
 const LocationHelpDialog = lazy(() =>
@@ -110,7 +111,12 @@ export function HomeScreen() {
                   ) : (
                     <>
                       <Typography>{l10n.locationUnknown}</Typography>
-                      <Button startIcon={<MyLocation />} onClick={fixLocation} sx={{ ml: -1 }}>
+                      <Button
+                        startIcon={<MyLocation />}
+                        onClick={fixLocation}
+                        // Its touch area is all its own, not shared with the selector below.
+                        sx={{ ml: -1, minHeight: MIN_TOUCH_SIZE }}
+                      >
                         {l10n.enableLocation}
                       </Button>
                     </>

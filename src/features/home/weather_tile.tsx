@@ -9,10 +9,13 @@ import {
   WaterDropOutlined,
   WbSunnyOutlined,
 } from '@mui/icons-material';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Box, Typography } from '@mui/material';
 import { argbToCss } from '../../core/pm25_scale';
 import type { Weather } from '../../data/weather';
 import { useL10n } from '../../state/use_app_state';
+import { observeSize } from '../../platform/page_elements';
+import { fitScale } from './fit_scale';
 import { homeInk, homeLabelGrey } from './home_colors';
 import { rem } from './sizes';
 import {
@@ -34,59 +37,122 @@ const icons: Readonly<Record<SkyIcon, SvgIconComponent>> = {
   storm: ThunderstormOutlined,
 };
 
-/** One line of weather: sky icon, temperature, sky in words, humidity and wind. */
+/** The icon and the three gaps of the row, which keep their size when the texts shrink. */
+const FIXED_WIDTH = 32 + 10 + 10 + 8;
+/** Below this the texts would be too small to read. */
+const SMALLEST_SCALE = 0.6;
+
+/**
+ * The factor for the texts of a row that needs `natural` pixels (at full size) and has
+ * `available`; the icon and the gaps stay as they are.
+ */
+function textScale(natural: number, available: number): number {
+  return fitScale(natural - FIXED_WIDTH, available - FIXED_WIDTH);
+}
+
+interface Fit {
+  readonly scale: number;
+  /** The sky text takes a second line only when shrinking alone would make it unreadable. */
+  readonly skyWraps: boolean;
+}
+
+/**
+ * One line of weather: sky icon, temperature, sky in words, humidity and wind. Where the
+ * line is short, its texts shrink together rather than move to a second line.
+ */
 export function WeatherTile({ weather }: { weather: Weather }) {
   const l10n = useL10n();
   const icon = skyIcon(weather.sky, weather.night);
   const Icon = icons[icon];
+  const row = useRef<HTMLDivElement | null>(null);
+  const skyBox = useRef<HTMLSpanElement | null>(null);
+  const [fit, setFit] = useState<Fit>({ scale: 1, skyWraps: false });
+  const sky = skyText(l10n, weather.sky);
+  const humidityWind = humidityWindText(l10n, weather.humidity, weather.windKmh);
+  const temperature = temperatureText(l10n, weather.temperature);
+
+  useLayoutEffect(() => {
+    const el = row.current;
+    const skyEl = skyBox.current;
+    if (el === null || skyEl === null) return;
+    const measure = () => {
+      // Measured at full size, whatever size is on show now.
+      const shown = {
+        scale: el.style.getPropertyValue('--text-scale'),
+        wrap: skyEl.style.whiteSpace,
+      };
+      el.style.setProperty('--text-scale', '1');
+      skyEl.style.whiteSpace = 'nowrap';
+      const oneLine = textScale(el.scrollWidth, el.clientWidth);
+      skyEl.style.whiteSpace = 'normal';
+      const wrapped = textScale(el.scrollWidth, el.clientWidth);
+      el.style.setProperty('--text-scale', shown.scale);
+      skyEl.style.whiteSpace = shown.wrap;
+      const next: Fit =
+        oneLine >= SMALLEST_SCALE
+          ? { scale: oneLine, skyWraps: false }
+          : { scale: Math.max(wrapped, SMALLEST_SCALE), skyWraps: true };
+      setFit((old) => (old.scale === next.scale && old.skyWraps === next.skyWraps ? old : next));
+    };
+    measure();
+    return observeSize([el], measure);
+  }, [sky, humidityWind, temperature]);
+
+  const size = (points: number) => `calc(${rem(points)} * var(--text-scale))`;
   return (
     <Box
       data-testid="weather-tile"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        // On the narrowest screens humidity and wind move under the rest, at the right.
-        flexWrap: 'wrap',
-        rowGap: '4px',
-        p: '14px',
-        borderRadius: '18px',
-        backgroundColor: argbToCss(0xf2ffffff),
-        minWidth: 0,
-      }}
+      sx={{ p: '14px', borderRadius: '18px', backgroundColor: argbToCss(0xf2ffffff) }}
     >
-      <Icon data-icon={icon} sx={{ fontSize: 32, color: argbToCss(0xff2196f3), flex: 'none' }} />
-      <Typography
-        component="span"
-        sx={{ ml: '10px', color: homeInk, fontSize: rem(22), fontWeight: 700, flex: 'none' }}
+      <Box
+        ref={row}
+        style={{ '--text-scale': String(fit.scale) } as CSSProperties}
+        sx={{ display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}
       >
-        {temperatureText(l10n, weather.temperature)}
-      </Typography>
-      <Typography
-        component="span"
-        sx={{
-          ml: '10px',
-          color: homeInk,
-          fontSize: rem(16),
-          fontWeight: 600,
-          // Takes the free width, but never less than its longest word.
-          flex: '1 1 0',
-        }}
-      >
-        {skyText(l10n, weather.sky)}
-      </Typography>
-      <Typography
-        component="span"
-        sx={{
-          pl: '8px',
-          ml: 'auto',
-          color: homeLabelGrey,
-          fontSize: rem(14),
-          flex: 'none',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {humidityWindText(l10n, weather.humidity, weather.windKmh)}
-      </Typography>
+        <Icon data-icon={icon} sx={{ fontSize: 32, color: argbToCss(0xff2196f3), flex: 'none' }} />
+        <Typography
+          component="span"
+          sx={{
+            ml: '10px',
+            color: homeInk,
+            fontSize: size(22),
+            fontWeight: 700,
+            flex: 'none',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {temperature}
+        </Typography>
+        <Typography
+          component="span"
+          ref={skyBox}
+          style={{ whiteSpace: fit.skyWraps ? 'normal' : 'nowrap' }}
+          sx={{
+            ml: '10px',
+            color: homeInk,
+            fontSize: size(16),
+            fontWeight: 600,
+            lineHeight: 1.25,
+            // Takes the free width, but never less than its longest word.
+            flex: '1 0 0',
+            minWidth: 'min-content',
+          }}
+        >
+          {sky}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{
+            ml: '8px',
+            color: homeLabelGrey,
+            fontSize: size(14),
+            flex: 'none',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {humidityWind}
+        </Typography>
+      </Box>
     </Box>
   );
 }

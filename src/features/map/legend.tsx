@@ -1,7 +1,8 @@
-import { Box, Paper, Tooltip } from '@mui/material';
+import { Box, Paper } from '@mui/material';
 import { argbToCss, Pm25Level } from '../../core/pm25_scale';
 import { levelName } from '../../l10n/names';
 import { useL10n } from '../../state/use_app_state';
+import { OneTooltip } from '../../widgets/one_tooltip';
 
 /** The five PM2.5 levels with their ranges; a long press (or hover) names the level. */
 export function Legend() {
@@ -16,7 +17,7 @@ export function Legend() {
       {Pm25Level.values.map((level) => {
         const name = levelName(l10n, level);
         return (
-          <Tooltip key={level.name} title={name} enterTouchDelay={500} leaveTouchDelay={2000}>
+          <OneTooltip key={level.name} title={name} enterTouchDelay={500} leaveTouchDelay={2000}>
             <Box
               tabIndex={0}
               aria-label={`${level.rangeLabel}: ${name}`}
@@ -39,7 +40,7 @@ export function Legend() {
             >
               {level.rangeLabel}
             </Box>
-          </Tooltip>
+          </OneTooltip>
         );
       })}
     </Paper>

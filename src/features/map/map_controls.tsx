@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Box, Fab, Snackbar, Tooltip } from '@mui/material';
+import { Box, Fab, Snackbar } from '@mui/material';
+import { OneTooltip } from '../../widgets/one_tooltip';
 import { MyLocation, ZoomOutMap } from '@mui/icons-material';
 import { useL10n } from '../../state/use_app_state';
 import { Legend } from './legend';
@@ -31,15 +32,15 @@ export const MapControls = memo(function MapControls({
         '& > *': { pointerEvents: 'auto' },
       }}
     >
-      <Fab variant="extended" color="primary" sx={{ textTransform: 'none' }} onClick={onCountry}>
+      <Fab variant="extended" color="primary" onClick={onCountry}>
         <ZoomOutMap sx={{ mr: 1 }} />
         {l10n.allUzbekistan}
       </Fab>
-      <Tooltip title={l10n.myLocation} placement="left">
+      <OneTooltip title={l10n.myLocation} placement="left">
         <Fab size="small" color="primary" aria-label={l10n.myLocation} onClick={onLocate}>
           <MyLocation />
         </Fab>
-      </Tooltip>
+      </OneTooltip>
       <Legend />
     </Box>
   );
