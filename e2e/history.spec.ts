@@ -339,3 +339,64 @@ test('the date picker speaks the language of the app', async ({ page }) => {
   await page.getByRole('button', { name: '19.12.2026' }).click();
   await expect(page.getByRole('dialog').getByText('декабрь 2026', { exact: false })).toBeVisible();
 });
+
+test('a tap anywhere in a cell’s hour column of its line picks it; one tooltip at a time', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const history = await openHistory(page);
+  const heatRows = history.locator('[data-heat-row]');
+  await expect(heatRows).toHaveCount(8);
+
+  // A bar's tooltip first.
+  const canvas = history.getByRole('group', { name: 'Tarixiy ma’lumot, PM2.5' }).locator('canvas');
+  const chart = await canvas.boundingBox();
+  if (chart === null) throw new Error('no chart');
+  await canvas.tap({ position: { x: chart.width - 30, y: chart.height - 40 } });
+  await expect(page.getByRole('tooltip')).toHaveCount(1);
+  await expect(page.getByRole('tooltip')).toContainText('µg/m³');
+
+  // The space between two lines and the gap between two cells belong to a cell: a tap just
+  // above line 7's cell of 14:00, at its left edge, picks it, and the bar's tooltip closes.
+  const cell = heatRows.nth(6).getByRole('img').nth(14);
+  await cell.scrollIntoViewIfNeeded();
+  const box = await cell.boundingBox();
+  if (box === null) throw new Error('no cell');
+  await page.touchscreen.tap(box.x - 0.5, box.y - 1);
+  const label = await cell.getAttribute('aria-label');
+  await expect(page.getByRole('tooltip')).toHaveCount(1);
+  await expect(page.getByRole('tooltip')).toHaveText(label ?? '');
+
+  // Back on the chart, the cell's tooltip closes.
+  await canvas.scrollIntoViewIfNeeded();
+  await canvas.tap({ position: { x: chart.width - 30, y: chart.height - 40 } });
+  await expect(page.getByRole('tooltip')).toHaveCount(1);
+  await expect(page.getByRole('tooltip')).toContainText('µg/m³');
+});
+
+// Just after Tashkent's midnight New York's date is still the day before; just before it,
+// Tokyo's is already the next one. The picker's ring is on Tashkent's date either way.
+for (const [when, instant, today] of [
+  ['just after', '2026-12-19T19:05:00Z', '20'],
+  ['just before', '2026-12-19T18:55:00Z', '19'],
+] as const) {
+  test(`the date picker marks Tashkent’s today ${when} Tashkent’s midnight`, async ({
+    page,
+    request,
+  }) => {
+    await control(request, { clock: instant });
+    await page.clock.setFixedTime(new Date(instant));
+    const history = await openHistory(page);
+    await history.getByRole('button', { name: `${today}.12.2026` }).click();
+    const picker = page.getByRole('dialog');
+    await expect(picker.getByText('Dekabr 2026')).toBeVisible();
+    const marked = picker.locator('[role="gridcell"][aria-current="date"]');
+    await expect(marked).toHaveCount(1);
+    await expect(marked).toHaveText(today);
+    // The ring shows once another day is selected.
+    await picker.getByRole('gridcell', { name: '15' }).click();
+    await expect(picker.locator('.MuiPickerDay-today')).toHaveCount(1);
+    await expect(picker.locator('.MuiPickerDay-today')).toHaveText(today);
+    await expect(picker.getByRole('gridcell', { name: String(Number(today) + 1) })).toBeDisabled();
+  });
+}

@@ -64,20 +64,74 @@ test('the stations are grouped under the city, other regions and Meteobot, numbe
   await expect.poll(async () => (await picture(list))[1]).toBe('1 Yunusobod (Varnesk)');
 });
 
-test('searching ЧИЛ in Russian finds Chilanzar, and in English finds nothing', async ({ page }) => {
+test('searching ЧИЛ finds Chilanzar by its Russian name in Russian and in English', async ({
+  page,
+}) => {
   await page.goto('/');
   await chooseLanguage(page, 'Sozlamalar', 'Русский');
   await page.getByRole('button', { name: 'Список' }).click();
   const list = stationList(page, 'Список');
   await page.getByRole('searchbox', { name: 'Поиск по названию' }).fill('  ЧИЛ  ');
-  await expect.poll(() => picture(list)).toEqual(['Ташкент', '1 Чиланзар (Дворец дружбы народов)']);
+  await expect
+    .poll(() => picture(list))
+    .toEqual(['Ташкент', '1 Чиланзар (Дворец дружбы народов)', 'Meteobot', '2 Chilonzor-9']);
 
-  // The tab keeps its search text while the language changes elsewhere.
+  // The tab keeps its search text while the language changes elsewhere; the stations found
+  // are the same, under their English names.
   await chooseLanguage(page, 'Настройки', 'English');
   await page.getByRole('button', { name: 'List', exact: true }).click();
   await expect(page.getByRole('searchbox', { name: 'Search by name' })).toHaveValue('  ЧИЛ  ');
-  await expect(page.getByText('No data', { exact: true })).toBeVisible();
-  await expect(stationList(page, 'List')).toHaveCount(0);
+  await expect
+    .poll(() => picture(stationList(page, 'List')))
+    .toEqual([
+      'Tashkent',
+      '1 Chilanzar (Palace of Friendship of Peoples)',
+      'Meteobot',
+      '2 Chilonzor-9',
+    ]);
+});
+
+// The two Mirzo Ulug‘bek stations: HORIBA's writes ‘ (U+2018), the Meteobot owner's ʻ (U+02BB).
+const bothUlugbeks = [
+  'Toshkent',
+  '1 Mirzo Ulug‘bek (TTZ)',
+  'Meteobot',
+  '2 Mirzo Ulugʻbek, Buyuk Ipak Yoʻli',
+];
+
+for (const [name, typed] of [
+  ['a plain apostrophe', "ulug'bek"],
+  ['the turned comma of the HORIBA name', 'ulug‘bek'],
+  ['the modifier letter of the Meteobot name', 'ulugʻbek'],
+  ['a backtick', 'ULUG`BEK'],
+]) {
+  test(`typed with ${name}, "${typed}" finds both Mirzo Ulug‘bek stations`, async ({ page }) => {
+    const list = await openList(page);
+    await page.getByRole('searchbox').fill(typed);
+    await expect.poll(() => picture(list)).toEqual(bothUlugbeks);
+  });
+}
+
+test('Uzbek typed in Cyrillic finds the Latin names of the Uzbek interface', async ({ page }) => {
+  const list = await openList(page);
+  await page.getByRole('searchbox').fill('чиланзар');
+  await expect
+    .poll(() => picture(list))
+    .toEqual(['Toshkent', '1 Chilonzor (Xalqlar do‘stligi saroyi)']);
+  // Uzbek's own Cyrillic letters: Фарғона is Farg‘ona.
+  await page.getByRole('searchbox').fill('Фарғона');
+  await expect.poll(() => picture(list)).toEqual(['Boshqa hududlar', '1 Farg‘ona']);
+});
+
+test('Latin typed in the Russian interface finds the Russian names', async ({ page }) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'Sozlamalar', 'Русский');
+  await page.getByRole('button', { name: 'Список' }).click();
+  const list = stationList(page, 'Список');
+  await page.getByRole('searchbox', { name: 'Поиск по названию' }).fill('chilonzor');
+  await expect
+    .poll(() => picture(list))
+    .toEqual(['Ташкент', '1 Чиланзар (Дворец дружбы народов)', 'Meteobot', '2 Chilonzor-9']);
 });
 
 test('a search matching only Meteobot stations numbers them from 1', async ({ page }) => {

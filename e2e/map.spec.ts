@@ -387,6 +387,15 @@ test('the legend names each level on a long press', async ({ page }) => {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await expect(page.getByRole('tooltip')).toHaveText('Unhealthy for sensitive');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  // A second long press while the first name still shows: only the second stays.
+  const good = await legend.getByText('0–60').boundingBox();
+  if (good === null) throw new Error('no legend');
+  const other = { x: good.x + good.width / 2, y: good.y + good.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [other] });
+  await expect(page.getByRole('tooltip')).toHaveText('Good');
+  await expect(page.getByRole('tooltip')).toHaveCount(1);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 });
 
 test('"My location" without the permission says "Location unavailable" for a few seconds', async ({
