@@ -5,7 +5,7 @@ import globals from 'globals';
 
 // The layers of src/ and what each may import: features → widgets/state → data → core → models.
 // platform/ implements the ports the layers below declare; main.tsx builds the object graph and
-// app.tsx the shell, so both may reach everything.
+// app.tsx the shell, so both may reach everything; sw.ts is the service worker's main.
 const layers = {
   models: [],
   config: [],
@@ -100,7 +100,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests in the simulated page may look at it as the browser shows it.
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/sw.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [
         'error',

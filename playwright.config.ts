@@ -42,7 +42,10 @@ export default defineConfig({
     name,
     use: timezoneId === undefined ? {} : { timezoneId },
     // The README's pictures are taken once; three runs at once would write the same files. The
-    // journey on two origins needs a build of its own and does not depend on the zone.
-    ...(timezoneId === undefined ? {} : { testIgnore: /readme_screenshots|two_origins/ }),
+    // journey on two origins and the tile cache's bound each need a build of their own and do
+    // not depend on the zone.
+    ...(timezoneId === undefined
+      ? {}
+      : { testIgnore: /readme_screenshots|two_origins|tile_cache_bound/ }),
   })),
 });

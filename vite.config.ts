@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { defaultTileUrlTemplate, parseApiBaseUrl } from './src/config/env';
+import { defaultTileUrlTemplate, parseApiBaseUrl, parseTileCacheSize } from './src/config/env';
 import { contentSecurityPolicy } from './scripts/csp';
 import { appLinkSettings, appleAppSiteAssociation, assetLinks } from './scripts/native/app_links';
 import capacitorConfig from './capacitor.config';
@@ -12,6 +12,7 @@ export default defineConfig(({ mode }) => {
   const apiBase = vars.VITE_API_BASE_URL?.trim()
     ? parseApiBaseUrl(vars.VITE_API_BASE_URL, '')
     : undefined;
+  parseTileCacheSize(vars.VITE_TILE_CACHE_SIZE);
   const csp = contentSecurityPolicy({
     apiOrigin: apiBase,
     tileUrlTemplate: vars.VITE_TILE_URL_TEMPLATE?.trim() || defaultTileUrlTemplate,
@@ -78,15 +79,15 @@ export default defineConfig(({ mode }) => {
             },
           ],
         },
-        workbox: {
-          // The app shell and the packaged assets; the data service's answers are never
-          // cached here (the app keeps its own cache) and map tiles follow their HTTP headers.
+        // The worker is ours (src/sw.ts): the shell's precache and the viewed map tiles.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectManifest: {
+          // The app shell and the packaged assets; the data service's answers never.
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', 'assets/meteobot_stations.json'],
-          navigateFallback: '/index.html',
-          navigateFallbackDenylist: [/^\/api\//, /^\/assets\/data\//, /^\/__/],
-          runtimeCaching: [],
-          cleanupOutdatedCaches: true,
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          rollupFormat: 'iife',
         },
       }),
     ],

@@ -61,6 +61,14 @@ export async function control(request: APIRequestContext, body: ControlBody): Pr
   expect(response.ok()).toBe(true);
 }
 
+/**
+ * A replacement data service of a journey's own, serving the built app (or `serveApp`) at the
+ * fixed clock, so it can be stopped without disturbing other journeys.
+ */
+export function startOwnService(serveApp = process.env.E2E_DIST ?? 'dist'): Promise<RunningServer> {
+  return startServer({ port: 0, seed: 7, clock: serverClock, serveApp });
+}
+
 interface WorkerFixtures {
   /** The replacement data service serving the built app, on a free loopback port, one per worker. */
   service: RunningServer;
@@ -71,12 +79,7 @@ export const test = base.extend<object, WorkerFixtures>({
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const service = await startServer({
-        port: 0,
-        seed: 7,
-        clock: serverClock,
-        serveApp: process.env.E2E_DIST ?? 'dist',
-      });
+      const service = await startOwnService();
       await use(service);
       await service.close();
     },

@@ -2,8 +2,7 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startServer } from '../server/app';
-import { browserNow, expect, serverClock, test } from './fixtures';
+import { browserNow, expect, startOwnService, test } from './fixtures';
 
 // The offline start is the service worker's work.
 test.use({ serviceWorkers: 'allow' });
@@ -31,13 +30,7 @@ test('with the service stopped and the browser offline, a second visit shows the
   page,
   context,
 }) => {
-  // A service of its own, so it can be stopped without disturbing other journeys.
-  const service = await startServer({
-    port: 0,
-    seed: 7,
-    clock: serverClock,
-    serveApp: process.env.E2E_DIST ?? 'dist',
-  });
+  const service = await startOwnService();
   let stopped = false;
   try {
     await page.goto(service.url);
@@ -88,7 +81,7 @@ test('a new version waits for the user: the prompt offers a reload, which brings
   // A copy of the built app that can be changed into a "new version" while it is served.
   const dir = mkdtempSync(join(tmpdir(), 'app-version-'));
   cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
-  const service = await startServer({ port: 0, seed: 7, clock: serverClock, serveApp: dir });
+  const service = await startOwnService(dir);
   try {
     await page.goto(service.url);
     await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toBeVisible();

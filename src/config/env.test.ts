@@ -1,4 +1,4 @@
-import { parseApiBaseUrl, readEnv } from './env';
+import { parseApiBaseUrl, parseTileCacheSize, readEnv } from './env';
 
 describe('parseApiBaseUrl', () => {
   it.each([
@@ -20,6 +20,21 @@ describe('parseApiBaseUrl', () => {
     ['https://user:pw@api.example.uz', /credentials/],
   ])('rejects %j', (raw, message) => {
     expect(() => parseApiBaseUrl(raw, 'http://localhost')).toThrow(message);
+  });
+});
+
+describe('parseTileCacheSize', () => {
+  it.each([
+    [undefined, 2000],
+    [' ', 2000],
+    ['12', 12],
+    [' 5000 ', 5000],
+  ])('accepts %j as %d tiles', (raw, tiles) => {
+    expect(parseTileCacheSize(raw)).toBe(tiles);
+  });
+
+  it.each(['0', '-3', '1.5', '2e3', 'many'])('rejects %j', (raw) => {
+    expect(() => parseTileCacheSize(raw)).toThrow(/VITE_TILE_CACHE_SIZE/);
   });
 });
 

@@ -9,6 +9,8 @@ export interface Env {
   readonly tileUrlTemplate: string;
   /** Identifies the app to the tile server (sent as the referrer policy allows and in the packaged user agent). */
   readonly tileAppId: string;
+  /** At most this many map tiles the user has viewed are kept for use without a network. */
+  readonly tileCacheSize: number;
   /** The data owner's copyright notice, one text per language. */
   readonly copyright: Readonly<Record<'en' | 'ru' | 'uz', string>>;
 }
@@ -17,6 +19,7 @@ export interface EnvSource {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_TILE_URL_TEMPLATE?: string;
   readonly VITE_TILE_APP_ID?: string;
+  readonly VITE_TILE_CACHE_SIZE?: string;
   readonly VITE_COPYRIGHT_EN?: string;
   readonly VITE_COPYRIGHT_RU?: string;
   readonly VITE_COPYRIGHT_UZ?: string;
@@ -24,6 +27,7 @@ export interface EnvSource {
 
 export const defaultTileUrlTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const defaultTileAppId = 'uz.airquality.app';
+export const defaultTileCacheSize = 2_000;
 export const defaultCopyright = {
   en: '© Centre of Hydrometeorological Service of Uzbekistan',
   ru: '© Центр гидрометеорологической службы Узбекистана',
@@ -60,11 +64,22 @@ export function parseApiBaseUrl(raw: string | undefined, appOrigin: string): str
   return url.origin;
 }
 
+/** Checks the tile cache's bound: a whole number of tiles, at least one; unset or blank: 2,000. */
+export function parseTileCacheSize(raw: string | undefined): number {
+  const text = raw?.trim() ?? '';
+  if (text === '') return defaultTileCacheSize;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`VITE_TILE_CACHE_SIZE must be a whole number of tiles, at least 1: "${text}"`);
+  }
+  return Number(text);
+}
+
 export function readEnv(source: EnvSource, appOrigin: string): Env {
   return Object.freeze({
     apiBaseUrl: parseApiBaseUrl(source.VITE_API_BASE_URL, appOrigin),
     tileUrlTemplate: source.VITE_TILE_URL_TEMPLATE?.trim() || defaultTileUrlTemplate,
     tileAppId: source.VITE_TILE_APP_ID?.trim() || defaultTileAppId,
+    tileCacheSize: parseTileCacheSize(source.VITE_TILE_CACHE_SIZE),
     copyright: Object.freeze({
       en: source.VITE_COPYRIGHT_EN ?? defaultCopyright.en,
       ru: source.VITE_COPYRIGHT_RU ?? defaultCopyright.ru,

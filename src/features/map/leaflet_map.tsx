@@ -110,6 +110,8 @@ export function LeafletMap({
       // Tiles are fetched only for the view; few kept around it, none fetched ahead.
       keepBuffer: 1,
       updateWhenIdle: true,
+      // Asked with CORS, so the service worker can keep a tile it can read, not an opaque answer.
+      crossOrigin: true,
     }).addTo(map);
     const layer = new StationLayer({
       onTap: (id) => onTapRef.current(id),
