@@ -49,10 +49,14 @@ describe('CacheStore', () => {
     expect(entry?.savedAt).toEqual(new Date(at));
   });
 
-  it('passes a refused write on to the caller', async () => {
-    const prefs = new MemoryPrefs();
+  it('tells a refused write to the debug log and keeps the entry it would have replaced', async () => {
+    const prefs = new MemoryPrefs({ k: storedAt(now.getTime()) });
+    const lines: string[] = [];
+    const cache = new CacheStore(prefs, (line) => lines.push(line));
     prefs.refuseWrites = true;
-    await expect(new CacheStore(prefs).write('k', '[]', new Date(0))).rejects.toThrow();
+    await expect(cache.write('k', '[1]', now)).resolves.toBeUndefined();
+    expect(lines).toEqual(['save failed: k: Error: QuotaExceededError']);
+    expect(cache.read('k', now)?.body).toBe('[]');
   });
 });
 

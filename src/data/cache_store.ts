@@ -43,9 +43,12 @@ export class CacheEntry {
 /** Keeps response bodies with their save time in the preference store, one per key. */
 export class CacheStore {
   readonly prefs: PreferenceStore;
+  /** The debug log, where a refused save is told. */
+  readonly log: (line: string) => void;
 
-  constructor(prefs: PreferenceStore) {
+  constructor(prefs: PreferenceStore, log: (line: string) => void = (line) => console.debug(line)) {
     this.prefs = prefs;
+    this.log = log;
   }
 
   /**
@@ -70,9 +73,17 @@ export class CacheStore {
     return new CacheEntry({ body, savedAt: new Date(at) });
   }
 
-  /** Replaces the entry under `key`; rejects when the store refuses the value. */
-  write(key: string, body: string, savedAt: Date): Promise<void> {
+  /**
+   * Replaces the entry under `key`. Never rejects: an answer that was had is good whether or
+   * not it could be kept (a full store, a refused write), so a refusal goes to the debug log,
+   * the entry it would have replaced stays, and the next load that asks saves again.
+   */
+  async write(key: string, body: string, savedAt: Date): Promise<void> {
     const at = Math.trunc(savedAt.getTime());
-    return this.prefs.set(key, JSON.stringify({ at, body }));
+    try {
+      await this.prefs.set(key, JSON.stringify({ at, body }));
+    } catch (error) {
+      this.log(`save failed: ${key}: ${String(error)}`);
+    }
   }
 }

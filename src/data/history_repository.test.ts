@@ -94,12 +94,16 @@ describe('HistoryRepository.load', () => {
     );
   });
 
-  it('falls back to the stored copy when saving the new one is refused', async () => {
+  it('shows the new answer when saving it is refused, the stored copy staying as it was', async () => {
     const s = setup();
     await s.repo.load(5, today, 8, false);
+    const stored = s.prefs.get('history_v1_5_8');
     s.prefs.refuseWrites = true;
+    s.clock.advance(MINUTE);
     const result = await s.repo.load(5, today, 8, true);
-    expect(result.offline).toBe(true);
+    expect(result.offline).toBe(false);
+    expect(result.fetchedAt).toEqual(s.clock.now());
+    expect(s.prefs.get('history_v1_5_8')).toBe(stored);
   });
 
   it('replaces a stored copy that no longer decodes by a new request', async () => {

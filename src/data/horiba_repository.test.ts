@@ -291,10 +291,16 @@ describe('HoribaRepository.load', () => {
     await expect(s.repo.load(false)).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
-  it('fails the load when the device refuses to save the readings', async () => {
+  it('shows what it fetched when the device refuses to save it, and saves at the next load', async () => {
     const s = setup();
     s.prefs.refuseWrites = true;
-    await expect(s.repo.load(false)).rejects.toThrow('QuotaExceededError');
+    expect((await s.repo.load(false)).stations).toHaveLength(23);
+    expect(s.prefs.values.size).toBe(0);
+    s.prefs.refuseWrites = false;
+    s.clock.advance(MINUTE);
+    expect((await s.repo.load(false)).stations).toHaveLength(23);
+    expect(s.listRequests()).toHaveLength(2);
+    expect(s.cache.read('horiba_now_v1', s.clock.now())?.savedAt).toEqual(s.clock.now());
   });
 
   it("raises the request's error when the list request fails and the stored list no longer parses", async () => {

@@ -56,12 +56,14 @@ function app(timeout = 10_000) {
   };
   const client = new ApiClient({ baseUrl: server.url, timeout, httpClient });
   const prefs = new MemoryPrefs();
-  const cache = new CacheStore(prefs);
+  const log: string[] = [];
+  const cache = new CacheStore(prefs, (line) => log.push(line));
   const clock = new FakeClock(APP_START);
   const now = clock.now;
   return {
     paths,
     prefs,
+    log,
     clock,
     today: () => tashkentDay(clock.now()),
     horiba: new HoribaRepository({ client, cache, now }),
@@ -109,6 +111,36 @@ describe('against the data service', () => {
     expect(a.paths.filter((p) => p === '/api/horiba.php')).toHaveLength(
       all.horiba.stations.length + 1,
     );
+  });
+
+  it('gives every kind of data while the store refuses every save, tells each refusal, and saves at the next load', async () => {
+    const a = app();
+    a.prefs.refuseWrites = true;
+    const all = await loadAll(a, false);
+    expect(all.horiba.stations.length).toBeGreaterThan(15);
+    expect(all.meteobot.stations.length).toBeGreaterThan(10);
+    expect(all.weather?.temperature).toEqual(expect.any(Number));
+    expect(all.average).toBeGreaterThan(0);
+    expect(all.chart).toMatchObject({ offline: false, points: expect.any(Array) });
+    expect(all.chart.points).toHaveLength(24);
+    expect(all.history.offline).toBe(false);
+    const keys = [
+      'chart_v1_tashkent',
+      'history_v1_1_8',
+      'horiba_day_v1_1',
+      'horiba_list_v1',
+      'horiba_now_v1',
+      'meteobot_coords_v1',
+      'meteobot_latest_v1',
+      'weather_v1',
+    ];
+    expect(a.log.map((line) => /^save failed: (\w+): /.exec(line)?.[1]).sort()).toEqual(keys);
+    expect(a.prefs.values.size).toBe(0);
+
+    a.prefs.refuseWrites = false;
+    a.clock.advance(MINUTE);
+    await loadAll(a, false);
+    expect([...a.prefs.values.keys()].sort()).toEqual(keys);
   });
 
   it('sends no request for a second load inside the time limits', async () => {
