@@ -26,10 +26,10 @@ const hour = 3600_000;
 
 describe('answers read by the app without loss', () => {
   it('lists the 23 HORIBA stations at the cities of the city map, skipping the inactive test post', async () => {
-    const text = await clientOf(server).getJson('/api/horiba.php');
-    const list = parseHoribaList(JSON.parse(text));
+    const json = await clientOf(server).getJson('/api/horiba.php');
+    const list = parseHoribaList(json);
     expect(list.map((s) => s.id)).toEqual([...Array(23).keys()].map((i) => i + 1));
-    const raw = JSON.parse(text) as { id: number; city: string; active: boolean }[];
+    const raw = json as { id: number; city: string; active: boolean }[];
     for (const [city, numbers] of cityStations) {
       expect(raw.filter((e) => e.city === city && e.active).map((e) => e.id)).toEqual(
         [...numbers].sort((a, b) => a - b),
@@ -49,9 +49,7 @@ describe('answers read by the app without loss', () => {
     const readings = await Promise.all(
       [...Array(23).keys()].map(async (i) => ({
         id: i + 1,
-        r: parseHoribaReading(
-          JSON.parse(await client.getJson('/api/horiba.php', { id: String(i + 1) })),
-        ),
+        r: parseHoribaReading(await client.getJson('/api/horiba.php', { id: String(i + 1) })),
       })),
     );
     const ageH = (t: Date | undefined) =>
@@ -85,11 +83,9 @@ describe('answers read by the app without loss', () => {
 
   it('gives Meteobot stations with several records, some without a sensor, some at 0, some outdated', async () => {
     const client = clientOf(server);
-    const served = parseMeteobotCoords(
-      JSON.parse(await client.getJson('/assets/data/meteobot_stations.json')),
-    );
-    const text = await client.getJson('/api/meteobot-latest.php');
-    const raw = JSON.parse(text) as {
+    const served = parseMeteobotCoords(await client.getJson('/assets/data/meteobot_stations.json'));
+    const json = await client.getJson('/api/meteobot-latest.php');
+    const raw = json as {
       station: { id: number; is_has_aq: boolean };
       records: { date: string; time: string }[];
     }[];
@@ -99,7 +95,7 @@ describe('answers read by the app without loss', () => {
       116, 126, 130, 139,
     ]);
     expect(raw.filter((e) => e.records.length === 0).map((e) => e.station.id)).toEqual([141]);
-    const stations = parseMeteobot(JSON.parse(text), served);
+    const stations = parseMeteobot(json, served);
     const byNumber = new Map(stations.map((s) => [s.number, s]));
     expect(stations).toHaveLength(raw.length - 4 - 1);
     expect(stations.filter((s) => s.pm25 === 0).map((s) => s.number)).toEqual([112, 119]);
@@ -135,12 +131,12 @@ describe('answers read by the app without loss', () => {
     ['Nukus', '42.46', '59.61'],
     ['Termez', '37.22', '67.28'],
   ])('gives the weather at %s in the OpenWeather form', async (_place, lat, lon) => {
-    const text = await clientOf(server).getJson('/api/openweather.php', {
+    const json = await clientOf(server).getJson('/api/openweather.php', {
       lat,
       lon,
       units: 'metric',
     });
-    const w = parseWeather(JSON.parse(text));
+    const w = parseWeather(json);
     expect(w.temperature).toBeGreaterThan(-25);
     expect(w.temperature).toBeLessThan(25);
     expect(w.humidity).toBeGreaterThan(0);
@@ -175,17 +171,17 @@ describe('answers read by the app without loss', () => {
   });
 
   it('gives hourly station rows with ISO offsets from the first day to now, and a day average', async () => {
-    const text = await clientOf(server).getJson('/api/horiba-station-data.php', {
+    const json = await clientOf(server).getJson('/api/horiba-station-data.php', {
       station: '5',
       from: '2026/12/18',
       to: '2026/12/20',
     });
-    const raw = JSON.parse(text) as {
+    const raw = json as {
       data: { datetime: string; channels: { name: string; valid: boolean }[] }[];
     };
     expect(raw.data[0].datetime).toBe('2026-12-18T00:00:00+05:00');
     expect(raw.data.at(-1)?.datetime).toBe('2026-12-19T14:00:00+05:00');
-    const samples = parseHistory(JSON.parse(text));
+    const samples = parseHistory(json);
     expect(samples.length).toBeGreaterThan(30);
     expect(
       samples.every((s, i) => i === 0 || s.time.getTime() - samples[i - 1].time.getTime() >= hour),
@@ -194,7 +190,7 @@ describe('answers read by the app without loss', () => {
     expect(
       samples.filter((s) => s.values.pm25 !== undefined && s.values.co !== undefined).length,
     ).toBeGreaterThan(30);
-    const average = parseDayAverage(JSON.parse(text), fixedClock);
+    const average = parseDayAverage(json, fixedClock);
     expect(average).toBeGreaterThan(20);
   });
 
@@ -210,18 +206,18 @@ describe('answers read by the app without loss', () => {
   });
 
   it('gives the city heatmap in hourly cells, future hours empty', async () => {
-    const text = await clientOf(server).getJson('/api/horiba-heatmap-city.php', {
+    const json = await clientOf(server).getJson('/api/horiba-heatmap-city.php', {
       city: 'tashkent',
       from: '2026/12/18',
       to: '2026/12/20',
       binHours: '1',
     });
-    const raw = JSON.parse(text) as { matrix: { from: number; pm25: number | null }[][] };
+    const raw = json as { matrix: { from: number; pm25: number | null }[][] };
     expect(raw.matrix).toHaveLength(3);
     expect(raw.matrix.every((row) => row.length === 24)).toBe(true);
     expect(raw.matrix[0][0].from).toBe(Date.parse('2026-12-18T00:00:00+05:00') / 1000);
     expect(raw.matrix[2].every((c) => c.pm25 === null)).toBe(true);
-    const points = parseCityChart(JSON.parse(text), fixedClock);
+    const points = parseCityChart(json, fixedClock);
     expect(points).toHaveLength(24);
     expect(points.at(-1)?.time).toEqual(fixedClock);
     expect(points.every((p) => p.pm25 !== undefined)).toBe(true);
@@ -248,18 +244,15 @@ describe('a winter evening', () => {
       const horiba = await Promise.all(
         [...Array(23).keys()].map(
           async (i) =>
-            parseHoribaReading(
-              JSON.parse(await client.getJson('/api/horiba.php', { id: String(i + 1) })),
-            ).pm25,
+            parseHoribaReading(await client.getJson('/api/horiba.php', { id: String(i + 1) })).pm25,
         ),
       );
       const coords = parseMeteobotCoords(
-        JSON.parse(await client.getJson('/assets/data/meteobot_stations.json')),
+        await client.getJson('/assets/data/meteobot_stations.json'),
       );
-      const meteobot = parseMeteobot(
-        JSON.parse(await client.getJson('/api/meteobot-latest.php')),
-        coords,
-      ).map((s) => s.pm25);
+      const meteobot = parseMeteobot(await client.getJson('/api/meteobot-latest.php'), coords).map(
+        (s) => s.pm25,
+      );
       const levels = new Set(
         [...horiba, ...meteobot].map((v) =>
           v === undefined ? undefined : [60, 120, 180, 300, Infinity].findIndex((top) => v <= top),

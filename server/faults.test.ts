@@ -26,7 +26,7 @@ async function outcome(
   path: string,
   query?: Record<string, string>,
   timeout = 20_000,
-): Promise<string | Error> {
+): Promise<unknown> {
   try {
     return await clientOf(server, timeout).getJson(path, query);
   } catch (e) {
@@ -74,9 +74,9 @@ describe('each fault kind, as the app sees it', () => {
       const raw = Buffer.from(await (await fetch(urlOf(server, r.path, r.query))).arrayBuffer());
       expect(raw.includes(0xff)).toBe(true);
       const text = await outcome(r.path, r.query);
-      expect(typeof text).toBe('string');
-      expect(text as string).toContain('\uFFFD');
-      expect(() => parsersByEndpoint[r.endpoint](JSON.parse(text as string))).not.toThrow();
+      expect(text).not.toBeInstanceOf(Error);
+      expect(JSON.stringify(text)).toContain('\uFFFD');
+      expect(() => parsersByEndpoint[r.endpoint](text)).not.toThrow();
     },
   );
 
@@ -85,8 +85,8 @@ describe('each fault kind, as the app sees it', () => {
     async (r) => {
       server.setControl({ faults: { [r.endpoint]: { kind: 'shape' } } });
       const text = await outcome(r.path, r.query);
-      expect(typeof text).toBe('string');
-      expect(() => parsersByEndpoint[r.endpoint](JSON.parse(text as string))).toThrow(ApiException);
+      expect(text).not.toBeInstanceOf(Error);
+      expect(() => parsersByEndpoint[r.endpoint](text)).toThrow(ApiException);
     },
   );
 
@@ -125,9 +125,9 @@ describe('switching faults while the server runs', () => {
   it('turns a fault on, then off, for one endpoint only', async () => {
     server.setControl({ faults: { 'horiba-reading': { kind: 'envelope' } } });
     expect(await outcome('/api/horiba.php', { id: '1' })).toBeInstanceOf(ApiException);
-    expect(typeof (await outcome('/api/horiba.php'))).toBe('string');
+    expect(await outcome('/api/horiba.php')).not.toBeInstanceOf(Error);
     server.setControl({ faults: {} });
-    expect(typeof (await outcome('/api/horiba.php', { id: '1' }))).toBe('string');
+    expect(await outcome('/api/horiba.php', { id: '1' })).not.toBeInstanceOf(Error);
   });
 
   it('applies "*" to every endpoint, an endpoint of its own overriding it', async () => {
@@ -236,7 +236,7 @@ describe('the control endpoint', () => {
     const response = await post(body);
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ ok: false, error: expect.any(String) });
-    expect(typeof (await outcome('/api/horiba.php'))).toBe('string');
+    expect(await outcome('/api/horiba.php')).not.toBeInstanceOf(Error);
   });
 
   const port = () => Number(new URL(server.url).port);

@@ -5,6 +5,7 @@ import {
   throwIfError,
   type HttpClient,
 } from './api_client';
+import { failure } from './testing/fake_service';
 
 const baseUrl = 'https://api.example.uz';
 
@@ -14,15 +15,6 @@ function respond(status: number, body: BodyInit): HttpClient {
 
 function clientWith(httpClient: HttpClient, timeout = 20_000): ApiClient {
   return new ApiClient({ baseUrl, timeout, httpClient });
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('ApiClient.getJson', () => {
@@ -50,8 +42,8 @@ describe('ApiClient.getJson', () => {
     ['an array', '[1,2]'],
     ['the text null', 'null'],
     ['ok given as the text false', '{"ok":"false"}'],
-  ])('200 with %s returns the body text unchanged', async (_, body) => {
-    await expect(clientWith(respond(200, body)).getJson('/x')).resolves.toBe(body);
+  ])('200 with %s returns the body as its JSON value', async (_, body) => {
+    await expect(clientWith(respond(200, body)).getJson('/x')).resolves.toEqual(JSON.parse(body));
   });
 
   const nested = (levels: number) => `{"data":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`;
@@ -70,7 +62,7 @@ describe('ApiClient.getJson', () => {
     ['nested 64 levels deep', nested(64)],
     ['with brackets inside a text', `{"name":"${'['.repeat(100)}"}`],
   ])('200 with a body %s is taken', async (_, body) => {
-    await expect(clientWith(respond(200, body)).getJson('/x')).resolves.toBe(body);
+    await expect(clientWith(respond(200, body)).getJson('/x')).resolves.toEqual(JSON.parse(body));
   });
 
   it('replaces malformed UTF-8 with U+FFFD instead of failing', async () => {
@@ -79,8 +71,9 @@ describe('ApiClient.getJson', () => {
       0xff,
       ...new TextEncoder().encode('b"}'),
     ]);
-    const text = await clientWith(respond(200, bytes)).getJson('/x');
-    expect(JSON.parse(text)).toEqual({ name: 'a\uFFFDb' });
+    await expect(clientWith(respond(200, bytes)).getJson('/x')).resolves.toEqual({
+      name: 'a\uFFFDb',
+    });
   });
 
   it('requests the base URL and path only when no query is given', async () => {
@@ -158,7 +151,7 @@ describe('ApiClient.getJson', () => {
     vi.useFakeTimers();
     try {
       const client = clientWith(respond(200, '[]'), 20_000);
-      await expect(client.getJson('/x')).resolves.toBe('[]');
+      await expect(client.getJson('/x')).resolves.toEqual([]);
       expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();

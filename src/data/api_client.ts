@@ -102,8 +102,8 @@ export class ApiClient {
     this.httpClient = httpClient;
   }
 
-  /** GETs `path` and returns the body text once it is JSON, no error envelope and a 2xx status. */
-  async getJson(path: string, query?: Query): Promise<string> {
+  /** GETs `path` and returns the body's JSON value once it is JSON, no error envelope and a 2xx status. */
+  async getJson(path: string, query?: Query): Promise<unknown> {
     const url = this._url(path, query);
     const { status, bytes } = await this._fetch(url);
     const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
@@ -115,7 +115,7 @@ export class ApiClient {
       throw error;
     }
     throwIfError(value);
-    if (status >= 200 && status <= 299) return text;
+    if (status >= 200 && status <= 299) return value;
     throw new ApiException(`HTTP ${status}`);
   }
 

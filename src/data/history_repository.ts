@@ -1,6 +1,7 @@
 import { formatApiDate } from '../core/tashkent_time';
 import type { ApiClient } from './api_client';
-import type { CacheEntry, CacheStore } from './cache_store';
+import type { CacheStore } from './cache_store';
+import { cachedRequest } from './cached_request';
 import { fromTashkent, tashkentDay } from '../core/tashkent_time';
 import { HistoryResult, parseHistory, Sample } from './history';
 import { DAY_MS } from '../core/time_units';
@@ -42,42 +43,30 @@ export class HistoryRepository {
   async load(station: number, day: Date, days: number, force: boolean): Promise<HistoryResult> {
     const now = this.now();
     const today = day.getTime() === tashkentDay(now).getTime();
-    const key = historyKey(station, days);
-    const entry = today ? this.cache.read(key, now) : undefined;
-    if (!force && entry?.isFresh(HISTORY_TTL, now)) {
-      const cached = fromCacheOrAbsent(entry);
-      if (cached !== undefined) return cached;
-    }
-    try {
-      const text = await this.client.getJson(STATION_DATA_PATH, {
-        station: String(station),
-        from: formatApiDate(fromTashkent(new Date(day.getTime() - days * DAY_MS))),
-        to: formatApiDate(fromTashkent(new Date(day.getTime() + DAY_MS))),
-      });
-      const samples = parseHistory(JSON.parse(text));
-      if (today) {
-        await this.cache.write(key, JSON.stringify(samples.map((s) => s.toCompact())), now);
-      }
-      return new HistoryResult({ samples, fetchedAt: now, offline: false });
-    } catch (error) {
-      if (entry === undefined) throw error;
-      return fromCache(entry, true);
-    }
+    const history = await cachedRequest(this.cache, {
+      key: today ? historyKey(station, days) : undefined,
+      ttl: HISTORY_TTL,
+      force,
+      now,
+      request: () =>
+        this.client.getJson(STATION_DATA_PATH, {
+          station: String(station),
+          from: formatApiDate(fromTashkent(new Date(day.getTime() - days * DAY_MS))),
+          to: formatApiDate(fromTashkent(new Date(day.getTime() + DAY_MS))),
+        }),
+      parse: parseHistory,
+      store: (_, samples) => samples.map((s) => s.toCompact()),
+      parseStored: samplesOfRows,
+    });
+    return new HistoryResult({
+      samples: history.value,
+      fetchedAt: history.at,
+      offline: history.offline,
+    });
   }
 }
 
-function fromCache(entry: CacheEntry, offline: boolean): HistoryResult {
-  const rows = entry.json;
+function samplesOfRows(rows: unknown): Sample[] {
   if (!Array.isArray(rows)) throw new TypeError('stored history is not a list of rows');
-  const samples = (rows as unknown[]).map((row) => Sample.fromCompact(row));
-  return new HistoryResult({ samples, fetchedAt: entry.savedAt, offline });
-}
-
-/** A fresh copy that no longer decodes is fetched anew instead of failing the load. */
-function fromCacheOrAbsent(entry: CacheEntry): HistoryResult | undefined {
-  try {
-    return fromCache(entry, false);
-  } catch {
-    return undefined;
-  }
+  return (rows as unknown[]).map((row) => Sample.fromCompact(row));
 }

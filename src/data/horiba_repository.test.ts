@@ -1,7 +1,7 @@
 import { ApiException, RequestTimeoutError } from './api_client';
 import { CacheStore } from './cache_store';
 import { HoribaRepository } from './horiba_repository';
-import { FakeClock, FakeService, json, MINUTE, type Route } from './testing/fake_service';
+import { FakeClock, FakeService, json, MINUTE, type Route, failure } from './testing/fake_service';
 import { delay, horibaList, horibaReading, horibaRoute } from './testing/horiba_fixtures';
 import { MemoryPrefs } from './testing/memory_prefs';
 
@@ -16,15 +16,6 @@ function setup(route: Route = horibaRoute(), prefs = new MemoryPrefs()) {
   const listRequests = () => service.requests.filter((u) => u.pathname === LIST && !u.search);
   const readingRequests = () => service.requests.filter((u) => u.searchParams.has('id'));
   return { service, clock, cache, prefs, repo, listRequests, readingRequests };
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('HoribaRepository.load', () => {

@@ -2,6 +2,7 @@ import { formatApiDate } from '../core/tashkent_time';
 import type { Station } from '../models/station';
 import type { ApiClient } from './api_client';
 import { attempt } from './attempt';
+import { cachedRequest } from './cached_request';
 import {
   fetchReadings,
   readingOrder,
@@ -152,59 +153,43 @@ export class HoribaRepository {
 
   /** Mean PM2.5 of `station` over the 24 hours before now; absent when it cannot be had. */
   async dayAverage(station: number, force: boolean): Promise<number | undefined> {
-    const key = HORIBA_DAY_KEY_PREFIX + String(station);
     const now = this.now();
-    const entry = this.cache.read(key, now);
-    if (!force && entry?.isFresh(DAY_AVERAGE_TTL, now)) {
-      const stored = attempt(() => ({ value: parseDayAverage(entry.json, now) }));
-      if (stored !== undefined) return stored.value;
-    }
     try {
-      const text = await this.client.getJson(STATION_DATA_PATH, {
-        station: String(station),
-        ...requestSpan(now),
+      const average = await cachedRequest(this.cache, {
+        key: HORIBA_DAY_KEY_PREFIX + String(station),
+        ttl: DAY_AVERAGE_TTL,
+        fallbackTtl: DAY_AVERAGE_FALLBACK_TTL,
+        force,
+        now,
+        request: () =>
+          this.client.getJson(STATION_DATA_PATH, { station: String(station), ...requestSpan(now) }),
+        // A stored answer used after a failure averages the 24 hours before it was saved.
+        parse: parseDayAverage,
       });
-      const average = parseDayAverage(JSON.parse(text), now);
-      await this.cache.write(key, text, now);
-      return average;
+      return average.value;
     } catch {
-      if (entry === undefined || !entry.isFresh(DAY_AVERAGE_FALLBACK_TTL, now)) return undefined;
-      return attempt(() => parseDayAverage(entry.json, entry.savedAt));
+      return undefined;
     }
   }
 
   /** The city's hourly PM2.5 over the last 24 hours; raises only when nothing is stored either. */
   async cityChart(city: string, force: boolean): Promise<ChartResult> {
-    const key = CITY_CHART_KEY_PREFIX + city;
     const now = this.now();
-    const entry = this.cache.read(key, now);
-    if (!force && entry?.isFresh(CITY_CHART_TTL, now)) {
-      const points = attempt(() => parseCityChart(entry.json, now));
-      if (points !== undefined) {
-        return new ChartResult({ points, fetchedAt: entry.savedAt, offline: false });
-      }
-    }
-    try {
-      const text = await this.client.getJson(HEATMAP_PATH, {
-        city,
-        ...requestSpan(now),
-        binHours: '1',
-      });
-      const points = parseCityChart(JSON.parse(text), now);
-      await this.cache.write(key, text, now);
-      return new ChartResult({ points, fetchedAt: now, offline: false });
-    } catch (error) {
-      if (entry === undefined) throw error;
-      const points = attempt(() => parseCityChart(entry.json, entry.savedAt));
-      // A stored chart that no longer parses cannot stand in; the request's error is the news.
-      if (points === undefined) throw error;
-      return new ChartResult({ points, fetchedAt: entry.savedAt, offline: true });
-    }
+    const chart = await cachedRequest(this.cache, {
+      key: CITY_CHART_KEY_PREFIX + city,
+      ttl: CITY_CHART_TTL,
+      force,
+      now,
+      request: () =>
+        this.client.getJson(HEATMAP_PATH, { city, ...requestSpan(now), binHours: '1' }),
+      parse: parseCityChart,
+    });
+    return new ChartResult({ points: chart.value, fetchedAt: chart.at, offline: chart.offline });
   }
 
   /** One station's reading response, once it holds a usable reading. */
   private async _fetchReading(number: string): Promise<unknown> {
-    const reading: unknown = JSON.parse(await this.client.getJson(HORIBA_PATH, { id: number }));
+    const reading = await this.client.getJson(HORIBA_PATH, { id: number });
     parseHoribaReading(reading);
     return reading;
   }
@@ -216,26 +201,21 @@ export class HoribaRepository {
   }
 
   private async _loadList(force: boolean): Promise<HoribaInfo[]> {
-    const entry = this.cache.read(HORIBA_LIST_KEY, this.now());
-    if (!force && !this._listUnconfirmed && entry?.isFresh(LIST_TTL, this.now())) {
-      const stored = attempt(() => parseHoribaList(entry.json));
-      if (stored !== undefined) return stored;
-    }
-    try {
-      const text = await this.client.getJson(HORIBA_PATH);
-      const list = parseHoribaList(JSON.parse(text));
+    const list = await cachedRequest(this.cache, {
+      key: HORIBA_LIST_KEY,
+      ttl: LIST_TTL,
+      force: force || this._listUnconfirmed,
+      now: this.now(),
+      request: () => this.client.getJson(HORIBA_PATH),
+      parse: parseHoribaList,
       // An empty answer is shown as it is, but one empty answer is not trusted for a day over
       // stations known before: it is not stored, and the next load asks again.
-      const known = entry === undefined ? undefined : attempt(() => parseHoribaList(entry.json));
-      this._listUnconfirmed = list.length === 0 && known !== undefined && known.length > 0;
-      if (!this._listUnconfirmed) await this.cache.write(HORIBA_LIST_KEY, text, this.now());
-      return list;
-    } catch (error) {
-      // A stored list that no longer parses cannot stand in; the request's error is the news.
-      const stored = entry === undefined ? undefined : attempt(() => parseHoribaList(entry.json));
-      if (stored === undefined) throw error;
-      return stored;
-    }
+      keep: (answer, known) => {
+        this._listUnconfirmed = answer.length === 0 && known !== undefined && known.length > 0;
+        return !this._listUnconfirmed;
+      },
+    });
+    return list.value;
   }
 }
 

@@ -7,7 +7,7 @@ import { CacheStore } from './cache_store';
 import { HistoryRepository } from './history_repository';
 import { HoribaRepository } from './horiba_repository';
 import { MeteobotRepository } from './meteobot_repository';
-import { FakeClock, HOUR, MINUTE } from './testing/fake_service';
+import { FakeClock, HOUR, MINUTE, failure } from './testing/fake_service';
 import { MemoryPrefs } from './testing/memory_prefs';
 import { WeatherRepository } from './weather_repository';
 
@@ -207,15 +207,6 @@ function failureOf(kind: FaultKind, badShape: string): unknown {
     default:
       return expect.any(TypeError);
   }
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe.each(kinds)('a service fault of kind %s', (kind) => {

@@ -1,6 +1,7 @@
 import type { ApiClient } from './api_client';
 import { attempt } from './attempt';
 import type { CacheStore } from './cache_store';
+import { cachedRequest } from './cached_request';
 import { parseMeteobot, parseMeteobotCoords } from './parsers';
 import { RepoResult } from './repo_result';
 import type { LatLon } from '../models/lat_lon';
@@ -41,22 +42,17 @@ export class MeteobotRepository {
   /** Raises when the latest records can be had neither from a fresh cache nor from the service. */
   async load(force: boolean): Promise<RepoResult> {
     const coords = await this._coords();
-    const entry = this.cache.read(METEOBOT_LATEST_KEY, this.now());
-    if (!force && entry?.isFresh(LATEST_TTL, this.now())) {
-      try {
-        return new RepoResult({
-          stations: parseMeteobot(entry.json, coords),
-          fetchedAt: entry.savedAt,
-        });
-      } catch {
-        // A stored body that no longer parses is replaced by a new request.
-      }
-    }
-    const text = await this.client.getJson(LATEST_PATH);
-    const stations = parseMeteobot(JSON.parse(text), coords);
-    const savedAt = this.now();
-    await this.cache.write(METEOBOT_LATEST_KEY, text, savedAt);
-    return new RepoResult({ stations, fetchedAt: savedAt });
+    const latest = await cachedRequest(this.cache, {
+      key: METEOBOT_LATEST_KEY,
+      ttl: LATEST_TTL,
+      // The latest records are news only while new: an old copy never stands in.
+      fallbackTtl: 0,
+      force,
+      now: this.now(),
+      request: () => this.client.getJson(LATEST_PATH),
+      parse: (document) => parseMeteobot(document, coords),
+    });
+    return new RepoResult({ stations: latest.value, fetchedAt: latest.at });
   }
 
   /** The last stored stations, without any request; absent when nothing usable is stored. */
@@ -96,9 +92,9 @@ export class MeteobotRepository {
     const readable = entry !== undefined && attempt(() => parseMeteobotCoords(entry.json));
     if (!readable || !entry.isFresh(COORDS_TTL, this.now())) {
       try {
-        const text = await this.client.getJson(COORDS_PATH);
-        parseMeteobotCoords(JSON.parse(text));
-        await this.cache.write(METEOBOT_COORDS_KEY, text, this.now());
+        const document = await this.client.getJson(COORDS_PATH);
+        parseMeteobotCoords(document);
+        await this.cache.write(METEOBOT_COORDS_KEY, JSON.stringify(document), this.now());
       } catch {
         // The stored copy and the packaged file serve.
       }

@@ -7,7 +7,7 @@ import { HourPoint } from './chart_result';
 import { skyOf, Weather } from './weather';
 import type { LatLon } from '../models/lat_lon';
 import { DAY_MS, MAX_TIME_MS } from '../core/time_units';
-import { isJsonObject, jsonText } from './json';
+import { isJsonObject, jsonText, type JsonObject } from './json';
 
 export { throwIfError };
 
@@ -18,6 +18,18 @@ function channelName(value: unknown): string {
 function integerOf(value: unknown): number | undefined {
   const n = parseNum(value);
   return n === undefined ? undefined : Math.trunc(n);
+}
+
+/** A station entry's number and position, the same in the HORIBA list and the coordinates file. */
+function placeOf(
+  element: unknown,
+): { element: JsonObject; id: number; lat: number; lon: number } | undefined {
+  if (!isJsonObject(element)) return undefined;
+  const id = integerOf(element.id);
+  const lat = parseNum(element.latitude);
+  const lon = parseNum(element.longitude);
+  if (id === undefined || lat === undefined || lon === undefined) return undefined;
+  return { element, id, lat, lon };
 }
 
 /** A zoned ISO 8601 text at its offset; without a zone, device-local time. */
@@ -57,13 +69,10 @@ export function parseHoribaList(json: unknown): HoribaInfo[] {
   if (!Array.isArray(json)) throw new ApiException('bad station list');
   const list: HoribaInfo[] = [];
   for (const element of json as unknown[]) {
-    if (!isJsonObject(element)) continue;
-    const id = integerOf(element.id);
-    const lat = parseNum(element.latitude);
-    const lon = parseNum(element.longitude);
-    if (id === undefined || lat === undefined || lon === undefined) continue;
-    if (element.active === false) continue;
-    list.push(Object.freeze({ id, name: jsonText(element.name).trim(), lat, lon }));
+    const place = placeOf(element);
+    if (place === undefined || place.element.active === false) continue;
+    const { id, lat, lon } = place;
+    list.push(Object.freeze({ id, name: jsonText(place.element.name).trim(), lat, lon }));
   }
   return list;
 }
@@ -114,12 +123,9 @@ export function parseMeteobotCoords(json: unknown): Map<number, LatLon> {
   if (!Array.isArray(json)) throw new ApiException('bad coordinates');
   const coords = new Map<number, LatLon>();
   for (const element of json as unknown[]) {
-    if (!isJsonObject(element)) continue;
-    const id = integerOf(element.id);
-    const lat = parseNum(element.latitude);
-    const lon = parseNum(element.longitude);
-    if (id === undefined || lat === undefined || lon === undefined) continue;
-    coords.set(id, Object.freeze({ lat, lon }));
+    const place = placeOf(element);
+    if (place !== undefined)
+      coords.set(place.id, Object.freeze({ lat: place.lat, lon: place.lon }));
   }
   return coords;
 }

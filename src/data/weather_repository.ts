@@ -1,6 +1,6 @@
 import type { ApiClient } from './api_client';
-import { attempt } from './attempt';
-import type { CacheEntry, CacheStore } from './cache_store';
+import { cachedRequest } from './cached_request';
+import type { CacheStore } from './cache_store';
 import { parseWeather } from './parsers';
 import type { Weather } from './weather';
 import type { LatLon } from '../models/lat_lon';
@@ -37,30 +37,25 @@ export class WeatherRepository {
     const lat = point.lat.toFixed(2);
     const lon = point.lon.toFixed(2);
     const place = `${lat},${lon}`;
-    const now = this.now();
-    const entry = this.cache.read(WEATHER_KEY, now);
-    const stored = storedData(entry, place);
-    if (!force && stored !== undefined && entry?.isFresh(WEATHER_TTL, now)) {
-      const weather = attempt(() => parseWeather(stored.data));
-      if (weather !== undefined) return weather;
-    }
     try {
-      const text = await this.client.getJson(WEATHER_PATH, { lat, lon, units: 'metric' });
-      const data: unknown = JSON.parse(text);
-      const weather = parseWeather(data);
-      await this.cache.write(WEATHER_KEY, JSON.stringify({ place, data }), this.now());
-      return weather;
+      const weather = await cachedRequest(this.cache, {
+        key: WEATHER_KEY,
+        ttl: WEATHER_TTL,
+        fallbackTtl: WEATHER_FALLBACK_TTL,
+        force,
+        now: this.now(),
+        request: () => this.client.getJson(WEATHER_PATH, { lat, lon, units: 'metric' }),
+        parse: parseWeather,
+        // One entry for the last place asked for; another place's weather is none of this one.
+        store: (data) => ({ place, data }),
+        parseStored: (stored) => {
+          if (!isJsonObject(stored) || stored.place !== place) throw new Error('another place');
+          return parseWeather(stored.data);
+        },
+      });
+      return weather.value;
     } catch {
-      if (stored === undefined || !entry?.isFresh(WEATHER_FALLBACK_TTL, now)) return undefined;
-      return attempt(() => parseWeather(stored.data));
+      return undefined;
     }
   }
-}
-
-/** The stored response when it was saved for `place`. */
-function storedData(entry: CacheEntry | undefined, place: string): { data: unknown } | undefined {
-  if (entry === undefined) return undefined;
-  const stored = attempt(() => entry.json);
-  if (!isJsonObject(stored)) return undefined;
-  return stored.place === place ? { data: stored.data } : undefined;
 }
