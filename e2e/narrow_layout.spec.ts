@@ -155,8 +155,14 @@ function textProblems(page: Page): Promise<string[]> {
             r.top < inner.top - 1 ||
             r.bottom > inner.bottom + 1,
         );
-        if (!outside) continue;
         const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+        // An ellipsis ends the text inside the box: the box's content is wider than the box.
+        const ellipsis =
+          style.textOverflow === 'ellipsis' &&
+          !scrolls(style.overflowX) &&
+          el.scrollWidth > el.clientWidth + 1;
+        if (ellipsis) problems.push(`cut: "${text}"`);
+        if (ellipsis || !outside) continue;
         // Scrolled out of sight is not cut; a box that hides what does not fit cuts it.
         if (!scrolls(style.overflowX) && !scrolls(style.overflowY)) problems.push(`cut: "${text}"`);
         drawn = false;
@@ -247,7 +253,7 @@ for (const { language, size } of cases) {
     await page.goto('/');
     await expect(page.getByTestId('air-card')).toBeVisible();
     await expect(page.getByTestId('weather-tile')).toBeVisible();
-    expect(await oneRow(page.getByTestId('weather-tile'))).toBe(true);
+    expect.soft(await oneRow(page.getByTestId('weather-tile')), 'weather on one row').toBe(true);
     await measure('Enable location', page.getByRole('button', { name: t.enableLocation }));
     await measure('city selector (home)', citySelector(page));
     await look('home');
@@ -299,7 +305,7 @@ for (const { language, size } of cases) {
     await expect(ranking.getByRole('list').getByRole('button').first()).toBeVisible();
     const all = ranking.getByRole('button', { name: t.all, exact: true });
     // As drawn, not only as written in the page.
-    expect(await all.evaluate((el) => (el as HTMLElement).innerText)).toBe(t.all);
+    expect.soft(await all.evaluate((el) => (el as HTMLElement).innerText)).toBe(t.all);
     await measure('mode switch, all', all);
     await measure('mode switch, cleanest', ranking.getByRole('button', { name: t.cleanest }));
     await measure('ranking row', ranking.getByRole('list').getByRole('button').first());
