@@ -1,7 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { defaultTileUrlTemplate, parseApiBaseUrl, parseTileCacheSize } from './src/config/env';
+import {
+  defaultTileUrlTemplate,
+  parseApiBaseUrl,
+  parseAppUrl,
+  parseTileCacheSize,
+} from './src/config/env';
 import { contentSecurityPolicy } from './scripts/csp';
 import { appLinkSettings, appleAppSiteAssociation, assetLinks } from './scripts/native/app_links';
 import capacitorConfig from './capacitor.config';
@@ -13,6 +18,7 @@ export default defineConfig(({ mode }) => {
     ? parseApiBaseUrl(vars.VITE_API_BASE_URL, '')
     : undefined;
   parseTileCacheSize(vars.VITE_TILE_CACHE_SIZE);
+  parseAppUrl(vars.VITE_APP_URL, '');
   const csp = contentSecurityPolicy({
     apiOrigin: apiBase,
     tileUrlTemplate: vars.VITE_TILE_URL_TEMPLATE?.trim() || defaultTileUrlTemplate,

@@ -42,15 +42,19 @@ describe('the built app beside the data service', () => {
     expect(await response.text()).toBe(indexHtml);
   });
 
-  it.each(['/settings', '/station/horiba:5', '/history?station=5'])(
-    'opens the app at its own page path %s',
-    async (path) => {
-      const response = await fetch(server.url + path, { headers: { accept: 'text/html' } });
-      expect(response.status).toBe(200);
-      expect(response.headers.get('cache-control')).toBe('no-cache');
-      expect(await response.text()).toBe(indexHtml);
-    },
-  );
+  it.each([
+    '/settings',
+    '/station/horiba:5',
+    '/station/meteobot:114',
+    '/history/horiba:5?range=7d&day=2026-12-18&pollutant=pm10&mode=compare&with=horiba:3',
+    '/ranking?mode=cleanest',
+    '/map?lat=41.3111&lon=69.2797&z=12.5',
+  ])('opens the app at its own page path %s', async (path) => {
+    const response = await fetch(server.url + path, { headers: { accept: 'text/html' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(await response.text()).toBe(indexHtml);
+  });
 
   it.each([
     '/assets/missing-AbCdEf12.js',

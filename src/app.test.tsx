@@ -38,11 +38,14 @@ function setup() {
       },
       appVersion: () => new Promise(() => undefined),
       showIdentity: vi.fn(),
+      share: vi.fn(),
     },
   };
   const wrap = (children: ReactNode) => (
     <AppServicesProvider services={services}>
-      <PageStackProvider stack={new PageStack(quietHistory)}>{children}</PageStackProvider>
+      <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
+        {children}
+      </PageStackProvider>
     </AppServicesProvider>
   );
   return {

@@ -19,9 +19,11 @@ import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_locali
 import { L10nContext, TabActiveContext } from './state/app_context';
 import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './state/use_app_state';
 import { createAppTheme } from './widgets/theme';
-import { useOpenPageCount } from './state/use_page_stack';
+import { useOpenPageCount, usePageStack } from './state/use_page_stack';
 import { PageStackLayer } from './widgets/page_stack_layer';
 import { TooltipSlotProvider } from './widgets/one_tooltip';
+import { tabPaths } from './state/address';
+import { mapTab } from './state/app_state';
 import { HomeScreen } from './features/home/home_screen';
 import { SettingsScreen } from './features/settings/settings_screen';
 
@@ -102,6 +104,12 @@ export function HomeShell() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
   const pagesOpen = useOpenPageCount();
+  const stack = usePageStack();
+
+  // The map writes its own address, with its camera.
+  useEffect(() => {
+    if (tab !== mapTab) stack.setShellAddress(tabPaths[tab] ?? '/');
+  }, [stack, tab]);
 
   useEffect(
     () =>

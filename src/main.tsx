@@ -19,6 +19,7 @@ import { listenVisibility } from './platform/visibility';
 import { isNativeApp, readAppVersion, showAppIdentity } from './platform/app_info';
 import { capacitorGeolocation } from './platform/geolocation';
 import { nativeSystemSettings } from './platform/app_settings';
+import { platformSharer } from './platform/share';
 import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { registerServiceWorker } from './platform/service_worker';
@@ -26,6 +27,8 @@ import { PageStack } from './state/page_stack';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { PageStackProvider } from './state/use_page_stack';
 import { AirApp } from './app';
+import { pageOpener } from './pages';
+import { startingStack } from './state/address';
 
 const requestTimeoutMs = 20_000;
 
@@ -60,8 +63,13 @@ async function main(): Promise<void> {
     prefs,
   });
   void appState.start();
+  // The address opened (a link, a reload) chooses the tab and the pages over it.
+  const history = browserHistory();
+  const start = startingStack(history.location(), history.current(), new Date());
+  appState.setTab(start.shell.tab);
 
   const geolocation = capacitorGeolocation(native);
+  const sharer = platformSharer(native);
   const services: AppServices = {
     appState,
     locationService: onFirstUse(
@@ -75,14 +83,18 @@ async function main(): Promise<void> {
       onVisibilityChange: listenVisibility,
       appVersion: readAppVersion,
       showIdentity: showAppIdentity,
+      share: ({ title, text, address }) =>
+        sharer({ title, text, url: new URL(address, env.appUrl).href }),
     },
   };
   const homeSettings = { copyright: env.copyright };
   const mapServices: MapServices = {
     tileUrlTemplate: env.tileUrlTemplate,
     locator: geolocation,
+    camera: start.shell.camera,
   };
-  const pageStack = new PageStack(browserHistory());
+  const pageStack = new PageStack(history, pageOpener(appState), start.addresses[0]);
+  void pageStack.restore(start.addresses, start.reload);
   // The offline app shell; registering never delays the first frame.
   const updates = registerServiceWorker(native);
   void listenBackButton();

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  readonly VITE_APP_URL?: string;
   readonly VITE_TILE_URL_TEMPLATE?: string;
   readonly VITE_TILE_APP_ID?: string;
   readonly VITE_COPYRIGHT_EN?: string;

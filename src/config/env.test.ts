@@ -44,5 +44,15 @@ describe('readEnv', () => {
     expect(env.apiBaseUrl).toBe('http://localhost:1');
     expect(env.tileUrlTemplate).toContain('{z}/{x}/{y}');
     expect(env.copyright.uz).not.toBe('');
+    expect(env.appUrl).toBe('http://localhost:1');
+  });
+
+  it('shares the public address of the app, not the local one of the packaged app', () => {
+    expect(readEnv({ VITE_APP_URL: 'https://air.example.uz' }, 'https://localhost').appUrl).toBe(
+      'https://air.example.uz',
+    );
+    expect(() =>
+      readEnv({ VITE_APP_URL: 'https://air.example.uz/app' }, 'https://localhost'),
+    ).toThrow(/VITE_APP_URL must be an origin/);
   });
 });

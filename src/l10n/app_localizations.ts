@@ -103,6 +103,16 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly windSpeed: string;
   /** Map button. */
   readonly showOnMap: string;
+  /** Entry to the station's history. */
+  readonly stationHistory: string;
+
+  // Sharing (detail and history pages)
+  /** The share button's label. */
+  readonly share: string;
+  /** Message after the page's address went to the clipboard, where no share sheet exists. */
+  readonly addressCopied: string;
+  /** Message when neither a share sheet nor the clipboard could take the address. */
+  readonly shareFailed: string;
 
   // City chart
   /** Title. */

@@ -60,6 +60,12 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   readonly humidity = 'Humidity';
   readonly windSpeed = 'Wind speed';
   readonly showOnMap = 'Show on map';
+  readonly stationHistory = 'Station history';
+
+  // Sharing
+  readonly share = 'Share';
+  readonly addressCopied = 'Link copied';
+  readonly shareFailed = 'Could not share the link';
 
   // City chart
   readonly chartTitle = 'PM2.5, last 24 hours';

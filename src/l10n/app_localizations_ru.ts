@@ -60,6 +60,12 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   readonly humidity = 'Влажность';
   readonly windSpeed = 'Скорость ветра';
   readonly showOnMap = 'Показать на карте';
+  readonly stationHistory = 'История станции';
+
+  // Sharing
+  readonly share = 'Поделиться';
+  readonly addressCopied = 'Ссылка скопирована';
+  readonly shareFailed = 'Не удалось поделиться ссылкой';
 
   // City chart
   readonly chartTitle = 'PM2.5 за 24 часа';

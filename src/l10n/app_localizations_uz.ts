@@ -60,6 +60,12 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly humidity = 'Namlik';
   readonly windSpeed = 'Shamol tezligi';
   readonly showOnMap = 'Xaritada ko‘rsatish';
+  readonly stationHistory = 'Stansiya tarixi';
+
+  // Sharing
+  readonly share = 'Ulashish';
+  readonly addressCopied = 'Havola nusxalandi';
+  readonly shareFailed = 'Havolani ulashib bo‘lmadi';
 
   // City chart
   readonly chartTitle = 'PM2.5 — 24 soat';

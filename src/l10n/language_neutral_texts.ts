@@ -35,6 +35,8 @@ export interface LanguageNeutralTextsShape {
   pm10Line(value: string): string;
   /** A number and its unit, one blank apart. */
   valueWithUnit(value: string, unit: string): string;
+  /** Text of a shared station: its name, PM2.5 with its unit, and its level's name when known. */
+  shareText(name: string, pm25: string, level: string | undefined): string;
   /** Temperature of the weather tile, unit without a blank. */
   temperatureValue(value: string): string;
   /** Humidity of the weather tile, unit without a blank. */
@@ -82,6 +84,9 @@ export abstract class LanguageNeutralTexts implements LanguageNeutralTextsShape 
   }
   valueWithUnit(value: string, unit: string): string {
     return `${value} ${unit}`;
+  }
+  shareText(name: string, pm25: string, level: string | undefined): string {
+    return level === undefined ? `${name}: PM2.5 ${pm25}` : `${name}: PM2.5 ${pm25}, ${level}`;
   }
   temperatureValue(value: string): string {
     return `${value}°C`;

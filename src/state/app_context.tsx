@@ -16,6 +16,20 @@ export interface ShellPlatform {
   readonly appVersion: () => Promise<AppVersionInfo>;
   /** Shows the app's title and language to the system. */
   readonly showIdentity: (title: string, language: string) => void;
+  /** Shares a page of the app: a title, a text and the page's address (a path of the app). */
+  readonly share: (page: SharedPage) => Promise<ShareOutcome>;
+}
+
+/**
+ * How a share ended: the system's sheet took it (or the user closed the sheet), the address
+ * went to the clipboard instead, or neither could be done.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+export interface SharedPage {
+  readonly title: string;
+  readonly text: string;
+  readonly address: string;
 }
 
 /** A new version of the app that has been installed beside the running one. */

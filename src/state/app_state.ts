@@ -22,7 +22,7 @@ export const cityKey = 'city';
 export const autoRefreshPeriodMs = 600_000;
 
 /** Tab indices of the shell. */
-const mapTab = 1;
+export const mapTab = 1;
 
 export interface AppStateOptions {
   readonly horibaRepository: HoribaRepository;

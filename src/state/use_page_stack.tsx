@@ -1,15 +1,10 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageStack } from './page_stack';
 import { useLatest } from './use_latest';
 
 const PageStackContext = createContext<PageStack | undefined>(undefined);
+/** The key of the pushed page a component is drawn in. */
+const PageKeyContext = createContext<number | undefined>(undefined);
 
 export function PageStackProvider({ stack, children }: { stack: PageStack; children: ReactNode }) {
   return <PageStackContext.Provider value={stack}>{children}</PageStackContext.Provider>;
@@ -23,23 +18,6 @@ export function usePageStack(): PageStack {
 }
 
 /**
- * Pushes a page whose code is loaded on demand, so it stays out of the first screen's code;
- * a second tap while it loads does nothing.
- */
-export function useOpenPage(): (load: () => Promise<ReactNode>) => void {
-  const stack = usePageStack();
-  const opening = useRef(false);
-  return (load) => {
-    if (opening.current) return;
-    opening.current = true;
-    load()
-      .then((page) => stack.push(page))
-      .catch(() => undefined)
-      .finally(() => (opening.current = false));
-  };
-}
-
-/**
  * While `open`, back (the browser's, or Android's gesture) calls `onBack`, which is to close
  * what is open, instead of closing a page or leaving the app.
  */
@@ -50,6 +28,20 @@ export function useBackCloses(open: boolean, onBack: () => void): void {
     if (!open) return;
     return stack.openOverlay(() => latest.current());
   }, [open, stack, latest]);
+}
+
+/** Gives a page's content the key of its entry, for `usePageAddress`. */
+export function PageKeyProvider({ pageKey, children }: { pageKey: number; children: ReactNode }) {
+  return <PageKeyContext.Provider value={pageKey}>{children}</PageKeyContext.Provider>;
+}
+
+/** Keeps the address of the page this is drawn in at `address` as its choices change. */
+export function usePageAddress(address: string): void {
+  const stack = usePageStack();
+  const key = useContext(PageKeyContext);
+  useEffect(() => {
+    if (key !== undefined) stack.setAddress(key, address);
+  }, [stack, key, address]);
 }
 
 /** How many pages are open over the shell. */

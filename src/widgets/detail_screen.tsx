@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
-import { MapOutlined } from '@mui/icons-material';
+import { MapOutlined, ShowChart } from '@mui/icons-material';
 import type { Station } from '../models/station';
 import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../core/pm25_scale';
 import { formatValue } from '../core/format';
@@ -12,7 +12,9 @@ import { OfflineBanner } from './status';
 import { PageScaffold } from './page_scaffold';
 import { usePageStack } from '../state/use_page_stack';
 import { StatePullToRefresh } from './state_pull_to_refresh';
-import { detailView } from './detail_view';
+import { detailView, sharedStation } from './detail_view';
+import { historyAddress, historyStationNumber, stationAddress } from '../state/address';
+import { ShareButton } from './share_button';
 
 export interface DetailScreenProps {
   /** The record the page was opened with; the page shows the current one with its id. */
@@ -31,13 +33,22 @@ export function DetailScreen({ station }: DetailScreenProps) {
   const ink = argbToCss(pm25Foreground(view.pm25));
   const network = shown.source === 'horiba' ? l10n.networkHoriba : l10n.networkMeteobot;
 
+  const address = stationAddress(shown);
+
   const showOnMap = () => {
     state.showOnMap(shown);
     stack.popAll();
   };
+  // A Meteobot station has no history of its own: the city's first station stands in, as on
+  // the home screen.
+  const openHistory = () =>
+    void stack.open(historyAddress(historyStationNumber(shown, state.city)));
 
   return (
-    <PageScaffold title={name}>
+    <PageScaffold
+      title={name}
+      actions={<ShareButton page={() => sharedStation(l10n, shown, view.pm25, address)} />}
+    >
       <StatePullToRefresh>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
           {state.offlineBannerShown && <OfflineBanner asOf={state.updatedAt} />}
@@ -102,6 +113,9 @@ export function DetailScreen({ station }: DetailScreenProps) {
             sx={{ mt: 2 }}
           >
             {l10n.showOnMap}
+          </Button>
+          <Button variant="outlined" startIcon={<ShowChart />} onClick={openHistory} sx={{ mt: 1 }}>
+            {l10n.stationHistory}
           </Button>
         </Box>
       </StatePullToRefresh>

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
-import { usePageStack } from '../state/use_page_stack';
+import { PageKeyProvider, usePageStack } from '../state/use_page_stack';
 
 /**
  * Draws the open pages over the shell; pages below the top one stay mounted,
@@ -26,7 +26,7 @@ export function PageStackLayer() {
             '&[hidden]': { display: 'none' },
           }}
         >
-          {page.content}
+          <PageKeyProvider pageKey={page.key}>{page.content}</PageKeyProvider>
         </Box>
       ))}
     </>

@@ -27,6 +27,16 @@ import { heatmap } from '../../data/history_analysis';
 import type { Station } from '../../models/station';
 import { stationName } from '../../l10n/names';
 import { useAppStateObject, useL10n } from '../../state/use_app_state';
+import type { AppState } from '../../state/app_state';
+import {
+  defaultHistoryChoices,
+  formatAddress,
+  stationRefText,
+  type HistoryChoices,
+} from '../../state/address';
+import { ShareButton } from '../../widgets/share_button';
+import { openedRecord, sharedStation } from '../../widgets/detail_view';
+import { usePageAddress } from '../../state/use_page_stack';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { tallSelect } from '../../widgets/touch_target';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -210,20 +220,26 @@ function ResultArea({ current, onRetry, ...rest }: ResultAreaProps) {
 export interface HistoryScreenProps {
   /** The HORIBA station the page opens with. */
   readonly station: number;
+  /** What else it opens with (an address can carry them); absent: the defaults. */
+  readonly choices?: HistoryChoices;
 }
 
 /** One station's history over 24 hours, 7 or 30 days, or two stations compared. */
-export function HistoryScreen({ station }: HistoryScreenProps) {
+export function HistoryScreen({ station, choices = defaultHistoryChoices }: HistoryScreenProps) {
   const l10n = useL10n();
   const state = useAppStateObject();
   const repository = state.historyRepository;
-  const [stations] = useState(() => pickerStations(state.horibaRepository.cached()?.stations));
-  const [compare, setCompare] = useState(false);
-  const [range, setRange] = useState<HistoryRange>(HistoryRange.day);
-  const [pollutant, setPollutant] = useState<Pollutant>(Pollutant.pm25);
-  const [day, setDay] = useState(() => tashkentDay(new Date()));
+  const stations = usePickerStations(state);
+  const [compare, setCompare] = useState(choices.compare);
+  const [range, setRange] = useState<HistoryRange>(choices.range);
+  const [pollutant, setPollutant] = useState<Pollutant>(choices.pollutant);
+  const [day, setDay] = useState(() => choices.day ?? tashkentDay(new Date()));
   const [first, setFirst] = useState(station);
-  const [second, setSecond] = useState(() => defaultSecond(stations, station));
+  const [chosenSecond, setSecond] = useState(choices.second);
+  // A second station from an address that the pickers do not offer gives way to the default.
+  const second = stations.some((s) => s.number === chosenSecond)
+    ? chosenSecond
+    : defaultSecond(stations, station);
   const [picking, setPicking] = useState(false);
   const pickerLocale = usePickerLocale(l10n.localeName);
   const [loads] = useState(() => new SharedLoads<HistoryResult>());
@@ -232,6 +248,23 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
   const known = stations.some((s) => s.number === first);
   const days = loadDays(range);
   const compared = compare ? second : undefined;
+  const address = formatAddress(
+    {
+      page: 'history',
+      choices: { station: first, range, pollutant, day, compare, second: compared },
+    },
+    new Date(),
+  );
+  usePageAddress(address);
+  const share = (
+    <ShareButton
+      page={() => {
+        const ref = { source: 'horiba', number: first } as const;
+        const current = state.stationById(stationRefText(ref));
+        return sharedStation(l10n, current ?? openedRecord(ref, stations), current?.pm25, address);
+      }}
+    />
+  );
   const numbers = useMemo(
     () => (compared === undefined ? [first] : [first, compared]),
     [first, compared],
@@ -255,7 +288,7 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
 
   if (!known) {
     return (
-      <PageScaffold title={l10n.historyCompare}>
+      <PageScaffold title={l10n.historyCompare} actions={share}>
         <Centered>
           <Typography>{l10n.noDataForPeriod}</Typography>
         </Centered>
@@ -266,7 +299,7 @@ export function HistoryScreen({ station }: HistoryScreenProps) {
   const current = joint(numbers.map((n) => loads.state(loadKey(n, day, days))));
   const bounds = pickerBounds(new Date());
   return (
-    <PageScaffold title={l10n.historyCompare}>
+    <PageScaffold title={l10n.historyCompare} actions={share}>
       <PullToRefresh onRefresh={reload}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <ToggleButtonGroup
@@ -378,4 +411,27 @@ function rangeLabel(l10n: ReturnType<typeof useL10n>, range: HistoryRange): stri
 }
 
 /** The page for `station`, to be pushed over the shell. */
-HistoryScreen.route = (station: number): ReactNode => <HistoryScreen station={station} />;
+HistoryScreen.route = (station: number, choices?: HistoryChoices): ReactNode => (
+  <HistoryScreen station={station} choices={choices} />
+);
+
+/**
+ * The stations the pickers offer, taken once from the stored HORIBA result. A page opened
+ * from an address before anything was stored takes the first list that comes in instead,
+ * rather than showing "no data" for good.
+ */
+function usePickerStations(state: AppState): readonly Station[] {
+  const [stations, setStations] = useState(() =>
+    pickerStations(state.horibaRepository.cached()?.stations),
+  );
+  useEffect(() => {
+    if (stations.length > 0) return;
+    const take = () => {
+      const list = pickerStations(state.horiba?.stations);
+      if (list.length > 0) setStations(list);
+    };
+    take();
+    return state.subscribe(take);
+  }, [state, stations]);
+  return stations;
+}

@@ -3,12 +3,8 @@ import { LocationTracker, type FixOutcome, type LocationService } from '../../co
 import type { Weather } from '../../data/weather';
 import type { Station } from '../../models/station';
 import { averageKey, samePoint, weatherKey } from './request_keys';
-import {
-  chooseStation,
-  historyStationNumber,
-  type HomeChoice,
-  type StationChoice,
-} from './station_choice';
+import { historyStationNumber } from '../../state/address';
+import { chooseStation, type HomeChoice, type StationChoice } from './station_choice';
 import type { LatLon } from '../../models/lat_lon';
 
 /** What the home screen asks of the rest of the app. */

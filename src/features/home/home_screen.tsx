@@ -5,6 +5,7 @@ import { formatDistanceKm } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
 import { stationName } from '../../l10n/names';
 import type { AppState } from '../../state/app_state';
+import { historyAddress, rankingAddress, scaleAddress, stationAddress } from '../../state/address';
 import type { LocationService } from '../../state/location_service';
 import {
   useIsTabActive,
@@ -13,7 +14,7 @@ import {
   useObservedAppState,
   useObservedStore,
 } from '../../state/use_app_state';
-import { useOpenPage } from '../../state/use_page_stack';
+import { usePageStack } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
@@ -55,7 +56,7 @@ function homeInput(state: AppState): HomeInput {
 export function HomeScreen() {
   const l10n = useL10n();
   const state = useObservedAppState();
-  const openPage = useOpenPage();
+  const stack = usePageStack();
   const { copyright } = useHomeSettings();
   const locationService = useLocationServiceFactory();
   const [controller] = useState(() => newController(state, locationService));
@@ -81,13 +82,9 @@ export function HomeScreen() {
     });
   };
 
-  // The charts and the date picker stay out of the first screen's code.
-  const openHistory = (station: number) =>
-    openPage(() => import('../history/history_screen').then((m) => m.HistoryScreen.route(station)));
-  const openRanking = () =>
-    openPage(() => import('../ranking/ranking_screen').then((m) => m.RankingScreen.route()));
-  const openScale = () =>
-    openPage(() => import('../scale/scale_screen').then((m) => m.ScaleScreen.route()));
+  const openHistory = (station: number) => void stack.open(historyAddress(station));
+  const openRanking = () => void stack.open(rankingAddress);
+  const openScale = () => void stack.open(scaleAddress);
 
   const showBanner = state.offlineBannerShown;
   const station = view.choice?.station;
@@ -153,13 +150,7 @@ export function HomeScreen() {
                         ? undefined
                         : l10n.distanceKm(formatDistanceKm(view.choice.distanceKm)),
                   }}
-                  onOpenStation={() =>
-                    openPage(() =>
-                      import('../../widgets/detail_screen').then((m) =>
-                        m.DetailScreen.route(station),
-                      ),
-                    )
-                  }
+                  onOpenStation={() => void stack.open(stationAddress(station))}
                   onAboutScale={openScale}
                   weather={
                     view.weather && (

@@ -1,6 +1,6 @@
 import type { Station } from '../../models/station';
 import { station, now } from './home_testing';
-import { cityStation, chooseStation, historyStationNumber } from './station_choice';
+import { cityStation, chooseStation } from './station_choice';
 
 const fresh = (n: number) => station('horiba', n, 41.3, 69.2 + n / 100);
 const stale = (n: number) => station('horiba', n, 41.3, 69.2 + n / 100, { ageMinutes: 200 });
@@ -67,15 +67,5 @@ describe('chooseStation', () => {
       choice: undefined,
       farFromStations: false,
     });
-  });
-});
-
-describe('historyStationNumber', () => {
-  it.each<[string, Station | undefined, string, number]>([
-    ['a HORIBA station opens itself', fresh(9), 'tashkent', 9],
-    ['a Meteobot station opens the city’s first', station('meteobot', 3, 41, 69), 'tashkent', 1],
-    ['no station: the city’s first', undefined, 'bukhara', 12],
-  ])('%s', (_name, shown, city, expected) => {
-    expect(historyStationNumber(shown, city)).toBe(expected);
   });
 });

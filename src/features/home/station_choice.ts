@@ -1,4 +1,4 @@
-import { cityStations, defaultCityKey } from '../../l10n/names';
+import { cityStations } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import { nearestStation } from './nearest';
 import type { LatLon } from '../../models/lat_lon';
@@ -60,11 +60,4 @@ export function chooseStation(
     choice: station === undefined ? undefined : { station, nearest: false, distanceKm: undefined },
     farFromStations: point !== undefined,
   };
-}
-
-/** The HORIBA station the history page opens with: the one shown, else the city's first. */
-export function historyStationNumber(station: Station | undefined, city: string): number {
-  if (station?.source === 'horiba') return station.number;
-  const numbers = cityStations.get(city) ?? cityStations.get(defaultCityKey) ?? [];
-  return numbers[0] ?? 1;
 }

@@ -15,6 +15,7 @@ import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../../widgets/detail_screen';
+import { stationAddress } from '../../state/address';
 import { StationSearchKeys, StationSections } from './station_sections';
 import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';
 import { StationRow } from './station_row';
@@ -53,7 +54,10 @@ export function ListScreen() {
   const nameOf = (station: Station) => stationName(l10n, station);
   const sections = StationSections.of(stations, city, searchKeys.keysOf, query);
   const items = listItems(sections, new Date());
-  const open = useCallback((station: Station) => stack.push(DetailScreen.route(station)), [stack]);
+  const open = useCallback(
+    (station: Station) => stack.push(DetailScreen.route(station), stationAddress(station)),
+    [stack],
+  );
 
   const renderItem = (item: ListItem) =>
     item.kind === 'header' ? (

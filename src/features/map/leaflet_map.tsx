@@ -5,6 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import './map.css';
 import { argbToCss } from '../../core/pm25_scale';
 import { initialCenter, initialZoom, maxZoom, minZoom, type CameraMove } from './map_camera';
+import type { MapCamera } from '../../state/address';
 import type { StationMarker } from './station_markers';
 import { StationLayer } from './station_layer';
 import type { LatLon } from '../../models/lat_lon';
@@ -23,6 +24,8 @@ const loadBaseMap = async (): Promise<BaseMapData> =>
 /** The camera as the screen sees it. */
 export interface MapController {
   move(move: CameraMove): void;
+  /** Where the map looks now. */
+  camera(): MapCamera;
 }
 
 export interface LeafletMapProps {
@@ -38,6 +41,10 @@ export interface LeafletMapProps {
   readonly onTap: (id: string) => void;
   /** Called once the map can take camera moves. */
   readonly onReady: (controller: MapController) => void;
+  /** Where the map opens; absent: over Tashkent. */
+  readonly initialCamera?: MapCamera | undefined;
+  /** Called after every move of the camera, by a gesture or by `move`. */
+  readonly onMoved?: (camera: MapCamera) => void;
 }
 
 function moveCamera(map: L.Map, move: CameraMove): void {
@@ -68,6 +75,8 @@ export function LeafletMap({
   deviceLabel,
   onTap,
   onReady,
+  initialCamera,
+  onMoved,
 }: LeafletMapProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const layerRef = useRef<StationLayer | undefined>(undefined);
@@ -75,18 +84,22 @@ export function LeafletMap({
   const cityLabelRef = useRef(cityLabel);
   const onTapRef = useRef(onTap);
   const onReadyRef = useRef(onReady);
+  const onMovedRef = useRef(onMoved);
   const deviceLabelRef = useRef(deviceLabel);
+  const initialCameraRef = useRef(initialCamera);
   useEffect(() => {
     onTapRef.current = onTap;
     onReadyRef.current = onReady;
+    onMovedRef.current = onMoved;
   });
 
   useEffect(() => {
     const container = containerRef.current;
     if (container === null) return;
+    const start = initialCameraRef.current ?? { ...initialCenter, zoom: initialZoom };
     const map = L.map(container, {
-      center: [initialCenter.lat, initialCenter.lon],
-      zoom: initialZoom,
+      center: [start.lat, start.lon],
+      zoom: Math.min(Math.max(start.zoom, minZoom), maxZoom),
       minZoom,
       maxZoom,
       zoomSnap: 0.25,
@@ -121,8 +134,13 @@ export function LeafletMap({
     layerRef.current = layer;
     const stopResizing = observeSize([container], () => map.invalidateSize(false));
     let live = true;
+    const camera = (): MapCamera => {
+      const center = map.getCenter();
+      return { lat: center.lat, lon: center.lng, zoom: map.getZoom() };
+    };
+    map.on('moveend', () => onMovedRef.current?.(camera()));
     map.whenReady(() => {
-      if (live) onReadyRef.current({ move: (move) => live && moveCamera(map, move) });
+      if (live) onReadyRef.current({ move: (move) => live && moveCamera(map, move), camera });
     });
     return () => {
       live = false;

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { defaultTileUrlTemplate } from '../../config/env';
+import type { MapCamera } from '../../state/address';
 import type { MapLocator } from './locate';
 
 /** What the map takes from the app's wiring: the tile settings and the device's location. */
@@ -8,6 +9,8 @@ export interface MapServices {
   readonly tileUrlTemplate: string;
   /** The device as "My location" asks it; absent where there is no location service. */
   readonly locator: MapLocator | undefined;
+  /** Where the map opens when the app's address says (a link or a reload of the map). */
+  readonly camera?: MapCamera | undefined;
 }
 
 /** Without a provider the map uses the default tile server and has no device position. */

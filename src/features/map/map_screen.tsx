@@ -7,12 +7,16 @@ import {
   sameItems,
   useAppState,
   useAppStateObject,
+  useIsTabActive,
   useL10n,
   visibleStations,
 } from '../../state/use_app_state';
 import { ErrorRetry } from '../../widgets/status';
 import { usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../../widgets/detail_screen';
+import { formatAddress, stationAddress, type MapCamera } from '../../state/address';
+import { mapTab } from '../../state/app_state';
+import { useLatest } from '../../state/use_latest';
 import { cityCameraFromCache } from './go_to_city';
 import { LeafletMap, type MapController } from './leaflet_map';
 import { LocationMessage, MapControls } from './map_controls';
@@ -33,7 +37,8 @@ export function MapScreen() {
   const l10n = useL10n();
   const state = useAppStateObject();
   const stack = usePageStack();
-  const { tileUrlTemplate, locator } = useMapServices();
+  const { tileUrlTemplate, locator, camera: initialCamera } = useMapServices();
+  const active = useIsTabActive();
 
   const version = useAppState((s) => s.version);
   const stations = useAppState(visibleStations, sameItems);
@@ -71,6 +76,25 @@ export function MapScreen() {
     controllerRef.current = controller;
     setMapReady(true);
   }, []);
+
+  // The map's address carries its camera once it has one of its own (from an address, or moved).
+  const camera = useRef(initialCamera);
+  const activeRef = useLatest(active);
+  const showAddress = useCallback(() => {
+    stack.setShellAddress(
+      formatAddress({ page: 'tab', tab: mapTab, camera: camera.current }, new Date()),
+    );
+  }, [stack]);
+  const onMoved = useCallback(
+    (moved: MapCamera) => {
+      camera.current = moved;
+      if (activeRef.current) showAddress();
+    },
+    [activeRef, showAddress],
+  );
+  useEffect(() => {
+    if (active) showAddress();
+  }, [active, showAddress]);
 
   // The "Show on map" request: taken once the map can move, carried out after that frame.
   useEffect(() => {
@@ -137,7 +161,7 @@ export function MapScreen() {
   const openDetails = useCallback(
     (station: Station) => {
       setSheetStation(undefined);
-      stack.push(DetailScreen.route(station));
+      stack.push(DetailScreen.route(station), stationAddress(station));
     },
     [stack],
   );
@@ -160,6 +184,8 @@ export function MapScreen() {
               deviceLabel={l10n.myLocation}
               onTap={openStation}
               onReady={onReady}
+              initialCamera={initialCamera}
+              onMoved={onMoved}
             />
             <MapControls onCountry={showCountry} onLocate={locate} />
           </>

@@ -12,29 +12,31 @@ import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PmBadge } from '../../widgets/pm_badge';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { usePageStack } from '../../state/use_page_stack';
+import { usePageAddress, usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../../widgets/detail_screen';
+import { formatAddress, stationAddress } from '../../state/address';
 import { VirtualRows } from '../../widgets/virtual_rows';
 import { rankingEmptyMessage, rankingRows, type RankingRow } from './ranking_rows';
 
 type Mode = 'all' | 'cleanest';
 
 /** Stations by current PM2.5: all from the most polluted, or the trustworthy ones from the cleanest. */
-export function RankingScreen() {
+export function RankingScreen({ cleanest: openCleanest = false }: { cleanest?: boolean }) {
   const l10n = useL10n();
   const state = useObservedAppState();
   const stack = usePageStack();
-  // Not remembered: every opening starts with all stations.
-  const [mode, setMode] = useState<Mode>('all');
+  // Not remembered: every opening starts with all stations, unless its address says otherwise.
+  const [mode, setMode] = useState<Mode>(openCleanest ? 'cleanest' : 'all');
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const cleanest = mode === 'cleanest';
+  usePageAddress(formatAddress({ page: 'ranking', cleanest }, new Date()));
   const rows = rankingRows(l10n, state.stations, new Date(), cleanest);
   const showBanner = state.offlineBannerShown;
 
   const renderRow = (row: RankingRow) => (
     <ListItemButton
-      onClick={() => stack.push(DetailScreen.route(row.station))}
+      onClick={() => stack.push(DetailScreen.route(row.station), stationAddress(row.station))}
       sx={{ minHeight: 64, gap: 1, px: 2 }}
     >
       <Typography
@@ -108,5 +110,5 @@ export function RankingScreen() {
   );
 }
 
-/** The ranking page, to be pushed over the shell; it always opens in the all mode. */
-RankingScreen.route = (): ReactNode => <RankingScreen />;
+/** The ranking page, to be pushed over the shell; it opens in the all mode unless told. */
+RankingScreen.route = (cleanest = false): ReactNode => <RankingScreen cleanest={cleanest} />;

@@ -15,7 +15,8 @@ import {
   useL10n,
   useShellPlatform,
 } from '../../state/use_app_state';
-import { useOpenPage } from '../../state/use_page_stack';
+import { usePageStack } from '../../state/use_page_stack';
+import { scaleAddress } from '../../state/address';
 import { languageRows, versionText, type VersionInfo } from './settings_rows';
 
 /** The language choice, the app's version and who made it. */
@@ -25,9 +26,8 @@ export function SettingsScreen() {
   const language = useAppState((s) => s.language);
   const platform = useShellPlatform();
   const [version, setVersion] = useState<VersionInfo | undefined>(undefined);
-  const openPage = useOpenPage();
-  const openScale = () =>
-    openPage(() => import('../scale/scale_screen').then((m) => m.ScaleScreen.route()));
+  const stack = usePageStack();
+  const openScale = () => void stack.open(scaleAddress);
 
   useEffect(() => {
     let live = true;

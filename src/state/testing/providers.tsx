@@ -10,7 +10,8 @@ import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './fakes';
 
 /** A history that records nothing: for component tests that do not navigate. */
 export const quietHistory: HistoryPort = {
-  depth: () => 0,
+  current: () => ({ depth: 0, addresses: [] }),
+  location: () => '/',
   push: () => undefined,
   replace: () => undefined,
   go: () => undefined,
@@ -41,12 +42,13 @@ export function testState(stored: Record<string, string> = {}) {
       onVisibilityChange: () => () => undefined,
       appVersion: () => new Promise(() => undefined),
       showIdentity: () => undefined,
+      share: () => Promise.resolve('shared'),
     },
   };
   /** `children` below the state, a page stack and the catalogue of `language`. */
   const wrap = (children: ReactNode, language = 'uz') => (
     <AppServicesProvider services={services}>
-      <PageStackProvider stack={new PageStack(quietHistory)}>
+      <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
         <L10nContext.Provider value={lookupAppLocalizations(language)}>
           {children}
         </L10nContext.Provider>
