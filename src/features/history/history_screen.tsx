@@ -229,7 +229,7 @@ export function HistoryScreen({ station, choices = defaultHistoryChoices }: Hist
   const l10n = useL10n();
   const state = useAppStateObject();
   const repository = state.historyRepository;
-  const stations = usePickerStations(state);
+  const stations = usePickerStations(state, station);
   const [compare, setCompare] = useState(choices.compare);
   const [range, setRange] = useState<HistoryRange>(choices.range);
   const [pollutant, setPollutant] = useState<Pollutant>(choices.pollutant);
@@ -417,10 +417,11 @@ HistoryScreen.route = (station: number, choices?: HistoryChoices): ReactNode => 
 
 /**
  * The stations the pickers offer, taken once from the stored HORIBA result. A page opened
- * from an address before anything was stored takes the first list that comes in instead,
- * rather than showing "no data" for good.
+ * from an address before anything was stored takes the list that comes in instead, rather
+ * than showing "no data" for good: once it holds `station`, or once the refresh has ended
+ * (a first run shows the selected city's stations before the others).
  */
-function usePickerStations(state: AppState): readonly Station[] {
+function usePickerStations(state: AppState, station: number): readonly Station[] {
   const [stations, setStations] = useState(() =>
     pickerStations(state.horibaRepository.cached()?.stations),
   );
@@ -428,10 +429,11 @@ function usePickerStations(state: AppState): readonly Station[] {
     if (stations.length > 0) return;
     const take = () => {
       const list = pickerStations(state.horiba?.stations);
-      if (list.length > 0) setStations(list);
+      const complete = !state.refreshing || list.some((s) => s.number === station);
+      if (list.length > 0 && complete) setStations(list);
     };
     take();
     return state.subscribe(take);
-  }, [state, stations]);
+  }, [state, stations, station]);
   return stations;
 }
