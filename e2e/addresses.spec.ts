@@ -162,6 +162,20 @@ test('the ranking keeps its mode, and a reload keeps the page under a station op
   await expectAddress(page, '/');
 });
 
+test('the scale page has its address, and opens from it over home', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByRole('button', { name: 'Shkala haqida' }).click();
+  await expect(pageTitle(page, 'Shkala haqida')).toBeVisible();
+  await expectAddress(page, '/scale');
+  await page.reload();
+  await expect(pageTitle(page, 'Shkala haqida')).toBeVisible();
+  // Typed anew (not onto the same address, which the browser takes as a reload):
+  await page.goto('about:blank');
+  await page.goto('/scale');
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expectAddress(page, '/');
+});
+
 test('the history keeps its range, day, pollutant and compared station in its address', async ({
   page,
 }) => {
