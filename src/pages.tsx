@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { defaultHistoryChoices, historyStationNumber, parseAddress } from './state/address';
 import type { AppState } from './state/app_state';
 import type { PageOpener } from './state/page_stack';
-import { openedRecord } from './widgets/detail_view';
 
 /**
  * Builds the page an address names (a link, a reload, the browser's forward, or a tap that
@@ -15,9 +14,13 @@ export function pageOpener(state: AppState): PageOpener {
     switch (address.page) {
       case 'station': {
         const known = [...(state.horiba?.stations ?? []), ...(state.meteobot?.stations ?? [])];
-        const opened = openedRecord(address.station, known);
         // Already loaded with the list, the map or the ranking, which open it by tap.
-        return import('./widgets/detail_screen').then((m) => m.DetailScreen.route(opened));
+        return Promise.all([
+          import('./widgets/detail_screen'),
+          import('./widgets/detail_view'),
+        ]).then(([screen, view]) =>
+          screen.DetailScreen.route(view.openedRecord(address.station, known)),
+        );
       }
       case 'history': {
         const { choices } = address;
