@@ -20,6 +20,7 @@ import { isNativeApp, readAppVersion, showAppIdentity } from './platform/app_inf
 import { capacitorGeolocation } from './platform/geolocation';
 import { nativeSystemSettings } from './platform/app_settings';
 import { platformSharer } from './platform/share';
+import { listenAppLinks } from './platform/app_links';
 import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { registerServiceWorker } from './platform/service_worker';
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
   // The offline app shell; registering never delays the first frame.
   const updates = registerServiceWorker(native);
   void listenBackButton();
+  void listenAppLinks(env.appUrl);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
