@@ -121,8 +121,18 @@ function textProblems(page: Page): Promise<string[]> {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
       if (text === '' || parent === null) continue;
-      if (parent.closest('.leaflet-container, script, style') !== null) continue;
+      if (parent.closest('script, style') !== null) continue;
       if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // A hidden tab stays in the page; nothing of it may show through over the tab on show.
+      let hiddenTab = false;
+      for (let el = parent.parentElement; el !== null && !hiddenTab; el = el.parentElement)
+        hiddenTab = getComputedStyle(el).visibility === 'hidden';
+      if (hiddenTab) {
+        problems.push(`shown from a hidden tab: "${text}"`);
+        continue;
+      }
+      // The map's badges and names are its own layers, free to stand close.
+      if (parent.closest('.leaflet-container') !== null) continue;
       // Texts are shown as the catalogue writes them.
       if (getComputedStyle(parent).textTransform !== 'none')
         problems.push(`case changed: "${text}"`);

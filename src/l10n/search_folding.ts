@@ -111,6 +111,8 @@ export class SearchQuery {
   /** True when the query stands anywhere in one of the names whose keys these are. */
   matches(nameKeys: readonly string[]): boolean {
     if (this.isEmpty) return true;
-    return this._keys.some((key) => nameKeys.some((name) => name.includes(key)));
+    // Plain loops: this runs for every station at every keystroke.
+    for (const key of this._keys) for (const name of nameKeys) if (name.includes(key)) return true;
+    return false;
   }
 }

@@ -140,7 +140,8 @@ export class BaseMapLayer extends L.Layer {
     });
     const shown = visibleLabels(boxes);
     this._labels.forEach((label, i) => {
-      label.text.style.visibility = shown[i] ? 'visible' : 'hidden';
+      // A shown name inherits: 'visible' would show it through the map's tab when it is hidden.
+      label.text.style.visibility = shown[i] ? '' : 'hidden';
     });
   }
 }
