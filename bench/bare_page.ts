@@ -55,11 +55,12 @@ export class BarePage {
   }
 
   /** Starts a browser of its own with one blank page: phone screen, touch, slowed-down CPU. */
-  static async open(): Promise<BarePage> {
+  static async open(extraFlags: readonly string[] = []): Promise<BarePage> {
     const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
     const args = [
       '--headless',
       ...chromiumFlags,
+      ...extraFlags,
       '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
       'about:blank',

@@ -1,13 +1,30 @@
 // A forced refresh of both networks in the browser, with every answer 150 ms late, against
-// the round-trip limit: the HORIBA list, then four rounds of six readings (23 stations),
-// with the Meteobot answer alongside: five round trips.
+// the round-trip limit: the readings of the stored list, asked while the list itself and the
+// Meteobot answer are on their way, so only rounds of readings count: over HTTP/2 four rounds
+// of six (23 stations); over HTTP/1.1, where the app keeps two of the browser's six
+// connections to the host free, six rounds of four.
 import { startServer } from '../server/app';
 import { BarePage } from './bare_page';
-import { basePort, median, worst, type BuiltApp, type Figure } from './support';
+import {
+  basePort,
+  median,
+  nameOn,
+  transports,
+  trustFlags,
+  worst,
+  type BuiltApp,
+  type Figure,
+  type Transport,
+} from './support';
 
 const latencyMs = 150;
-const roundTrips = 5;
+const stations = 23;
 const runs = 9;
+
+/** Readings at once, as the app asks for them over each transport. */
+const atOnce = (transport: Transport) => (transport.tls ? 6 : 4);
+const roundTrips = (transport: Transport) => Math.ceil(stations / atOnce(transport));
+const limitOf = (transport: Transport) => latencyMs * roundTrips(transport);
 
 /**
  * Waits for the next pull on the station list: from the finger's release until the list is no
@@ -109,8 +126,6 @@ async function settle(page: BarePage): Promise<void> {
   }
 }
 
-const limit = latencyMs * roundTrips;
-
 /** One unmeasured run (connections open, code compiled), then the measured ones, in ms. */
 async function timedRuns(run: () => Promise<number>): Promise<number[]> {
   await run();
@@ -123,9 +138,15 @@ function timesDetail(times: readonly number[]): string {
   return `median ${median(times).toFixed(0)} ms, worst ${worst(times).toFixed(0)} ms over ${String(runs)} runs`;
 }
 
-async function measure(app: BuiltApp, way: Way, port: number): Promise<Figure> {
-  const service = await startServer({ port, seed: 7, serveApp: app.dir });
-  const page = await BarePage.open();
+async function measure(
+  app: BuiltApp,
+  way: Way,
+  transport: Transport,
+  port: number,
+): Promise<Figure> {
+  const service = await startServer({ port, seed: 7, serveApp: app.dir, tls: transport.tls });
+  const page = await BarePage.open(await trustFlags(service.url));
+  const limit = limitOf(transport);
   try {
     await page.goto(service.url);
     await page.waitFor(
@@ -137,12 +158,15 @@ async function measure(app: BuiltApp, way: Way, port: number): Promise<Figure> {
     service.setControl({ latencyMs });
     const times = await timedRuns(() => way.refresh(page));
     return {
-      name: `refresh by the ${way.name} (wall time / round-trip limit, 150 ms latency)`,
+      name: nameOn(
+        app,
+        `refresh by the ${way.name} over ${transport.name} (wall time / round-trip limit, 150 ms latency)`,
+      ),
       ratio: median(times) / limit,
-      goal: 1.1,
+      goal: transport.tls && app.label === undefined ? 1.1 : undefined,
       detail:
         `${timesDetail(times)}; ` +
-        `limit ${String(limit)} ms (${String(roundTrips)} × ${String(latencyMs)} ms)`,
+        `limit ${String(limit)} ms (${String(roundTrips(transport))} × ${String(latencyMs)} ms)`,
     };
   } finally {
     await page.close();
@@ -151,37 +175,40 @@ async function measure(app: BuiltApp, way: Way, port: number): Promise<Figure> {
 }
 
 /**
- * The same requests sent by a page without the app, in the same order and six readings at a
- * time, each answer read and parsed, until the next frame: what the browser and the service
+ * The same requests sent by a page without the app, in the same way (the Meteobot answer, the
+ * list and the readings of the stored list at once, the readings as many at a time as the app
+ * asks for), each answer read and parsed, until the next frame: what the browser and the service
  * cost on their own, at the same CPU slowdown. Page text, see cached_start.
  */
-const floorScript = `(async () => {
+const floorScript = (readingsAtOnce: number) => `(async () => {
+  const get = async (path) => JSON.parse(new TextDecoder().decode(await (await fetch(path, { cache: 'no-cache' })).arrayBuffer()));
+  window.__ids ??= [...new Set((await get('/api/horiba.php')).filter((s) => s.active !== false).map((s) => String(s.id)))];
+  const ids = window.__ids;
   const start = performance.now();
-  const get = async (path) => JSON.parse(new TextDecoder().decode(await (await fetch(path)).arrayBuffer()));
   const meteobot = get('/api/meteobot-latest.php');
-  const list = await get('/api/horiba.php');
-  const ids = [...new Set(list.filter((s) => s.active !== false).map((s) => String(s.id)))];
+  const list = get('/api/horiba.php');
   let next = 0;
   const slot = async () => {
     while (next < ids.length) await get('/api/horiba.php?id=' + ids[next++]);
   };
-  await Promise.all([slot(), slot(), slot(), slot(), slot(), slot()]);
-  await meteobot;
+  await Promise.all(Array.from({ length: ${String(readingsAtOnce)} }, slot));
+  await Promise.all([meteobot, list]);
   await new Promise((resolve) => requestAnimationFrame(resolve));
   return performance.now() - start;
 })()`;
 
-async function measureFloor(port: number): Promise<Figure> {
-  const service = await startServer({ port, seed: 7 });
-  const page = await BarePage.open();
+async function measureFloor(transport: Transport, port: number): Promise<Figure> {
+  const service = await startServer({ port, seed: 7, tls: transport.tls });
+  const page = await BarePage.open(await trustFlags(service.url));
+  const limit = limitOf(transport);
   try {
     // An answer of the service as the page: same origin, and no script of the app's.
     await page.goto(`${service.url}/api/horiba.php`);
     await page.waitFor(`document.readyState === 'complete'`);
     service.setControl({ latencyMs });
-    const times = await timedRuns(() => page.evaluate<number>(floorScript));
+    const times = await timedRuns(() => page.evaluate<number>(floorScript(atOnce(transport))));
     return {
-      name: 'the same requests from a page without the app (wall time / round-trip limit)',
+      name: `the same requests from a page without the app over ${transport.name} (wall time / round-trip limit)`,
       ratio: median(times) / limit,
       detail: `${timesDetail(times)}; what the browser and the service take on their own`,
     };
@@ -192,14 +219,19 @@ async function measureFloor(port: number): Promise<Figure> {
 }
 
 /**
- * The list's pull, the road the app is built around, first; the map's button beside it; then
- * the browser's own floor for the same requests.
+ * Over each transport: the list's pull, the road the app is built around, first; the map's
+ * button beside it; then the browser's own floor for the same requests (once, with this tree's
+ * way of asking).
  */
 export async function browserRefresh(_browser: unknown, app: BuiltApp): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const [i, way] of ways.entries()) {
-    figures.push(await measure(app, way, basePort + 3 + i * 5));
+  for (const [t, transport] of transports.entries()) {
+    const port = basePort + 3 + t * 20;
+    for (const [i, way] of ways.entries()) {
+      figures.push(await measure(app, way, transport, port + i * 5));
+    }
+    if (app.label === undefined)
+      figures.push(await measureFloor(transport, port + ways.length * 5));
   }
-  figures.push(await measureFloor(basePort + 3 + ways.length * 5));
   return figures;
 }

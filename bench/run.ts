@@ -3,24 +3,38 @@
  * the CPU slowed down four times.
  *
  * Run: npm run bench            (all of them)
- *      npm run bench -- cached  (those whose name contains a word: cached, refresh, list, map, day)
+ *      npm run bench -- cached  (those whose name contains a word: cached, refresh, first, list,
+ *                                map, day)
+ *      BENCH_BEFORE=<dir of another build> npm run bench   (refresh, first run and day also on
+ *                                that build, in the same run)
  */
 import { browserRefresh } from './browser_refresh';
 import { cachedStart } from './cached_start';
 import { dayBytes } from './day_bytes';
+import { firstRun } from './first_run';
 import { gather, gatheredBenches } from './gather';
-import { buildApp, formatFigure, launchBrowser, type BuiltApp, type Figure } from './support';
+import {
+  beforeApp,
+  buildApp,
+  formatFigure,
+  launchBrowser,
+  type BuiltApp,
+  type Figure,
+} from './support';
 import type { Browser } from '@playwright/test';
 
 interface Bench {
   readonly key: string;
   readonly run: (browser: Browser, app: BuiltApp) => Promise<Figure | Figure[]>;
+  /** Also measured on the build given in BENCH_BEFORE, in the same run. */
+  readonly compared?: boolean;
 }
 
 const own: Bench[] = [
   { key: 'cached', run: cachedStart },
-  { key: 'refresh', run: browserRefresh },
-  { key: 'day', run: dayBytes },
+  { key: 'refresh', run: browserRefresh, compared: true },
+  { key: 'first', run: firstRun, compared: true },
+  { key: 'day', run: dayBytes, compared: true },
 ];
 
 async function main(): Promise<void> {
@@ -31,18 +45,22 @@ async function main(): Promise<void> {
   const mine = own.filter((b) => chosen(b.key));
   if (mine.length > 0) {
     const app = buildApp();
+    const before = beforeApp();
     const browser = await launchBrowser();
     try {
       for (const bench of mine) {
-        console.log(`running ${bench.key} …`);
-        const result = await bench.run(browser, app).catch((error: unknown): Figure => ({
-          name: bench.key,
-          ratio: undefined,
-          detail: String(error),
-        }));
-        for (const figure of Array.isArray(result) ? result : [result]) {
-          console.log(formatFigure(figure));
-          figures.push(figure);
+        const apps = bench.compared && before ? [app, before] : [app];
+        for (const built of apps) {
+          console.log(`running ${bench.key}${built.label ? ` on the ${built.label}` : ''} …`);
+          const result = await bench.run(browser, built).catch((error: unknown): Figure => ({
+            name: bench.key,
+            ratio: undefined,
+            detail: String(error),
+          }));
+          for (const figure of Array.isArray(result) ? result : [result]) {
+            console.log(formatFigure(figure));
+            figures.push(figure);
+          }
         }
       }
     } finally {
@@ -61,7 +79,7 @@ async function main(): Promise<void> {
 
   console.log("\nAll figures (Debian Chromium; this suite's own at 4× CPU slowdown):");
   for (const figure of figures) console.log(`  ${formatFigure(figure)}`);
-  if (figures.some((f) => f.ratio === undefined)) process.exitCode = 1;
+  if (figures.some((f) => f.ratio === undefined && !f.timesOnly)) process.exitCode = 1;
 }
 
 await main();

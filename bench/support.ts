@@ -1,9 +1,12 @@
 // What the browser benchmarks share: one build of the app, Debian's Chromium with the
 // CPU slowed down like a cheap phone, and a few statistics.
 import { execFileSync } from 'node:child_process';
+import { X509Certificate, createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, connect as connectTcp, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect as connectTls } from 'node:tls';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { tashkentClockText, tashkentDateText } from '../server/tashkent';
@@ -16,7 +19,88 @@ export const basePort = Number(process.env.BENCH_PORT ?? 8871);
 
 export interface BuiltApp {
   readonly dir: string;
+  /** Absent for this tree's build; "before" for the build given in BENCH_BEFORE. */
+  readonly label?: string;
   remove(): void;
+}
+
+/** A build made elsewhere (the commit before a change), measured beside this tree's. */
+export function beforeApp(): BuiltApp | undefined {
+  const dir = process.env.BENCH_BEFORE;
+  return dir ? { dir, label: 'build before', remove: () => undefined } : undefined;
+}
+
+/** A figure's name, marked with the build it was measured on when that is not this tree's. */
+export function nameOn(app: BuiltApp, name: string): string {
+  return app.label === undefined ? name : `${name} [${app.label}]`;
+}
+
+/**
+ * How the page reaches the service: HTTP/2 over TLS, as the real service is reached, or
+ * HTTP/1.1 in the clear, as \`npm start\` serves it.
+ */
+export const transports = [
+  { name: 'HTTP/2', tls: true },
+  { name: 'HTTP/1.1', tls: false },
+] as const;
+export type Transport = (typeof transports)[number];
+
+/**
+ * Chromium's flags that make it trust the certificate the service made at its start: its
+ * public key is named as trusted, so the page is treated as a secure one (and its answers
+ * may be kept to revalidate, which a certificate error would forbid).
+ */
+export async function trustFlags(url: string): Promise<string[]> {
+  const { protocol, hostname, port } = new URL(url);
+  if (protocol !== 'https:') return [];
+  const der = await new Promise<Buffer>((resolve, reject) => {
+    const socket = connectTls(
+      { host: hostname, port: Number(port), rejectUnauthorized: false, ALPNProtocols: ['h2'] },
+      () => {
+        resolve(socket.getPeerCertificate().raw);
+        socket.end();
+      },
+    );
+    socket.on('error', reject);
+  });
+  const spki = new X509Certificate(der).publicKey.export({ type: 'spki', format: 'der' });
+  return [
+    `--ignore-certificate-errors-spki-list=${createHash('sha256').update(spki).digest('base64')}`,
+  ];
+}
+
+/** A relay in front of the service that counts the bytes crossing it, both ways, as sent. */
+export interface CountingRelay {
+  readonly url: string;
+  bytes(): number;
+  close(): Promise<void>;
+}
+
+export async function countingRelay(target: string, port: number): Promise<CountingRelay> {
+  const { protocol, hostname, port: targetPort } = new URL(target);
+  let bytes = 0;
+  const sockets = new Set<Socket>();
+  const server = createServer((client) => {
+    const upstream = connectTcp(Number(targetPort), hostname);
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      socket.on('error', () => socket.destroy());
+      socket.on('close', () => sockets.delete(socket));
+    }
+    client.pipe(upstream);
+    upstream.pipe(client);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `${protocol}//127.0.0.1:${String(port)}`,
+    bytes: () => bytes,
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 /** Builds the app once into a temporary folder (never into dist/, which others use). */
@@ -42,8 +126,11 @@ export const chromiumFlags: readonly string[] = [
   '--host-resolver-rules=MAP tile.openstreetmap.org 127.0.0.1',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags] });
+export async function launchBrowser(extraFlags: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumFlags, ...extraFlags],
+  });
 }
 
 /** A phone-sized context; the service worker is allowed unless asked otherwise, as on a phone. */
@@ -96,10 +183,13 @@ export interface Figure {
   /** The ratio should be at most this; absent where there is no goal. */
   readonly goal?: number;
   readonly detail: string;
+  /** A figure of times only, read in its detail: no ratio is missing. */
+  readonly timesOnly?: boolean;
 }
 
 export function formatFigure(figure: Figure): string {
-  const ratio = figure.ratio === undefined ? 'n/a' : figure.ratio.toFixed(2);
+  const ratio =
+    figure.ratio !== undefined ? figure.ratio.toFixed(2) : figure.timesOnly ? 'times' : 'n/a';
   const goal =
     figure.goal === undefined
       ? ''
