@@ -393,6 +393,13 @@ for (const [when, instant, today] of [
     const marked = picker.locator('[role="gridcell"][aria-current="date"]');
     await expect(marked).toHaveCount(1);
     await expect(marked).toHaveText(today);
+    // The picker's own title too is shown as written.
+    const cased = await picker.evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .filter((e) => getComputedStyle(e).textTransform !== 'none')
+        .map((e) => e.textContent),
+    );
+    expect(cased).toEqual([]);
     // The ring shows once another day is selected.
     await picker.getByRole('gridcell', { name: '15' }).click();
     await expect(picker.locator('.MuiPickerDay-today')).toHaveCount(1);

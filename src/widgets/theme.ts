@@ -24,7 +24,7 @@ export function createAppTheme(language: LocaleName): Theme {
       },
       shape: { borderRadius: 12 },
       // Every control shows its text as the catalogue writes it.
-      typography: { button: { textTransform: 'none' } },
+      typography: { button: { textTransform: 'none' }, overline: { textTransform: 'none' } },
       components: {
         // The few colours that plain style sheets take from the theme (the station rows).
         MuiCssBaseline: {
