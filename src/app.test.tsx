@@ -7,6 +7,8 @@ import { CityDropdown } from './widgets/status';
 import { PageStack } from './state/page_stack';
 import { PageStackProvider } from './state/use_page_stack';
 import { AppServicesProvider, L10nContext, type AppServices } from './state/app_context';
+import { KeyedLoads } from './state/keyed_loads';
+import { KeyedLoadsProvider } from './state/use_keyed_loads';
 import { AppState, autoRefreshPeriodMs } from './state/app_state';
 import { onFirstUse } from './state/location_service';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './state/testing/fakes';
@@ -41,12 +43,15 @@ function setup() {
       share: vi.fn(),
     },
   };
+  const loads = new KeyedLoads();
   const wrap = (children: ReactNode) => (
-    <AppServicesProvider services={services}>
-      <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
-        {children}
-      </PageStackProvider>
-    </AppServicesProvider>
+    <KeyedLoadsProvider loads={loads}>
+      <AppServicesProvider services={services}>
+        <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
+          {children}
+        </PageStackProvider>
+      </AppServicesProvider>
+    </KeyedLoadsProvider>
   );
   return {
     appState,

@@ -9,6 +9,8 @@ import { WeatherRepository } from './data/weather_repository';
 import { HistoryRepository } from './data/history_repository';
 import { AppState } from './state/app_state';
 import { AppServicesProvider, type AppServices } from './state/app_context';
+import { KeyedLoads } from './state/keyed_loads';
+import { KeyedLoadsProvider } from './state/use_keyed_loads';
 import { onFirstUse } from './state/location_service';
 import { DeviceLocationService } from './core/location';
 import { openPreferences } from './platform/preferences';
@@ -101,19 +103,23 @@ async function main(): Promise<void> {
   void listenBackButton();
   void listenAppLinks(env.appUrl);
 
+  const loads = new KeyedLoads();
+
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <AppServicesProvider services={services}>
-        <PageStackProvider stack={pageStack}>
-          <HomeSettingsContext.Provider value={homeSettings}>
-            <MapServicesContext.Provider value={mapServices}>
-              <AirApp overlay={<UpdatePrompt updates={updates} />} />
-            </MapServicesContext.Provider>
-          </HomeSettingsContext.Provider>
-        </PageStackProvider>
-      </AppServicesProvider>
+      <KeyedLoadsProvider loads={loads}>
+        <AppServicesProvider services={services}>
+          <PageStackProvider stack={pageStack}>
+            <HomeSettingsContext.Provider value={homeSettings}>
+              <MapServicesContext.Provider value={mapServices}>
+                <AirApp overlay={<UpdatePrompt updates={updates} />} />
+              </MapServicesContext.Provider>
+            </HomeSettingsContext.Provider>
+          </PageStackProvider>
+        </AppServicesProvider>
+      </KeyedLoadsProvider>
     </StrictMode>,
   );
 }

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ChartResult } from '../../data/chart_result';
 import { useAppState, useAppStateObject, useIsTabActive, useL10n } from '../../state/use_app_state';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
-import { ChartLoad } from './chart_load';
+import { chartLoadKey, startsLoad, type ChartLoad } from './chart_load';
+import { useKeyedLoads, useLoad } from '../../state/use_keyed_loads';
 import { LazyChart } from '../../widgets/lazy_chart';
 import { barsSpec, barTexts, barTooltip, isSingleStation } from './chart_bars';
 
@@ -87,26 +88,38 @@ function ChartContent({
 
 /** The chart tab: the chosen city's PM2.5 hour by hour over the last 24 hours. */
 export function ChartScreen() {
-  const state = useAppStateObject();
+  const repository = useAppStateObject().horibaRepository;
   const city = useAppState((s) => s.city);
   // A hidden tab keeps the state it last read, so whether it is shown comes from the shell.
   const active = useIsTabActive();
-  const [load] = useState(() => new ChartLoad(state.horibaRepository));
-  const future = useSyncExternalStore(load.subscribe, () => load.future);
+  const loads = useKeyedLoads();
+  const [load, setLoad] = useState<ChartLoad | undefined>(undefined);
+  const wasActive = useRef(false);
+  const loadedCity = load?.city;
 
   useEffect(() => {
-    load.redraw(active, city);
-  }, [load, active, city]);
+    const starts = startsLoad(active, wasActive.current, city, loadedCity);
+    wasActive.current = active;
+    if (starts) setLoad((last) => ({ city, visit: (last?.visit ?? 0) + 1 }));
+  }, [active, city, loadedCity]);
 
-  const loadedCity = load.loadedCity;
-  const reload = () => load.reload();
+  const chart = useLoad(load && chartLoadKey(load), () =>
+    repository.cityChart(loadedCity ?? '', false),
+  );
+
+  // Pull-to-refresh and retry: the city on screen, forced; settles when that load has.
+  const reload = async () => {
+    if (load === undefined) return;
+    const forced = () => repository.cityChart(load.city, true);
+    await loads.force(chartLoadKey(load), forced).catch(() => undefined);
+  };
   let area;
-  if (future === undefined || loadedCity === undefined || future.status === 'pending') {
+  if (loadedCity === undefined || chart === undefined || chart.status === 'pending') {
     area = <Loading />;
-  } else if (future.status === 'failed') {
+  } else if (chart.status === 'failed') {
     area = <ErrorRetry onRetry={() => void reload()} />;
   } else {
-    area = <ChartContent city={loadedCity} result={future.value} onRefresh={reload} />;
+    area = <ChartContent city={loadedCity} result={chart.value} onRefresh={reload} />;
   }
   return (
     <Box

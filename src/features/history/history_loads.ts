@@ -1,56 +1,15 @@
-import { Observers } from '../../core/observers';
-import { pending, track, type Future } from '../../state/future_slot';
+import type { LoadKey, LoadState } from '../../state/keyed_loads';
 
-interface Entry<T> {
-  readonly promise: Promise<T>;
-  readonly future: Future<T>;
-}
+type Future<T> = LoadState<T>;
+
+const pending: Future<never> = Object.freeze({ status: 'pending' });
 
 /**
- * One load per key for the life of a page. A key's load, pending, finished or failed, is
- * handed out again until a forced load replaces it; a replaced load runs on and is forgotten.
+ * One load per station, day and days for the life of a page: the page's own id keeps another
+ * page of the same station from sharing its loads.
  */
-export class SharedLoads<T> {
-  private readonly _entries = new Map<string, Entry<T>>();
-  private readonly _observers = new Observers();
-
-  /** Changes whenever a load starts or settles. */
-  get version(): number {
-    return this._observers.version;
-  }
-
-  readonly subscribe = this._observers.subscribe;
-
-  /** The key's load; `start` runs only when there is none, or always when `force` is set. */
-  load(key: string, start: () => Promise<T>, force: boolean): Promise<T> {
-    if (!force) {
-      const existing = this._entries.get(key);
-      if (existing !== undefined) return existing.promise;
-    }
-    let promise: Promise<T>;
-    try {
-      promise = start();
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    this._entries.set(key, { promise, future: pending });
-    track(promise, (future) => {
-      if (this._entries.get(key)?.promise !== promise) return;
-      this._entries.set(key, { promise, future });
-      this._changed();
-    });
-    this._changed();
-    return promise;
-  }
-
-  /** How far the key's load has come; absent when none was started. */
-  state(key: string): Future<T> | undefined {
-    return this._entries.get(key)?.future;
-  }
-
-  private _changed(): void {
-    this._observers.notify();
-  }
+export function historyLoadKey(page: string, station: number, day: Date, days: number): LoadKey {
+  return ['history', page, station, day.toISOString(), days];
 }
 
 /**

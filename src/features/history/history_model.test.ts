@@ -13,7 +13,6 @@ import {
   fromPickerDate,
   historyView,
   loadDays,
-  loadKey,
   pickerBounds,
   pickerStations,
   resultKey,
@@ -32,10 +31,6 @@ describe('loads and areas', () => {
     ['month', 30],
   ])('%s loads %d days', (name, days) => {
     expect(loadDays(HistoryRange[name])).toBe(days);
-  });
-
-  it('keys a load by station, day and days', () => {
-    expect(loadKey(5, dayValue('2025-03-10'), 8)).toBe('5|2025-03-10T00:00:00.000Z|8');
   });
 
   it.each<[string, [number, number | undefined, number, string], boolean]>([

@@ -9,10 +9,6 @@ export function loadDays(range: HistoryRange): number {
   return Math.max(range.days, 8);
 }
 
-export function loadKey(station: number, day: Date, days: number): string {
-  return `${String(station)}|${day.toISOString()}|${String(days)}`;
-}
-
 /** Identifies the result area: another station, day, comparison or load span starts it afresh. */
 export function resultKey(
   first: number,

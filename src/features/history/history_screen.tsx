@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -41,18 +34,18 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { tallSelect } from '../../widgets/touch_target';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
-import type { Future } from '../../state/future_slot';
 import { DayPickerDialog, usePickerLocale } from './day_picker';
 import { HeatmapView } from './heatmap_view';
 import { CompareLegend, CompareLines, HistoryBars, HISTORY_CHART_HEIGHT } from './history_chart';
 import { SERIES_COLORS } from './history_chart_spec';
-import { joint, SharedLoads, shownState } from './history_loads';
+import { historyLoadKey, joint, shownState } from './history_loads';
+import type { LoadState } from '../../state/keyed_loads';
+import { useKeyedLoads, useLoads } from '../../state/use_keyed_loads';
 import {
   defaultSecond,
   fromPickerDate,
   historyView,
   loadDays,
-  loadKey,
   pickerBounds,
   pickerStations,
   resultKey,
@@ -60,7 +53,7 @@ import {
   valueWithUnit,
 } from './history_model';
 
-type Results = Future<readonly HistoryResult[]>;
+type Results = LoadState<readonly HistoryResult[]>;
 
 function Centered({ children }: { children: ReactNode }) {
   return (
@@ -242,8 +235,10 @@ export function HistoryScreen({ station, choices = defaultHistoryChoices }: Hist
     : defaultSecond(stations, station);
   const [picking, setPicking] = useState(false);
   const pickerLocale = usePickerLocale(l10n.localeName);
-  const [loads] = useState(() => new SharedLoads<HistoryResult>());
-  useSyncExternalStore(loads.subscribe, () => loads.version);
+  const loads = useKeyedLoads();
+  const page = useId();
+  // A closed page's loads go with it.
+  useEffect(() => () => loads.discard(['history', page]), [loads, page]);
 
   const known = stations.some((s) => s.number === first);
   const days = loadDays(range);
@@ -270,21 +265,18 @@ export function HistoryScreen({ station, choices = defaultHistoryChoices }: Hist
     [first, compared],
   );
 
-  const load = useCallback(
-    (n: number, force: boolean) =>
-      loads.load(loadKey(n, day, days), () => repository.load(n, day, days, force), force),
-    [loads, repository, day, days],
+  const states = useLoads(
+    known ? numbers.map((n) => historyLoadKey(page, n, day, days)) : [],
+    (i) => repository.load(numbers[i], day, days, false),
   );
-
-  useEffect(() => {
-    if (!known) return;
-    for (const n of numbers) void load(n, false).catch(() => undefined);
-  }, [known, numbers, load]);
 
   const reload = useCallback(async () => {
     // A station compared with itself is one load.
-    await Promise.allSettled([...new Set(numbers)].map((n) => load(n, true)));
-  }, [numbers, load]);
+    const forced = [...new Set(numbers)].map((n) =>
+      loads.force(historyLoadKey(page, n, day, days), () => repository.load(n, day, days, true)),
+    );
+    await Promise.allSettled(forced);
+  }, [numbers, loads, page, repository, day, days]);
 
   if (!known) {
     return (
@@ -296,7 +288,7 @@ export function HistoryScreen({ station, choices = defaultHistoryChoices }: Hist
     );
   }
 
-  const current = joint(numbers.map((n) => loads.state(loadKey(n, day, days))));
+  const current = joint(states);
   const bounds = pickerBounds(new Date());
   return (
     <PageScaffold title={l10n.historyCompare} actions={share}>

@@ -4,6 +4,8 @@ import type { HistoryPort } from '../page_stack';
 import { PageStack } from '../page_stack';
 import { PageStackProvider } from '../use_page_stack';
 import { AppServicesProvider, L10nContext, type AppServices } from '../app_context';
+import { KeyedLoads } from '../keyed_loads';
+import { KeyedLoadsProvider } from '../use_keyed_loads';
 import { AppState } from '../app_state';
 import { onFirstUse } from '../location_service';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './fakes';
@@ -46,14 +48,17 @@ export function testState(stored: Record<string, string> = {}) {
     },
   };
   /** `children` below the state, a page stack and the catalogue of `language`. */
+  const loads = new KeyedLoads();
   const wrap = (children: ReactNode, language = 'uz') => (
-    <AppServicesProvider services={services}>
-      <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
-        <L10nContext.Provider value={lookupAppLocalizations(language)}>
-          {children}
-        </L10nContext.Provider>
-      </PageStackProvider>
-    </AppServicesProvider>
+    <KeyedLoadsProvider loads={loads}>
+      <AppServicesProvider services={services}>
+        <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
+          <L10nContext.Provider value={lookupAppLocalizations(language)}>
+            {children}
+          </L10nContext.Provider>
+        </PageStackProvider>
+      </AppServicesProvider>
+    </KeyedLoadsProvider>
   );
   return { appState, horiba, meteobot, prefs, services, wrap };
 }
