@@ -1,5 +1,6 @@
 import { LocationResult } from '../../core/location';
 import type { Station } from '../../models/station';
+import { KeyedLoads } from '../../state/keyed_loads';
 import { HomeController, type HomeInput } from './home_controller';
 import { deferred, fakeSources, flush, now, station, weather } from './home_testing';
 import type { LatLon } from '../../models/lat_lon';
@@ -23,7 +24,7 @@ function input(stations: readonly Station[], updatedAt: Date | undefined = t0, c
 async function started(position: LatLon | undefined) {
   const fake = fakeSources();
   fake.control.position = position;
-  const home = new HomeController(fake.sources);
+  const home = new HomeController(fake.sources, new KeyedLoads());
   home.attach();
   await flush();
   return { home, ...fake };
@@ -155,7 +156,7 @@ describe('HomeController location', () => {
     const fake = fakeSources();
     fake.control.holdLocation = !answered;
     fake.control.position = device;
-    const home = new HomeController(fake.sources);
+    const home = new HomeController(fake.sources, new KeyedLoads());
     home.attach();
     await flush();
     home.sync(input([centre], t0));
@@ -192,7 +193,7 @@ describe('HomeController location', () => {
     const fake = fakeSources();
     fake.control.holdLocation = hold;
     fake.control.position = position;
-    const home = new HomeController(fake.sources);
+    const home = new HomeController(fake.sources, new KeyedLoads());
     expect(home.view(input([centre])).locationLine).toBe('finding');
     home.attach();
     await flush();

@@ -2,7 +2,7 @@ import { Observers } from '../../core/observers';
 import { LocationTracker, type FixOutcome, type LocationService } from '../../core/location';
 import type { Weather } from '../../data/weather';
 import type { Station } from '../../models/station';
-import { averageKey, samePoint, weatherKey } from './request_keys';
+import type { KeyedLoads, LoadKey } from '../../state/keyed_loads';
 import { historyStationNumber } from '../../state/address';
 import { chooseStation, type HomeChoice, type StationChoice } from './station_choice';
 import type { LatLon } from '../../models/lat_lon';
@@ -78,8 +78,11 @@ export class HomeController {
   private _chosen: { input: HomeInput; point: LatLon | undefined; choice: HomeChoice } | undefined =
     undefined;
 
-  constructor(sources: HomeSources) {
+  private readonly _loads: KeyedLoads;
+
+  constructor(sources: HomeSources, loads: KeyedLoads) {
     this._sources = sources;
+    this._loads = loads;
     this.tracker = new LocationTracker({
       service: sources.locationService,
       isShown: () => this._shown,
@@ -168,7 +171,8 @@ export class HomeController {
   }
 
   private _requestAverage(station: Station, updatedAt: Date | undefined): boolean {
-    const key = averageKey(station.id, updatedAt);
+    const loadKey = averageKey(station.id, updatedAt);
+    const key = JSON.stringify(loadKey);
     if (key === this._averageKey) return false;
     // Keys cleared by a pull-to-refresh while a request exists: the user wants new data.
     const force = this._averageKey === undefined && this._average !== undefined;
@@ -185,7 +189,9 @@ export class HomeController {
       this._averageShown = { stationId: station.id, value };
       this._notify();
     };
-    this._sources.dayAverage(station.number, force).then(settle, () => settle(undefined));
+    const load = () => this._sources.dayAverage(station.number, force);
+    const loading = force ? this._loads.force(loadKey, load) : this._loads.ensure(loadKey, load);
+    loading.then(settle, () => settle(undefined));
     return true;
   }
 
@@ -195,7 +201,8 @@ export class HomeController {
     updatedAt: Date | undefined,
   ): boolean {
     const place = point ?? { lat: station.lat, lon: station.lon };
-    const key = weatherKey(place, updatedAt);
+    const loadKey = weatherKey(place, updatedAt);
+    const key = JSON.stringify(loadKey);
     if (key === this._weatherKey) return false;
     const force = this._weatherKey === undefined && this._weather !== undefined;
     this._weatherKey = key;
@@ -211,7 +218,9 @@ export class HomeController {
       this._weatherHidden = false;
       this._notify();
     };
-    this._sources.loadWeather(place, force).then(settle, () => settle(undefined));
+    const load = () => this._sources.loadWeather(place, force);
+    const loading = force ? this._loads.force(loadKey, load) : this._loads.ensure(loadKey, load);
+    loading.then(settle, () => settle(undefined));
     return true;
   }
 
@@ -229,7 +238,7 @@ export class HomeController {
     const newest = this._weather;
     if (choice === undefined || newest === undefined) return true;
     const place = point ?? { lat: choice.station.lat, lon: choice.station.lon };
-    const aboutToAsk = weatherKey(place, updatedAt) !== this._weatherKey;
+    const aboutToAsk = JSON.stringify(weatherKey(place, updatedAt)) !== this._weatherKey;
     return !(aboutToAsk && !sameSubject(newest, choice.station.id, point));
   }
 
@@ -256,6 +265,30 @@ function weatherPoint(
   point: LatLon | undefined,
 ): LatLon | undefined {
   return choice?.nearest ? point : undefined;
+}
+
+/** The text form of the data's update time in a key; empty while there is none. */
+function stamp(updatedAt: Date | undefined): string {
+  return updatedAt === undefined ? '' : updatedAt.toISOString();
+}
+
+/** One 24-hour average per station and update time. */
+function averageKey(stationId: string, updatedAt: Date | undefined): LoadKey {
+  return ['dayAverage', stationId, stamp(updatedAt)];
+}
+
+/**
+ * One weather load per place and update time; the place to 2 decimals (about a kilometre),
+ * so small moves of the device do not ask again.
+ */
+function weatherKey(place: LatLon, updatedAt: Date | undefined): LoadKey {
+  return ['weather', place.lat.toFixed(2), place.lon.toFixed(2), stamp(updatedAt)];
+}
+
+/** The same position to the last digit, or both absent. */
+function samePoint(a: LatLon | undefined, b: LatLon | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.lat === b.lat && a.lon === b.lon;
 }
 
 function sameSubject(request: Request, stationId: string, point: LatLon | undefined): boolean {

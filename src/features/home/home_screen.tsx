@@ -20,6 +20,8 @@ import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
 import { homeMutedGrey } from './home_colors';
 import { HomeController, type HomeInput } from './home_controller';
+import type { KeyedLoads } from '../../state/keyed_loads';
+import { useKeyedLoads } from '../../state/use_keyed_loads';
 import { useHomeSettings } from './home_context';
 import { HomeSection } from './home_section';
 import { RefreshStrip } from '../../widgets/refresh_strip';
@@ -33,13 +35,16 @@ const LocationHelpDialog = lazy(() =>
 // Its sky icons are needed only once a weather answer has come.
 const WeatherTile = lazy(() => import('./weather_tile').then((m) => ({ default: m.WeatherTile })));
 
-function newController(state: AppState, locationService: () => LocationService) {
-  return new HomeController({
-    dayAverage: (station, force) => state.horibaRepository.dayAverage(station, force),
-    loadWeather: (place, force) => state.weatherRepository.load(place, force),
-    refreshData: () => state.refresh(true),
-    locationService,
-  });
+function newController(state: AppState, locationService: () => LocationService, loads: KeyedLoads) {
+  return new HomeController(
+    {
+      dayAverage: (station, force) => state.horibaRepository.dayAverage(station, force),
+      loadWeather: (place, force) => state.weatherRepository.load(place, force),
+      refreshData: () => state.refresh(true),
+      locationService,
+    },
+    loads,
+  );
 }
 
 /** What the home's choices are made from, as the state has it now. */
@@ -59,7 +64,8 @@ export function HomeScreen() {
   const stack = usePageStack();
   const { copyright } = useHomeSettings();
   const locationService = useLocationServiceFactory();
-  const [controller] = useState(() => newController(state, locationService));
+  const loads = useKeyedLoads();
+  const [controller] = useState(() => newController(state, locationService, loads));
   const shown = useIsTabActive();
   useObservedStore(controller.subscribe, () => controller.version);
   const [help, setHelp] = useState<'never' | 'open' | 'closed'>('never');
