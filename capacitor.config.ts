@@ -11,6 +11,18 @@ const config: CapacitorConfig = {
     // bars (safe-area insets), which the Android WebView does not report for the system bars.
     adjustMarginsForEdgeToEdge: 'auto',
   },
+  plugins: {
+    // The alerts' check while the app is closed (src/runners/air_alerts.ts); the system decides
+    // when it runs, at most every hour.
+    BackgroundRunner: {
+      label: 'uz.airquality.app.alerts',
+      src: 'runners/air_alerts.js',
+      event: 'checkAlerts',
+      repeat: true,
+      interval: 60,
+      autoStart: true,
+    },
+  },
 };
 
 export default config;

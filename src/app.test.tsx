@@ -12,16 +12,18 @@ import { KeyedLoadsProvider } from './state/use_keyed_loads';
 import { AppState, autoRefreshPeriodMs } from './state/app_state';
 import { onFirstUse } from './state/location_service';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './state/testing/fakes';
-import { quietHistory } from './state/testing/providers';
+import { quietHistory, testFollowServices } from './state/testing/providers';
+import { FollowsProvider } from './state/use_follows';
 
 function setup() {
   const horiba = new FakeHoriba();
+  const prefs = new MemoryPrefs();
   const appState = new AppState({
     horibaRepository: horiba,
     meteobotRepository: new FakeMeteobot(),
     weatherRepository: { load: unused },
     historyRepository: { load: unused },
-    prefs: new MemoryPrefs(),
+    prefs,
     log: () => undefined,
   });
   let visibility: ((visible: boolean) => void) | undefined;
@@ -48,7 +50,9 @@ function setup() {
     <KeyedLoadsProvider loads={loads}>
       <AppServicesProvider services={services}>
         <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
-          {children}
+          <FollowsProvider services={testFollowServices(appState, prefs)}>
+            {children}
+          </FollowsProvider>
         </PageStackProvider>
       </AppServicesProvider>
     </KeyedLoadsProvider>

@@ -32,6 +32,11 @@ import { PageStackProvider } from './state/use_page_stack';
 import { AirApp } from './app';
 import { pageOpener } from './pages';
 import { startingStack } from './state/address';
+import { Follows } from './state/follows';
+import { AirAlertWatch } from './state/air_alert_watch';
+import { FollowsProvider } from './state/use_follows';
+import { webAlerts } from './platform/web_alerts';
+import { nativeAlerts } from './platform/native_alerts';
 
 const requestTimeoutMs = 20_000;
 
@@ -98,6 +103,15 @@ async function main(): Promise<void> {
   };
   const pageStack = new PageStack(history, pageOpener(appState), start.addresses[0]);
   void pageStack.restore(start.addresses, start.reload);
+  const follows = new Follows(prefs);
+  const alerts = new AirAlertWatch({
+    state: appState,
+    follows,
+    platform: native
+      ? nativeAlerts(env.apiBaseUrl, (path) => window.location.assign(path))
+      : webAlerts(),
+  });
+  alerts.start();
   // The offline app shell; registering never delays the first frame.
   const updates = registerServiceWorker(native);
   void listenBackButton();
@@ -112,11 +126,13 @@ async function main(): Promise<void> {
       <KeyedLoadsProvider loads={loads}>
         <AppServicesProvider services={services}>
           <PageStackProvider stack={pageStack}>
-            <HomeSettingsContext.Provider value={homeSettings}>
-              <MapServicesContext.Provider value={mapServices}>
-                <AirApp overlay={<UpdatePrompt updates={updates} />} />
-              </MapServicesContext.Provider>
-            </HomeSettingsContext.Provider>
+            <FollowsProvider services={{ follows, alerts }}>
+              <HomeSettingsContext.Provider value={homeSettings}>
+                <MapServicesContext.Provider value={mapServices}>
+                  <AirApp overlay={<UpdatePrompt updates={updates} />} />
+                </MapServicesContext.Provider>
+              </HomeSettingsContext.Provider>
+            </FollowsProvider>
           </PageStackProvider>
         </AppServicesProvider>
       </KeyedLoadsProvider>

@@ -11,6 +11,16 @@ import { clientsClaim } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { readEnv } from './config/env';
 import { TileCache, tileCacheLimits, tileUrlPattern } from './platform/tile_cache';
+import { ApiClient } from './data/api_client';
+import { followedReadings } from './data/followed_readings';
+import {
+  alertConfigStore,
+  alertMemory,
+  alertSyncTag,
+  noticePath,
+  showNotice,
+} from './platform/web_alerts';
+import { checkAlerts, parseAlertConfig } from './state/air_alert_check';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -45,3 +55,46 @@ registerRoute(
   ({ request, url }) => request.method === 'GET' && isTile.test(url.href),
   ({ request, event }) => tiles.answer(request, (work) => event.waitUntil(work)),
 );
+
+// The alerts while the app is closed: the browser wakes the worker now and then (periodic
+// background sync, where it offers it), and only the followed stations' readings are asked for.
+const alertClient = new ApiClient({
+  baseUrl: env.apiBaseUrl,
+  timeout: 20_000,
+  httpClient: (input, init) => fetch(input, { ...init, cache: 'no-cache' }),
+});
+
+async function backgroundAlertCheck(): Promise<void> {
+  const config = parseAlertConfig(await alertConfigStore(caches).read());
+  if (config === undefined || !config.enabled || config.followed.length === 0) return;
+  await checkAlerts({
+    config,
+    readings: await followedReadings(alertClient, config.followed),
+    memory: alertMemory(caches),
+    show: (notice) => showNotice(self.registration, notice),
+    now: new Date(),
+  });
+}
+
+self.addEventListener('periodicsync', (event) => {
+  const sync = event as ExtendableEvent & { tag?: string };
+  if (sync.tag === alertSyncTag) sync.waitUntil(backgroundAlertCheck().catch(() => undefined));
+});
+
+// A notice opens its station's page: in an open window of the app if there is one.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const path = noticePath(event.notification.data);
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+      if (open !== undefined) {
+        await open.navigate(path);
+        await open.focus();
+      } else {
+        await self.clients.openWindow(path);
+      }
+    })(),
+  );
+});

@@ -172,6 +172,26 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   /** Location line when every station is too far from the device to be meant. */
   readonly noStationNearby: string;
 
+  // Followed stations and alerts
+  /** Accessible name of the follow toggle (detail page, map sheet); its state says on or off. */
+  readonly followStation: string;
+  /** Heading of the followed stations on the home screen. */
+  readonly followedStations: string;
+  /** Heading of the alerts in settings. */
+  readonly alertsHeading: string;
+  /** The alerts switch in settings. */
+  readonly alertsSwitch: string;
+  /** Label of the level from which the alerts notify. */
+  readonly alertsFromLevel: string;
+  /** Under the switch when the system refused the notifications. */
+  readonly alertsBlocked: string;
+  /** Under the switch where no check can run while the app is closed. */
+  readonly alertsWhileOpen: string;
+  /** Under the switch while no station is followed. */
+  readonly alertsFollowFirst: string;
+  /** Text of a notice: the value, its level and the Tashkent time it was measured. */
+  alertBody(value: string, level: string, time: string): string;
+
   // Scale page
   /** Title of the page and its entry in settings. */
   readonly aboutScale: string;

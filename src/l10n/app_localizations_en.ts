@@ -137,6 +137,21 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   }
   readonly noStationNearby = 'No station near you, showing the selected city';
 
+  // Followed stations and alerts
+  readonly followStation = 'Follow this station';
+  readonly followedStations = 'Followed stations';
+  readonly alertsHeading = 'Alerts';
+  readonly alertsSwitch = 'Notify me when the air turns bad';
+  readonly alertsFromLevel = 'From the level';
+  readonly alertsBlocked =
+    'Notifications are blocked for this app. Allow them in the browser’s or the phone’s settings, then turn the switch on again.';
+  readonly alertsWhileOpen = 'Notices come only while the app is open.';
+  readonly alertsFollowFirst =
+    'Follow stations on their pages or on the map to be told about them.';
+  alertBody(value: string, level: string, time: string): string {
+    return `PM2.5 ${value} µg/m³, ${level}. Measured at ${time}`;
+  }
+
   // Scale page
   readonly aboutScale = 'About the scale';
   readonly scaleIsOwn =

@@ -139,6 +139,21 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   }
   readonly noStationNearby = 'Рядом нет станций, показан выбранный город';
 
+  // Followed stations and alerts
+  readonly followStation = 'Следить за станцией';
+  readonly followedStations = 'Отслеживаемые станции';
+  readonly alertsHeading = 'Уведомления';
+  readonly alertsSwitch = 'Сообщать, когда воздух становится вредным';
+  readonly alertsFromLevel = 'Начиная с уровня';
+  readonly alertsBlocked =
+    'Уведомления для приложения запрещены. Разрешите их в настройках браузера или телефона и снова включите переключатель.';
+  readonly alertsWhileOpen = 'Уведомления приходят, только пока приложение открыто.';
+  readonly alertsFollowFirst =
+    'Отметьте станции на их страницах или на карте, чтобы получать о них уведомления.';
+  alertBody(value: string, level: string, time: string): string {
+    return `PM2.5 ${value} µg/m³, ${level}. Измерено в ${time}`;
+  }
+
   // Scale page
   readonly aboutScale = 'О шкале';
   readonly scaleIsOwn =

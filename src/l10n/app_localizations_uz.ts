@@ -139,6 +139,21 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   }
   readonly noStationNearby = 'Yaqin atrofda stansiya yo‘q, tanlangan shahar ko‘rsatilmoqda';
 
+  // Followed stations and alerts
+  readonly followStation = 'Stansiyani kuzatish';
+  readonly followedStations = 'Kuzatilayotgan stansiyalar';
+  readonly alertsHeading = 'Bildirishnomalar';
+  readonly alertsSwitch = 'Havo yomonlashganda xabar berish';
+  readonly alertsFromLevel = 'Darajadan boshlab';
+  readonly alertsBlocked =
+    'Ilova uchun bildirishnomalar taqiqlangan. Brauzer yoki telefon sozlamalarida ularga ruxsat bering va tugmani qayta yoqing.';
+  readonly alertsWhileOpen = 'Bildirishnomalar faqat ilova ochiq bo‘lganda keladi.';
+  readonly alertsFollowFirst =
+    'Xabar olish uchun stansiyalarni ularning sahifasida yoki xaritada kuzatishga qo‘shing.';
+  alertBody(value: string, level: string, time: string): string {
+    return `PM2.5 ${value} µg/m³, ${level}. O‘lchov: ${time}`;
+  }
+
   // Scale page
   readonly aboutScale = 'Shkala haqida';
   readonly scaleIsOwn =

@@ -270,6 +270,12 @@ export class AppState {
     return this.stations.find((station) => station.id === id);
   }
 
+  /** The last record of a station in the data, shown or not (its values may have expired). */
+  recordOf(id: string): Station | undefined {
+    const all = [...(this._horiba?.stations ?? []), ...(this._meteobot?.stations ?? [])];
+    return all.find((station) => station.id === id);
+  }
+
   setTab(index: number): void {
     if (index === this._tab) return;
     this._tab = index;

@@ -7,6 +7,7 @@ import { formatValue } from '../core/format';
 import { formatDateTime } from '../core/tashkent_time';
 import { levelName, stationName } from '../l10n/names';
 import { useL10n, useObservedAppState } from '../state/use_app_state';
+import { FollowButton } from './follow_button';
 import { LevelGuidance } from './level_guidance';
 import { OfflineBanner } from './status';
 import { PageScaffold } from './page_scaffold';
@@ -47,7 +48,12 @@ export function DetailScreen({ station }: DetailScreenProps) {
   return (
     <PageScaffold
       title={name}
-      actions={<ShareButton page={() => sharedStation(l10n, shown, view.pm25, address)} />}
+      actions={
+        <>
+          <FollowButton stationId={shown.id} />
+          <ShareButton page={() => sharedStation(l10n, shown, view.pm25, address)} />
+        </>
+      }
     >
       <StatePullToRefresh>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
@@ -105,15 +111,18 @@ export function DetailScreen({ station }: DetailScreenProps) {
               </ListItem>
             ))}
           </List>
-          <Button
-            variant="contained"
-            disableElevation
-            startIcon={<MapOutlined />}
-            onClick={showOnMap}
-            sx={{ mt: 2 }}
-          >
-            {l10n.showOnMap}
-          </Button>
+          {/* A followed station gone from the data may have no known place. */}
+          {Number.isFinite(shown.lat) && Number.isFinite(shown.lon) && (
+            <Button
+              variant="contained"
+              disableElevation
+              startIcon={<MapOutlined />}
+              onClick={showOnMap}
+              sx={{ mt: 2 }}
+            >
+              {l10n.showOnMap}
+            </Button>
+          )}
           <Button variant="outlined" startIcon={<ShowChart />} onClick={openHistory} sx={{ mt: 1 }}>
             {l10n.stationHistory}
           </Button>

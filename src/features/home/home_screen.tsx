@@ -18,6 +18,7 @@ import { usePageStack } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
+import { FollowedStations } from './followed_stations';
 import { homeMutedGrey } from './home_colors';
 import { HomeController, type HomeInput } from './home_controller';
 import type { KeyedLoads } from '../../state/keyed_loads';
@@ -167,6 +168,7 @@ export function HomeScreen() {
                   }
                 />
               )}
+              <FollowedStations />
 
               <Box sx={{ mt: '16px' }}>
                 <HomeSection

@@ -18,7 +18,7 @@ import { DetailScreen } from '../../widgets/detail_screen';
 import { stationAddress } from '../../state/address';
 import { StationSearchKeys, StationSections } from './station_sections';
 import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';
-import { StationRow } from './station_row';
+import { StationRow } from '../../widgets/station_row';
 import { VirtualRows } from '../../widgets/virtual_rows';
 
 const rowHeight = 56;

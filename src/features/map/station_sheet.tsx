@@ -3,6 +3,7 @@ import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
 import { useBackCloses } from '../../state/use_page_stack';
+import { FollowButton } from '../../widgets/follow_button';
 import { LevelGuidance } from '../../widgets/level_guidance';
 import { sheetContent } from './sheet_content';
 
@@ -68,9 +69,12 @@ function SheetBody({
         pb: 'calc(16px + env(safe-area-inset-bottom))',
       }}
     >
-      <Typography id={titleId} variant="h6" component="h2">
-        {content.title}
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography id={titleId} variant="h6" component="h2" sx={{ flex: 1, minWidth: 0 }}>
+          {content.title}
+        </Typography>
+        <FollowButton stationId={station.id} />
+      </Box>
       <Box
         data-testid="sheet-pm25"
         sx={{

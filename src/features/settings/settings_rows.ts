@@ -1,3 +1,4 @@
+import type { AlertStatus } from '../../state/air_alert_watch';
 import { NO_VALUE } from '../../core/format';
 import type { AppLocalizations, LocaleName } from '../../l10n/app_localizations';
 
@@ -26,4 +27,19 @@ export function languageRows(l10n: AppLocalizations, current: string): LanguageR
 /** "1.0.3 (12)" once the platform has answered; "—" while waiting, and for good after a failure. */
 export function versionText(info: VersionInfo | undefined): string {
   return info === undefined ? NO_VALUE : `${info.versionName} (${info.buildNumber})`;
+}
+
+/** The lines under the alerts switch, in order. */
+export type AlertLine = 'blocked' | 'whileOpen' | 'followFirst';
+
+export function alertLines(
+  status: AlertStatus,
+  enabled: boolean,
+  followedCount: number,
+): AlertLine[] {
+  const lines: AlertLine[] = [];
+  if (status.permission === 'denied' || status.permission === 'unsupported') lines.push('blocked');
+  else if (enabled && status.background === false) lines.push('whileOpen');
+  if (followedCount === 0) lines.push('followFirst');
+  return lines;
 }

@@ -17,6 +17,7 @@ import {
 } from '../../state/use_app_state';
 import { usePageStack } from '../../state/use_page_stack';
 import { scaleAddress } from '../../state/address';
+import { AlertSettings } from './alert_settings';
 import { languageRows, versionText, type VersionInfo } from './settings_rows';
 
 /** The language choice, the app's version and who made it. */
@@ -67,6 +68,8 @@ export function SettingsScreen() {
           </ListItem>
         ))}
       </List>
+      <Divider />
+      <AlertSettings />
       <Divider />
       <List>
         <ListItem disablePadding>

@@ -9,6 +9,9 @@ import { KeyedLoadsProvider } from '../use_keyed_loads';
 import { AppState } from '../app_state';
 import { onFirstUse } from '../location_service';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './fakes';
+import { AirAlertWatch } from '../air_alert_watch';
+import { Follows } from '../follows';
+import { FollowsProvider } from '../use_follows';
 
 /** A history that records nothing: for component tests that do not navigate. */
 export const quietHistory: HistoryPort = {
@@ -19,6 +22,25 @@ export const quietHistory: HistoryPort = {
   go: () => undefined,
   onPop: () => () => undefined,
 };
+
+/** Followed stations over `prefs`, and alerts whose platform has no notifications. */
+export function testFollowServices(appState: AppState, prefs: MemoryPrefs) {
+  const follows = new Follows(prefs, () => undefined);
+  const alerts = new AirAlertWatch({
+    state: appState,
+    follows,
+    platform: {
+      permission: async () => 'unsupported',
+      requestPermission: async () => 'unsupported',
+      backgroundChecks: async () => false,
+      configure: async () => undefined,
+      show: async () => undefined,
+      memory: { read: async () => undefined, write: async () => undefined },
+    },
+    log: () => undefined,
+  });
+  return { follows, alerts };
+}
 
 /** An `AppState` over fake repositories and an in-memory store, and the tree that offers it. */
 export function testState(stored: Record<string, string> = {}) {
@@ -47,18 +69,21 @@ export function testState(stored: Record<string, string> = {}) {
       share: () => Promise.resolve('shared'),
     },
   };
+  const { follows, alerts } = testFollowServices(appState, prefs);
   /** `children` below the state, a page stack and the catalogue of `language`. */
   const loads = new KeyedLoads();
   const wrap = (children: ReactNode, language = 'uz') => (
     <KeyedLoadsProvider loads={loads}>
       <AppServicesProvider services={services}>
         <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
-          <L10nContext.Provider value={lookupAppLocalizations(language)}>
-            {children}
-          </L10nContext.Provider>
+          <FollowsProvider services={{ follows, alerts }}>
+            <L10nContext.Provider value={lookupAppLocalizations(language)}>
+              {children}
+            </L10nContext.Provider>
+          </FollowsProvider>
         </PageStackProvider>
       </AppServicesProvider>
     </KeyedLoadsProvider>
   );
-  return { appState, horiba, meteobot, prefs, services, wrap };
+  return { appState, horiba, meteobot, prefs, services, follows, wrap };
 }

@@ -1,14 +1,17 @@
 import { memo } from 'react';
-import type { Station } from '../../models/station';
-import { PmBadge } from '../../widgets/pm_badge';
-import { useL10n } from '../../state/use_app_state';
+import type { Station } from '../models/station';
+import { PmBadge } from './pm_badge';
+import { useL10n } from '../state/use_app_state';
 import './station_row.css';
 
 export interface StationRowProps {
-  readonly number: number;
+  /** The running number of the list; rows elsewhere have none. */
+  readonly number?: number;
   readonly station: Station;
   readonly name: string;
   readonly stale: boolean;
+  /** A line under the name: when it was measured, or that there is no current data. */
+  readonly detail?: string;
   /** Stable across redraws, so a row that a search leaves in place is not drawn again. */
   readonly onOpen: (station: Station) => void;
 }
@@ -19,17 +22,19 @@ function sameRow(a: StationRowProps, b: StationRowProps): boolean {
     a.number === b.number &&
     a.name === b.name &&
     a.stale === b.stale &&
+    a.detail === b.detail &&
     a.onOpen === b.onOpen &&
     (a.station === b.station || a.station.sameAs(b.station))
   );
 }
 
-/** One row of the station list: running number, name, and the PM2.5 badge, dimmed when outdated. */
+/** One row of a station list: running number, name, and the PM2.5 badge, dimmed when outdated. */
 export const StationRow = memo(function StationRow({
   number,
   station,
   name,
   stale,
+  detail,
   onOpen,
 }: StationRowProps) {
   const l10n = useL10n();
@@ -41,8 +46,11 @@ export const StationRow = memo(function StationRow({
       // The dimmed badge says "outdated" only to the eye.
       aria-description={stale ? l10n.dataOutdated : undefined}
     >
-      <span className="station-number">{number}</span>
-      <span className="station-name">{name}</span>
+      {number !== undefined && <span className="station-number">{number}</span>}
+      <span className="station-name">
+        {name}
+        {detail !== undefined && <span className="station-detail">{detail}</span>}
+      </span>
       <PmBadge value={station.pm25} dimmed={stale} />
     </button>
   );

@@ -1,0 +1,48 @@
+import type { LatLon } from '../models/lat_lon';
+import type { Station } from '../models/station';
+import type { ApiClient } from './api_client';
+
+/** What a check asks of a client: the body of a GET, once it is JSON without an error. */
+export type JsonGetter = Pick<ApiClient, 'getJson'>;
+import { horibaStation, parseHoribaReading, parseMeteobot } from './parsers';
+
+const HORIBA_PATH = '/api/horiba.php';
+const METEOBOT_LATEST_PATH = '/api/meteobot-latest.php';
+
+// A check only judges values and times: where a station stands plays no part in it.
+const noPosition: LatLon = Object.freeze({ lat: 0, lon: 0 });
+
+/**
+ * The current readings of the followed stations, and nothing more: one request per followed
+ * HORIBA station, and the Meteobot latest records once when a Meteobot station is followed.
+ * A station whose request fails is left out; the check judges it next time.
+ */
+export async function followedReadings(
+  client: JsonGetter,
+  followed: readonly string[],
+): Promise<Station[]> {
+  const horiba: number[] = [];
+  const meteobot = new Map<number, LatLon>();
+  for (const id of followed) {
+    const [source, text] = id.split(':');
+    const number = Number(text);
+    if (!Number.isSafeInteger(number) || number <= 0) continue;
+    if (source === 'horiba') horiba.push(number);
+    if (source === 'meteobot') meteobot.set(number, noPosition);
+  }
+  const requests: Promise<Station[]>[] = horiba.map(async (number) => {
+    const answer: unknown = JSON.parse(await client.getJson(HORIBA_PATH, { id: String(number) }));
+    const info = { id: number, name: '', ...noPosition };
+    return [horibaStation(info, parseHoribaReading(answer))];
+  });
+  if (meteobot.size > 0) {
+    requests.push(
+      (async () => {
+        const answer: unknown = JSON.parse(await client.getJson(METEOBOT_LATEST_PATH));
+        return parseMeteobot(answer, meteobot);
+      })(),
+    );
+  }
+  const settled = await Promise.allSettled(requests);
+  return settled.flatMap((result) => (result.status === 'fulfilled' ? result.value : []));
+}

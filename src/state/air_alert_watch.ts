@@ -1,0 +1,144 @@
+import { Observers } from '../core/observers';
+import type { AppState } from './app_state';
+import {
+  checkAlerts,
+  type AlertConfig,
+  type AlertMemoryStore,
+  type NoticeText,
+} from './air_alert_check';
+import type { AlertSettings, Follows } from './follows';
+
+export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
+/** What the alerts need of the platform: the system's notifications and the background checks. */
+export interface AlertPlatform {
+  permission(): Promise<NotificationPermission>;
+  /** The platform's own prompt; asked only when the user turns the alerts on. */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Whether checks can run while the app is closed (installed web app, packaged app). */
+  backgroundChecks(): Promise<boolean>;
+  /** Hands the choices to the background checks, and starts or stops them. */
+  configure(config: AlertConfig): Promise<void>;
+  show(notice: NoticeText): Promise<void>;
+  readonly memory: AlertMemoryStore;
+}
+
+/** What the settings show under the switch. */
+export interface AlertStatus {
+  readonly permission: NotificationPermission | undefined;
+  readonly background: boolean | undefined;
+}
+
+/**
+ * The alerts while the app is open: after each refresh the followed stations' new readings are
+ * judged, with no request of their own; every change of the choices is handed to the
+ * background checks.
+ */
+export class AirAlertWatch {
+  private readonly _state: AppState;
+  private readonly _follows: Follows;
+  private readonly _platform: AlertPlatform;
+  private readonly _now: () => Date;
+  private readonly _log: (line: string) => void;
+  private _judgedAt: number | undefined = undefined;
+  private _checking: Promise<unknown> = Promise.resolve();
+  private _status: AlertStatus = { permission: undefined, background: undefined };
+  private readonly _observers = new Observers();
+
+  constructor(options: {
+    readonly state: AppState;
+    readonly follows: Follows;
+    readonly platform: AlertPlatform;
+    readonly now?: () => Date;
+    readonly log?: (line: string) => void;
+  }) {
+    this._state = options.state;
+    this._follows = options.follows;
+    this._platform = options.platform;
+    this._now = options.now ?? (() => new Date());
+    this._log = options.log ?? ((line) => console.debug(line));
+  }
+
+  get status(): AlertStatus {
+    return this._status;
+  }
+  get version(): number {
+    return this._observers.version;
+  }
+  readonly subscribe = this._observers.subscribe;
+
+  /** Starts watching; the result stops it. */
+  start(): () => void {
+    void this._readStatus();
+    this._configure();
+    const stopState = this._state.subscribe(() => this._afterChange());
+    const stopFollows = this._follows.subscribe(() => this._configure());
+    return () => {
+      stopState();
+      stopFollows();
+    };
+  }
+
+  /** The switch: turning it on asks for the permission, and stays off when it is refused. */
+  async setEnabled(enabled: boolean): Promise<void> {
+    const settings = this._follows.alerts;
+    if (!enabled) {
+      this._follows.setAlerts({ ...settings, enabled: false });
+      return;
+    }
+    let permission = await this._platform.permission();
+    if (permission === 'prompt') permission = await this._platform.requestPermission();
+    this._setStatus({ ...this._status, permission });
+    this._follows.setAlerts({ ...settings, enabled: permission === 'granted' });
+  }
+
+  setThreshold(threshold: AlertSettings['threshold']): void {
+    this._follows.setAlerts({ ...this._follows.alerts, threshold });
+  }
+
+  private _afterChange(): void {
+    const { refreshing, updatedAt } = this._state;
+    if (refreshing || updatedAt === undefined || updatedAt.getTime() === this._judgedAt) return;
+    this._judgedAt = updatedAt.getTime();
+    const readings = this._state.stations;
+    // One check at a time, so two refreshes in quick succession never read the same memory.
+    this._checking = this._checking
+      .then(() =>
+        checkAlerts({
+          config: this._config(),
+          readings,
+          memory: this._platform.memory,
+          show: (notice) => this._platform.show(notice),
+          now: this._now(),
+        }),
+      )
+      .catch((error: unknown) => this._log(`alert check failed: ${String(error)}`));
+  }
+
+  private _config(): AlertConfig {
+    return {
+      ...this._follows.alerts,
+      followed: this._follows.ids,
+      language: this._state.language,
+    };
+  }
+
+  private _configure(): void {
+    this._platform
+      .configure(this._config())
+      .catch((error: unknown) => this._log(`alert settings not handed on: ${String(error)}`));
+  }
+
+  private async _readStatus(): Promise<void> {
+    const [permission, background] = await Promise.all([
+      this._platform.permission(),
+      this._platform.backgroundChecks(),
+    ]);
+    this._setStatus({ permission, background });
+  }
+
+  private _setStatus(status: AlertStatus): void {
+    this._status = status;
+    this._observers.notify();
+  }
+}

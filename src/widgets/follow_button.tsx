@@ -1,0 +1,22 @@
+import { Star, StarBorder } from '@mui/icons-material';
+import { IconButton } from '@mui/material';
+import { useL10n } from '../state/use_app_state';
+import { useFollows } from '../state/use_follows';
+
+/** The star that follows a station, or unfollows it; its pressed state says which. */
+export function FollowButton({ stationId }: { readonly stationId: string }) {
+  const l10n = useL10n();
+  const follows = useFollows();
+  const followed = follows.isFollowed(stationId);
+  return (
+    <IconButton
+      aria-label={l10n.followStation}
+      aria-pressed={followed}
+      data-testid="follow-toggle"
+      onClick={() => follows.toggle(stationId)}
+      sx={{ width: 48, height: 48, color: followed ? '#f5a300' : 'inherit' }}
+    >
+      {followed ? <Star /> : <StarBorder />}
+    </IconButton>
+  );
+}
