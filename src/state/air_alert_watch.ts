@@ -30,8 +30,8 @@ export interface AlertStatus {
 }
 
 /**
- * The alerts while the app is open: after each refresh the followed stations' new readings are
- * judged, with no request of their own; every change of the choices is handed to the
+ * The alerts while the app is open: at the end of each refresh the followed stations' readings
+ * are judged, with no request of their own; every change of the choices is handed to the
  * background checks.
  */
 export class AirAlertWatch {
@@ -40,7 +40,8 @@ export class AirAlertWatch {
   private readonly _platform: AlertPlatform;
   private readonly _now: () => Date;
   private readonly _log: (line: string) => void;
-  private _judgedAt: number | undefined = undefined;
+  /** Set while a refresh runs; its end is when the new readings are judged. */
+  private _refreshSeen = false;
   private _checking: Promise<unknown> = Promise.resolve();
   private _status: AlertStatus = { permission: undefined, background: undefined };
   private readonly _observers = new Observers();
@@ -71,6 +72,7 @@ export class AirAlertWatch {
   start(): () => void {
     void this._readStatus();
     this._configure();
+    this._refreshSeen = this._state.refreshing;
     const stopState = this._state.subscribe(() => this._afterChange());
     const stopFollows = this._follows.subscribe(() => this._configure());
     return () => {
@@ -97,9 +99,12 @@ export class AirAlertWatch {
   }
 
   private _afterChange(): void {
-    const { refreshing, updatedAt } = this._state;
-    if (refreshing || updatedAt === undefined || updatedAt.getTime() === this._judgedAt) return;
-    this._judgedAt = updatedAt.getTime();
+    if (this._state.refreshing) {
+      this._refreshSeen = true;
+      return;
+    }
+    if (!this._refreshSeen) return;
+    this._refreshSeen = false;
     const readings = this._state.stations;
     // One check at a time, so two refreshes in quick succession never read the same memory.
     this._checking = this._checking

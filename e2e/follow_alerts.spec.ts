@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+import { control, expect, pullDown, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await page.addInitScript(() => {
+    if (localStorage.getItem('language') === null) localStorage.setItem('language', 'en');
+  });
+});
+
+function followedOnHome(page: Page) {
+  return page.getByTestId('followed-stations').getByRole('button');
+}
+
+test.describe('following stations', () => {
+  test.use({ permissions: [] });
+
+  test('follow from the station page and the map sheet, see them on home, unfollow one, reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('air-card')).toBeVisible();
+    await expect(page.getByTestId('followed-stations')).toHaveCount(0);
+
+    // From the station page, reached through the list.
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await page
+      .getByRole('list', { name: 'List' })
+      .getByRole('button', { name: /Samarkand/ })
+      .click();
+    const star = page.getByRole('button', { name: 'Follow this station' });
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await page.goBack();
+
+    // From the map's sheet.
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await page
+      .getByTestId('station-map')
+      .getByRole('button', { name: 'Uchtepa', exact: true })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Uchtepa' });
+    await sheet.getByRole('button', { name: 'Follow this station' }).click();
+    await expect(sheet.getByRole('button', { name: 'Follow this station' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    const rows = followedOnHome(page);
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('Samarkand');
+    await expect(rows.nth(0)).toContainText(/Measured at: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
+    await expect(rows.nth(1)).toContainText('Uchtepa');
+
+    // Unfollowed from its page, opened from its row.
+    await rows.nth(0).click();
+    await expect(page.getByRole('heading', { name: 'Samarkand', level: 2 })).toBeVisible();
+    await page.getByRole('button', { name: 'Follow this station' }).click();
+    await page.goBack();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.nth(0)).toContainText('Uchtepa');
+
+    await page.reload();
+    await expect(followedOnHome(page)).toHaveCount(1);
+    await expect(followedOnHome(page).nth(0)).toContainText('Uchtepa');
+  });
+
+  test('a followed station that is not on show keeps its row, without a value', async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('followed_stations', JSON.stringify(['horiba:5', 'horiba:99'])),
+    );
+    await page.goto('/');
+    const rows = followedOnHome(page);
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText('No current data for this station');
+    await expect(rows.nth(1).getByRole('img')).toHaveAccessibleName('PM2.5 —');
+  });
+});
+
+/**
+ * Serves station 5's reading with another PM2.5, to the page and to its service worker; with
+ * `at`, measured at that Tashkent time (a new value comes with a new time).
+ */
+async function readingOfStation5(page: Page, pm25: number, at?: string): Promise<void> {
+  await page.context().unroute(/\/api\/horiba\.php\?id=5$/);
+  await page.context().route(/\/api\/horiba\.php\?id=5$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      datetime: string;
+      data: { name: string; value: number }[];
+    };
+    for (const item of body.data) if (item.name === 'PM 2.5') item.value = pm25;
+    if (at !== undefined) body.datetime = at;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** The notifications the app's service worker has on show. */
+function notifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.map((n) => ({
+      title: n.title,
+      body: n.body,
+      data: n.data as unknown,
+      tag: n.tag,
+    }));
+  });
+}
+
+test.describe('alerts', () => {
+  test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
+
+  test('a rise into the level gives one notice, with the station, value, level and time; no second without a fall', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('followed_stations', JSON.stringify(['horiba:5']));
+    });
+    await readingOfStation5(page, 80, '2026-12-19 13:40:00');
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const toggle = page.getByRole('switch', { name: 'Notify me when the air turns bad' });
+    await toggle.check();
+    await expect(toggle).toBeChecked();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(followedOnHome(page)).toHaveCount(1);
+
+    // The first refresh after turning it on sets what is "before"; the next brings the rise.
+    const scroller = page.locator('[data-tab="0"] [aria-busy]').first();
+    await pullDown(page, scroller);
+    await expect(scroller).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+    expect(await notifications(page)).toEqual([]);
+
+    await readingOfStation5(page, 150, '2026-12-19 13:50:00');
+    await pullDown(page, scroller);
+    await expect.poll(() => notifications(page)).toHaveLength(1);
+    const [notice] = await notifications(page);
+    expect(notice).toEqual({
+      title: 'Samarkand',
+      body: expect.stringMatching(
+        'PM2.5 150 µg/m³, Unhealthy for sensitive. Measured at 19.12.2026 13:50',
+      ),
+      data: { path: '/station/horiba:5' },
+      tag: 'air-alert-horiba:5',
+    });
+
+    // Still high at the next refresh: no second notice (the first is closed to tell).
+    await page.evaluate(async () => {
+      for (const n of await (await navigator.serviceWorker.ready).getNotifications()) n.close();
+    });
+    await readingOfStation5(page, 160, '2026-12-19 14:00:00');
+    await pullDown(page, scroller);
+    await expect(scroller).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    expect(await notifications(page)).toEqual([]);
+  });
+
+  test('with the app closed, the periodic check asks only for the followed stations and notifies', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // The worker's clock is the machine's: the service's readings must be of now.
+    await control(request, { clock: new Date().toISOString() });
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.evaluate(async () => {
+      const cache = await caches.open('air-alerts');
+      const config = {
+        enabled: true,
+        followed: ['horiba:5'],
+        threshold: 'moderate',
+        language: 'ru',
+      };
+      await cache.put('/__alerts/config', new Response(JSON.stringify(config)));
+      // Station 5 was last judged under the level, long ago.
+      await cache.put(
+        '/__alerts/memory',
+        new Response(JSON.stringify({ 'horiba:5': { measuredAt: 0, armed: true } })),
+      );
+    });
+    await readingOfStation5(page, 95);
+    const origin = new URL(page.url()).origin;
+
+    // The app's page is closed; an image of the same origin holds the DevTools session.
+    const requests: string[] = [];
+    context.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/')) requests.push(url.pathname + url.search);
+    });
+    const other = await context.newPage();
+    await other.goto(`${origin}/icons/icon-192.png`);
+    await page.close();
+    const cdp = await context.newCDPSession(other);
+    const registration = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const own = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
+        if (own !== undefined) resolve(own.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+      origin,
+      registrationId: await registration,
+      tag: 'air-alerts',
+    });
+
+    await expect.poll(() => notifications(other)).toHaveLength(1);
+    const [notice] = await notifications(other);
+    expect(notice).toMatchObject({
+      title: 'Самарканд',
+      body: expect.stringMatching(/^PM2\.5 95 µg\/m³, Умеренно\. Измерено в /),
+      data: { path: '/station/horiba:5' },
+    });
+    expect(requests).toEqual(['/api/horiba.php?id=5']);
+  });
+});
