@@ -27,7 +27,7 @@ describe('Android', () => {
     ...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/(.+)'\)/g),
   ].map((match) => `${match[1]}/src/main/AndroidManifest.xml`);
 
-  it('asks for location, notifications and the network only, the plugins merged in', () => {
+  it("asks for location, notifications, the network and the alerts' background check only, the plugins merged in", () => {
     expect(pluginManifests).toContain(
       'node_modules/@capacitor/geolocation/android/src/main/AndroidManifest.xml',
     );
@@ -43,8 +43,13 @@ describe('Android', () => {
     expect([...new Set(merged)].sort()).toEqual([
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      // The alerts' background check: it waits for a network, wakes the device for its run
+      // and is scheduled again after a restart of the phone.
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
     ]);
   });
 
