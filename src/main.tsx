@@ -33,10 +33,8 @@ import { AirApp } from './app';
 import { pageOpener } from './pages';
 import { startingStack } from './state/address';
 import { Follows } from './state/follows';
-import { AirAlertWatch } from './state/air_alert_watch';
+import { AirAlertWatch, lazyAlertPlatform } from './state/air_alert_watch';
 import { FollowsProvider } from './state/use_follows';
-import { webAlerts } from './platform/web_alerts';
-import { nativeAlerts } from './platform/native_alerts';
 
 const requestTimeoutMs = 20_000;
 
@@ -107,9 +105,13 @@ async function main(): Promise<void> {
   const alerts = new AirAlertWatch({
     state: appState,
     follows,
-    platform: native
-      ? nativeAlerts(env.apiBaseUrl, (path) => window.location.assign(path))
-      : webAlerts(),
+    platform: lazyAlertPlatform(() =>
+      native
+        ? import('./platform/native_alerts').then((m) =>
+            m.nativeAlerts(env.apiBaseUrl, (path) => window.location.assign(path)),
+          )
+        : import('./platform/web_alerts').then((m) => m.webAlerts()),
+    ),
   });
   alerts.start();
   // The offline app shell; registering never delays the first frame.

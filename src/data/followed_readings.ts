@@ -31,14 +31,14 @@ export async function followedReadings(
     if (source === 'meteobot') meteobot.set(number, noPosition);
   }
   const requests: Promise<Station[]>[] = horiba.map(async (number) => {
-    const answer: unknown = JSON.parse(await client.getJson(HORIBA_PATH, { id: String(number) }));
+    const answer = await client.getJson(HORIBA_PATH, { id: String(number) });
     const info = { id: number, name: '', ...noPosition };
     return [horibaStation(info, parseHoribaReading(answer))];
   });
   if (meteobot.size > 0) {
     requests.push(
       (async () => {
-        const answer: unknown = JSON.parse(await client.getJson(METEOBOT_LATEST_PATH));
+        const answer = await client.getJson(METEOBOT_LATEST_PATH);
         return parseMeteobot(answer, meteobot);
       })(),
     );

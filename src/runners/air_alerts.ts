@@ -1,7 +1,7 @@
 // The packaged app's background check, run by the background runner while the app is closed:
 // the same requests, parsing and crossing rule as the app, over the runner's own fetch, store
 // and notifications. Built into one script (scripts/build_runner.ts).
-import { throwIfError } from '../data/api_client';
+import { readJson, throwIfError } from '../data/api_client';
 import { followedReadings, type JsonGetter } from '../data/followed_readings';
 import { checkAlerts, parseAlertConfig, type AlertConfig } from '../state/air_alert_check';
 
@@ -45,10 +45,10 @@ function runnerClient(baseUrl: string): JsonGetter {
       const url = new URL(baseUrl + path);
       if (query !== undefined) url.search = new URLSearchParams(Object.entries(query)).toString();
       const answer = await fetch(url.href);
-      const text = await answer.text();
-      throwIfError(JSON.parse(text));
+      const value: unknown = readJson(await answer.text());
+      throwIfError(value);
       if (answer.status < 200 || answer.status > 299) throw new Error(`HTTP ${answer.status}`);
-      return text;
+      return value;
     },
   };
 }

@@ -147,3 +147,23 @@ export class AirAlertWatch {
     this._observers.notify();
   }
 }
+
+/**
+ * A platform whose code is loaded on first use, so the notifications' plugins stay out of the
+ * first screen's code.
+ */
+export function lazyAlertPlatform(load: () => Promise<AlertPlatform>): AlertPlatform {
+  let loaded: Promise<AlertPlatform> | undefined;
+  const platform = () => (loaded ??= load());
+  return {
+    permission: async () => (await platform()).permission(),
+    requestPermission: async () => (await platform()).requestPermission(),
+    backgroundChecks: async () => (await platform()).backgroundChecks(),
+    configure: async (config) => (await platform()).configure(config),
+    show: async (notice) => (await platform()).show(notice),
+    memory: {
+      read: async () => (await platform()).memory.read(),
+      write: async (text) => (await platform()).memory.write(text),
+    },
+  };
+}

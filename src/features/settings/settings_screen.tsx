@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import {
   Box,
   Divider,
@@ -17,8 +17,12 @@ import {
 } from '../../state/use_app_state';
 import { usePageStack } from '../../state/use_page_stack';
 import { scaleAddress } from '../../state/address';
-import { AlertSettings } from './alert_settings';
 import { languageRows, versionText, type VersionInfo } from './settings_rows';
+
+// Below the languages, and with its level names and permission lines not needed at start.
+const AlertSettings = lazy(() =>
+  import('./alert_settings').then((m) => ({ default: m.AlertSettings })),
+);
 
 /** The language choice, the app's version and who made it. */
 export function SettingsScreen() {
@@ -69,7 +73,9 @@ export function SettingsScreen() {
         ))}
       </List>
       <Divider />
-      <AlertSettings />
+      <Suspense fallback={null}>
+        <AlertSettings />
+      </Suspense>
       <Divider />
       <List>
         <ListItem disablePadding>
