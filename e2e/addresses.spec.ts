@@ -14,10 +14,18 @@ async function expectAddress(page: Page, expected: string | RegExp): Promise<voi
     .toEqual(expected instanceof RegExp ? expect.stringMatching(expected) : expected);
 }
 
-/** Fails the journey on any uncaught error of the page. */
-function collectErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+/**
+ * The page's uncaught errors, and errors it logs (a failing animation frame is only logged);
+ * resources that fail to load (the tiles these journeys refuse) are not the page's fault.
+ */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
   return errors;
 }
 
@@ -301,6 +309,23 @@ test.describe('addresses that name nothing the app knows open the nearest page',
       expect(errors).toEqual([]);
     });
   }
+});
+
+test('a station nothing is known of still shows on the map, as the map tab alone', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
+  await page.goto('/station/horiba:999');
+  await page.getByRole('button', { name: 'Xaritada ko‘rsatish' }).click();
+  await expect(page.getByTestId('station-map')).toBeVisible();
+  await expectAddress(page, /^\/map/);
+  // The map moves a frame after it is ready.
+  await expect(page.getByTestId('station-map').locator('button.aq-badge').first()).toBeVisible();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(errors).toEqual([]);
 });
 
 test('the detail page of a HORIBA and of a Meteobot station opens a history', async ({ page }) => {
