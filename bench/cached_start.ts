@@ -1,9 +1,11 @@
 // Cached start: with the data service down, how long after the shell's first paint the home
-// card's number is painted. 1.0 means the number is in the very first frame.
+// card's number is painted. 1.0 means the number is in the very first frame. Three stations are
+// followed, so their rows are drawn under the card from the start too.
 import { startServer } from '../server/app';
 import {
   basePort,
   median,
+  nameOn,
   phoneContext,
   slowPage,
   worst,
@@ -64,6 +66,9 @@ export async function cachedStart(browser: Browser, app: BuiltApp): Promise<Figu
   const context = await phoneContext(browser);
   let running = true;
   try {
+    await context.addInitScript(
+      `localStorage.setItem('followed_stations', '["horiba:5","horiba:9","meteobot:114"]')`,
+    );
     // The visit before: fills the app's own cache and the service worker's.
     const first = await context.newPage();
     await first.goto(service.url);
@@ -87,7 +92,10 @@ export async function cachedStart(browser: Browser, app: BuiltApp): Promise<Figu
     }
     const ratios = samples.map((s) => s.card / s.shell);
     return {
-      name: 'cached start (card number painted / shell first paint, service down)',
+      name: nameOn(
+        app,
+        'cached start, three stations followed (card number painted / shell first paint, service down)',
+      ),
       ratio: median(ratios),
       goal: 1.2,
       detail:

@@ -31,7 +31,7 @@ interface Bench {
 }
 
 const own: Bench[] = [
-  { key: 'cached', run: cachedStart },
+  { key: 'cached', run: cachedStart, compared: true },
   { key: 'refresh', run: browserRefresh, compared: true },
   { key: 'first', run: firstRun, compared: true },
   { key: 'day', run: dayBytes, compared: true },
