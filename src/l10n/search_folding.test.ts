@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SearchQuery, searchKeys } from './search_folding';
+import { namesSearchText, SearchQuery, searchKeys } from './search_folding';
 
 describe('searchKeys', () => {
   // Every letter of the Uzbek Cyrillic alphabet, upper and lower case, against its Latin form.
@@ -86,8 +86,6 @@ describe('searchKeys', () => {
 });
 
 describe('SearchQuery', () => {
-  const names = (...texts: string[]) => texts.flatMap((text) => searchKeys(text));
-
   it.each<[string, string[], boolean]>([
     ['', ['anything'], true],
     ['   ', ['anything'], true],
@@ -115,8 +113,10 @@ describe('SearchQuery', () => {
     ['<i>', ['<b>bold</b>'], false],
     // An apostrophe is a character of its own, not nothing.
     ['ulugbek', ['Mirzo Ulugʻbek'], false],
+    // Two names are searched one by one, not as one text.
+    ['ttz) мирзо', ['Mirzo Ulugbek (TTZ)', 'Мирзо-Улугбек (ТТЗ)'], false],
   ])('%j in %j: %s', (typed, texts, found) => {
-    expect(SearchQuery.of(typed).matches(names(...texts))).toBe(found);
+    expect(SearchQuery.of(typed).matches(namesSearchText(texts))).toBe(found);
   });
 
   it('is empty for blanks only', () => {

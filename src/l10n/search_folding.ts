@@ -88,7 +88,15 @@ export function searchKeys(text: string): readonly string[] {
   return officialKey === letterKey ? [letterKey] : [letterKey, officialKey];
 }
 
-/** A search text as typed, ready to be compared with the keys of names. */
+/**
+ * The keys of all of `names` in one text, a line break between two (a search field holds
+ * none), so that a query is looked for once per key rather than once per name.
+ */
+export function namesSearchText(names: readonly string[]): string {
+  return names.flatMap((name) => searchKeys(name)).join('\n');
+}
+
+/** A search text as typed, ready to be compared with the names' `namesSearchText`. */
 export class SearchQuery {
   private readonly _keys: readonly string[];
 
@@ -108,11 +116,11 @@ export class SearchQuery {
     return this._keys.length === 0;
   }
 
-  /** True when the query stands anywhere in one of the names whose keys these are. */
-  matches(nameKeys: readonly string[]): boolean {
+  /** True when the query stands anywhere in one of the names of `namesText`. */
+  matches(namesText: string): boolean {
     if (this.isEmpty) return true;
-    // Plain loops: this runs for every station at every keystroke.
-    for (const key of this._keys) for (const name of nameKeys) if (name.includes(key)) return true;
+    // A plain loop: this runs for every station at every keystroke.
+    for (const key of this._keys) if (namesText.includes(key)) return true;
     return false;
   }
 }

@@ -16,7 +16,7 @@ import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../../widgets/detail_screen';
 import { stationAddress } from '../../state/address';
-import { StationSearchKeys, StationSections } from './station_sections';
+import { StationSearchTexts, StationSections } from './station_sections';
 import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';
 import { StationRow } from '../../widgets/station_row';
 import { VirtualRows } from '../../widgets/virtual_rows';
@@ -48,11 +48,11 @@ export function ListScreen() {
   const showBanner = useAppState((s) => s.offlineBannerShown);
   const stack = usePageStack();
   const [query, setQuery] = useState('');
-  const [searchKeys] = useState(() => new StationSearchKeys());
+  const [searchTexts] = useState(() => new StationSearchTexts());
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const nameOf = (station: Station) => stationName(l10n, station);
-  const sections = StationSections.of(stations, city, searchKeys.keysOf, query);
+  const sections = StationSections.of(stations, city, searchTexts.searchTextOf, query);
   const items = listItems(sections, new Date());
   const open = useCallback(
     (station: Station) => stack.push(DetailScreen.route(station), stationAddress(station)),

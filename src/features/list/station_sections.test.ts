@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Station, type StationSource } from '../../models/station';
-import { StationSearchKeys, StationSections } from './station_sections';
+import { StationSearchTexts, StationSections } from './station_sections';
 
 const make = (source: StationSource, number: number, name = '') =>
   new Station({ source, number, name, lat: 41, lon: 69, pm25: 10 });
@@ -16,7 +16,7 @@ const stations = [
   make('meteobot', 41, 'Mirzo Ulugʻbek, Buyuk Ipak Yoʻli'),
 ];
 
-const keysOf = new StationSearchKeys().keysOf;
+const searchTextOf = new StationSearchTexts().searchTextOf;
 const ids = (list: readonly Station[]) => list.map((s) => s.id);
 
 describe('StationSections.of', () => {
@@ -50,7 +50,7 @@ describe('StationSections.of', () => {
       ['meteobot:7', 'meteobot:40', 'meteobot:41'],
     ],
   ])('city %s, query %j', (city, query, citySection, otherSection, meteobotSection) => {
-    const sections = StationSections.of(stations, city, keysOf, query);
+    const sections = StationSections.of(stations, city, searchTextOf, query);
     expect(ids(sections.citySection)).toEqual(citySection);
     expect(ids(sections.otherSection)).toEqual(otherSection);
     expect(ids(sections.meteobotSection)).toEqual(meteobotSection);
@@ -74,34 +74,34 @@ describe('StationSections.of', () => {
     ['12', []],
     ['horiba', []],
   ])('the query %j finds %j', (query, found) => {
-    const sections = StationSections.of(stations, 'tashkent', keysOf, query);
+    const sections = StationSections.of(stations, 'tashkent', searchTextOf, query);
     const all = [...sections.citySection, ...sections.otherSection, ...sections.meteobotSection];
     expect(ids(all).sort()).toEqual(found);
   });
 
   it('keeps the sections and their order for a query found in one name only', () => {
     // "o": Yunusobod, Chilonzor, Mirzo and Buxoro, but none of Samarkand's names.
-    const sections = StationSections.of(stations, 'tashkent', keysOf, 'o');
+    const sections = StationSections.of(stations, 'tashkent', searchTextOf, 'o');
     expect(ids(sections.citySection)).toEqual(['horiba:1', 'horiba:2', 'horiba:9']);
     expect(ids(sections.otherSection)).toEqual(['horiba:12']);
     expect(ids(sections.meteobotSection)).toEqual(['meteobot:7', 'meteobot:40', 'meteobot:41']);
   });
 
   it('is empty when nothing matches', () => {
-    const sections = StationSections.of(stations, 'tashkent', keysOf, 'zzz');
+    const sections = StationSections.of(stations, 'tashkent', searchTextOf, 'zzz');
     expect(sections.isEmpty).toBe(true);
-    expect(StationSections.of([], 'tashkent', keysOf, '').isEmpty).toBe(true);
+    expect(StationSections.of([], 'tashkent', searchTextOf, '').isEmpty).toBe(true);
   });
 
   it('never puts a Meteobot station with a HORIBA number into a city', () => {
-    const sections = StationSections.of([make('meteobot', 9)], 'tashkent', keysOf, '');
+    const sections = StationSections.of([make('meteobot', 9)], 'tashkent', searchTextOf, '');
     expect(ids(sections.meteobotSection)).toEqual(['meteobot:9']);
     expect(sections.citySection).toEqual([]);
   });
 
   it('leaves the input list as it is', () => {
     const input = [...stations];
-    StationSections.of(input, 'tashkent', keysOf, '');
+    StationSections.of(input, 'tashkent', searchTextOf, '');
     expect(input).toEqual(stations);
   });
 });

@@ -1,5 +1,5 @@
 import { cityStations, stationNames } from '../../l10n/names';
-import { SearchQuery, searchKeys } from '../../l10n/search_folding';
+import { namesSearchText, SearchQuery } from '../../l10n/search_folding';
 import type { Station } from '../../models/station';
 
 const byNumber = (a: Station, b: Station): number => a.number - b.number;
@@ -34,13 +34,13 @@ export class StationSections {
   }
 
   /**
-   * Groups the stations that the search text finds (`keysOf` gives the keys of a station's
-   * names, `searchKeys` of each), each group by number.
+   * Groups the stations that the search text finds (`searchTextOf` gives the
+   * `namesSearchText` of a station's names), each group by number.
    */
   static of(
     stations: readonly Station[],
     city: string,
-    keysOf: (station: Station) => readonly string[],
+    searchTextOf: (station: Station) => string,
     query: string,
   ): StationSections {
     const needle = SearchQuery.of(query);
@@ -49,7 +49,7 @@ export class StationSections {
     const otherSection: Station[] = [];
     const meteobotSection: Station[] = [];
     for (const station of stations) {
-      if (!needle.isEmpty && !needle.matches(keysOf(station))) continue;
+      if (!needle.isEmpty && !needle.matches(searchTextOf(station))) continue;
       if (station.source === 'meteobot') meteobotSection.push(station);
       else if (inCity.has(station.number)) citySection.push(station);
       else otherSection.push(station);
@@ -63,18 +63,18 @@ export class StationSections {
 }
 
 /**
- * The search keys of every name of a station, in all three languages, worked out once per
+ * The search text of every name of a station, in all three languages, worked out once per
  * station record: a keystroke then only folds the query.
  */
-export class StationSearchKeys {
-  private readonly _keys = new WeakMap<Station, readonly string[]>();
+export class StationSearchTexts {
+  private readonly _texts = new WeakMap<Station, string>();
 
-  readonly keysOf = (station: Station): readonly string[] => {
-    let keys = this._keys.get(station);
-    if (keys === undefined) {
-      keys = stationNames(station).flatMap(searchKeys);
-      this._keys.set(station, keys);
+  readonly searchTextOf = (station: Station): string => {
+    let text = this._texts.get(station);
+    if (text === undefined) {
+      text = namesSearchText(stationNames(station));
+      this._texts.set(station, text);
     }
-    return keys;
+    return text;
   };
 }
