@@ -114,6 +114,26 @@ function notifications(page: Page) {
   });
 }
 
+test.describe('alerts refused by the browser', () => {
+  test.use({ serviceWorkers: 'allow', permissions: [] });
+
+  test('the switch stays off and says how to allow them', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const toggle = page.getByRole('switch', { name: 'Notify me when the air turns bad' });
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await expect(
+      page.getByText(
+        'Notifications are blocked for this app. Allow them in the browser’s or the phone’s settings, then turn the switch on again.',
+      ),
+    ).toBeVisible();
+    await expect(
+      page.getByText('Follow stations on their pages or on the map to be told about them.'),
+    ).toBeVisible();
+  });
+});
+
 test.describe('alerts', () => {
   test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
 
@@ -131,6 +151,8 @@ test.describe('alerts', () => {
     const toggle = page.getByRole('switch', { name: 'Notify me when the air turns bad' });
     await toggle.check();
     await expect(toggle).toBeChecked();
+    // A browser tab that is not an installed app gets no periodic checks.
+    await expect(page.getByText('Notices come only while the app is open.')).toBeVisible();
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await expect(followedOnHome(page)).toHaveCount(1);
 
@@ -152,6 +174,12 @@ test.describe('alerts', () => {
       data: { path: '/station/horiba:5' },
       tag: 'air-alert-horiba:5',
     });
+
+    // The notice opens the station's page by its address.
+    const opened = await page.context().newPage();
+    await opened.goto((notice.data as { path: string }).path);
+    await expect(opened.getByRole('heading', { name: 'Samarkand', level: 2 })).toBeVisible();
+    await opened.close();
 
     // Still high at the next refresh: no second notice (the first is closed to tell).
     await page.evaluate(async () => {
