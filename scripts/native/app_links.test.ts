@@ -15,6 +15,11 @@ describe('appLinkSettings', () => {
     [{ VITE_APP_LINK_HOST: '  ' }, defaultAppLinkHost],
     [{ VITE_APP_LINK_HOST: 'Havo.Example.UZ' }, 'havo.example.uz'],
     [{ VITE_APP_LINK_HOST: 'a-b.c.example.org' }, 'a-b.c.example.org'],
+    [{ VITE_APP_URL: 'https://Havo.example.uz' }, 'havo.example.uz'],
+    [
+      { VITE_APP_URL: 'https://havo.example.uz', VITE_APP_LINK_HOST: 'air.example.org' },
+      'air.example.org',
+    ],
   ])('reads %j as the host %s', (source, host) => {
     expect(appLinkSettings(source).host).toBe(host);
   });
@@ -79,6 +84,7 @@ describe('the files the web host serves', () => {
               { '/': '/chart' },
               { '/': '/settings' },
               { '/': '/ranking' },
+              { '/': '/scale' },
               { '/': '/station/*' },
               { '/': '/history/*' },
             ],

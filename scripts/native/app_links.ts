@@ -4,6 +4,8 @@
 
 export interface AppLinkSource {
   readonly VITE_APP_LINK_HOST?: string;
+  /** The public web app's origin, whose links the app opens; its host is the default link host. */
+  readonly VITE_APP_URL?: string;
   readonly VITE_ANDROID_CERT_SHA256?: string;
   readonly VITE_IOS_TEAM_ID?: string;
 }
@@ -24,7 +26,7 @@ export const defaultAppLinkHost = 'air.example.uz';
  * Every other path of the host (data requests, files) stays with the browser.
  */
 export const appPagePaths = {
-  exact: ['/', '/map', '/list', '/chart', '/settings', '/ranking'],
+  exact: ['/', '/map', '/list', '/chart', '/settings', '/ranking', '/scale'],
   prefixes: ['/station/', '/history/'],
 } as const;
 
@@ -32,9 +34,22 @@ const hostPattern = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{
 const fingerprintPattern = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 const teamIdPattern = /^[A-Z0-9]{10}$/;
 
+/** The host of the public app's origin, so that the links it shares are the links the app claims. */
+function hostOf(appUrl: string | undefined): string | undefined {
+  if (appUrl === undefined || appUrl.trim() === '') return undefined;
+  try {
+    return new URL(appUrl.trim()).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Reads and checks the settings; a malformed one stops the build with its name in the message. */
 export function appLinkSettings(source: AppLinkSource): AppLinkSettings {
-  const host = source.VITE_APP_LINK_HOST?.trim().toLowerCase() || defaultAppLinkHost;
+  const host =
+    source.VITE_APP_LINK_HOST?.trim().toLowerCase() ||
+    hostOf(source.VITE_APP_URL) ||
+    defaultAppLinkHost;
   if (!hostPattern.test(host)) {
     throw new Error(
       `VITE_APP_LINK_HOST must be a host name only (no scheme, port or path): "${host}"`,

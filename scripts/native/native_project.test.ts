@@ -119,6 +119,7 @@ describe('Android', () => {
       ['/chart', true],
       ['/settings', true],
       ['/ranking?mode=cleanest', true],
+      ['/scale', true],
       ['/station/horiba:5', true],
       ['/station/meteobot:114', true],
       ['/history/horiba:5?range=7d&day=2026-12-18&pollutant=pm10', true],
