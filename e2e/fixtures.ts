@@ -55,6 +55,15 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Waits for the end of the first load on the home tab: on a first run it draws each round of
+ * readings as it comes, so the card's station and the list of stations may still change until then.
+ */
+export async function firstLoadEnded(page: Page): Promise<void> {
+  await expect(page.getByTestId('pm25-now')).toHaveText(/\d/);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 /** Changes latency and faults of the replacement data service while it runs. */
 export async function control(request: APIRequestContext, body: ControlBody): Promise<void> {
   const response = await request.post('/__control', { data: body });

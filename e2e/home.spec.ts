@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import geodesic from 'geographiclib-geodesic';
-import { browserNow, control, expect, pullDown, test } from './fixtures';
+import { browserNow, control, expect, firstLoadEnded, pullDown, test } from './fixtures';
 
 // page.route and the request counts must see every data request.
 test.use({ serviceWorkers: 'block' });
@@ -238,8 +238,7 @@ test.describe('the station on the card', () => {
       request,
     }) => {
       await page.goto('/');
-      // The first load draws each round of readings as it comes: wait for the last.
-      await expect(page.getByRole('progressbar', { name: 'Loading…' })).toHaveCount(0);
+      await firstLoadEnded(page);
       await expect(card(page)).toHaveAttribute('data-station', /:/);
       const at = await servedPosition(request, (await card(page).getAttribute('data-station'))!);
       const metres = geodesic.Geodesic.WGS84.Inverse(

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, pullDown, test } from './fixtures';
+import { control, expect, firstLoadEnded, pullDown, test } from './fixtures';
 
 // page.route must see every data request, which a service worker would make out of its reach.
 test.use({ serviceWorkers: 'block' });
@@ -11,8 +11,10 @@ function ranking(page: Page): Locator {
   return page.getByRole('list', { name: 'Stansiyalar reytingi' });
 }
 
-async function openRanking(page: Page): Promise<Locator> {
+/** Opens the ranking from the home tab; with `loaded`, once the first load has ended. */
+async function openRanking(page: Page, loaded = true): Promise<Locator> {
   await page.goto('/');
+  if (loaded) await firstLoadEnded(page);
   await page.getByRole('button', { name: /Stansiyalar reytingi/ }).click();
   await expect(page.getByRole('heading', { name: 'Stansiyalar reytingi', level: 1 })).toBeVisible();
   return ranking(page);
@@ -197,7 +199,7 @@ test('with no station: "Loading…" while the refresh runs, "No data" after it',
       await route.fulfill({ response, json: [] });
     });
   }
-  await openRanking(page);
+  await openRanking(page, false);
   // Within the page: the home tab underneath says the same in its own place.
   const body = page.getByRole('main');
   await expect(body.getByText('Yuklanmoqda…')).toBeVisible();
@@ -213,7 +215,7 @@ test('both networks down with nothing stored: the retry panel under the title an
   // A reset on a kept-alive connection may make the browser send the request again, so the
   // refresh ends after a varying number of latencies: at times past 15 seconds.
   test.setTimeout(60_000);
-  await openRanking(page);
+  await openRanking(page, false);
   const body = page.getByRole('main');
   await expect(body.getByText('Ma’lumotni yuklab bo‘lmadi')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Eng toza' })).toBeEnabled();
