@@ -58,6 +58,8 @@ export class BaseMapLayer extends L.Layer {
   private _shapes: L.Layer[] = [];
   private _labels: CityLabel[] = [];
   private _loading: Promise<void> | undefined;
+  /** Whether the base is in the page: only while tiles load or some tile in view failed. */
+  private _shown = true;
 
   /** `load` brings the geometry; `nameOf` names a city key in the current language. */
   constructor(load: () => Promise<BaseMapData>, nameOf: (key: string) => string) {
@@ -69,6 +71,7 @@ export class BaseMapLayer extends L.Layer {
   override onAdd(map: L.Map): this {
     ensurePane(map, shapesPane);
     ensurePane(map, labelsPane);
+    this._showPanes();
     this._loading ??= this._load()
       .then((data) => this._build(data))
       .catch(() => undefined);
@@ -86,6 +89,23 @@ export class BaseMapLayer extends L.Layer {
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
     return { zoomend: this._declutter, viewreset: this._declutter };
+  }
+
+  /**
+   * Keeps the base in the page only where it can be seen: while tiles of the view load, and
+   * while a tile in view has failed. When every tile is drawn they cover it whole, and the
+   * base is taken out, so it costs nothing to paint under them.
+   */
+  followTiles(tiles: L.TileLayer): void {
+    const failed = new Set<string>();
+    const key = (event: L.LeafletEvent) => (event as L.TileEvent).tile.src;
+    tiles.on({
+      loading: () => this._setShown(true),
+      tileerror: (event) => failed.add(key(event)),
+      tileload: (event) => failed.delete(key(event)),
+      tileunload: (event) => failed.delete(key(event)),
+      load: () => this._setShown(failed.size > 0),
+    });
   }
 
   /** Renames the cities at once, as when the language changes. */
@@ -123,10 +143,26 @@ export class BaseMapLayer extends L.Layer {
     if (map !== undefined) this.onAdd(map);
   }
 
+  private _setShown(shown: boolean): void {
+    if (shown === this._shown) return;
+    this._shown = shown;
+    this._showPanes();
+    this._declutter();
+  }
+
+  private _showPanes(): void {
+    const map = this._map as L.Map | undefined;
+    for (const { name } of [shapesPane, labelsPane]) {
+      const pane = map?.getPane(name);
+      if (pane !== undefined) pane.style.display = this._shown ? '' : 'none';
+    }
+  }
+
   /** Names that would overlap a name before them in the selector's order wait for a closer zoom. */
   private _declutter(): void {
     const map = this._map as L.Map | undefined;
-    if (map === undefined || this._labels.length === 0) return;
+    // Names are measured as drawn; a base out of the page is sorted out when it comes back.
+    if (map === undefined || this._labels.length === 0 || !this._shown) return;
     const zoom = map.getZoom();
     const boxes: LabelBox[] = this._labels.map((label) => {
       label.width ??= label.text.offsetWidth;

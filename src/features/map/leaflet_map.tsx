@@ -116,7 +116,7 @@ export function LeafletMap({
     const base = new BaseMapLayer(loadBaseMap, cityLabelRef.current);
     base.addTo(map);
     baseRef.current = base;
-    L.tileLayer(tileUrlTemplate, {
+    const tiles = L.tileLayer(tileUrlTemplate, {
       tileSize: 256,
       minZoom,
       maxZoom,
@@ -125,7 +125,9 @@ export function LeafletMap({
       updateWhenIdle: true,
       // Asked with CORS, so the service worker can keep a tile it can read, not an opaque answer.
       crossOrigin: true,
-    }).addTo(map);
+    });
+    tiles.addTo(map);
+    base.followTiles(tiles);
     const layer = new StationLayer({
       onTap: (id) => onTapRef.current(id),
       deviceLabel: deviceLabelRef.current,
