@@ -227,8 +227,9 @@ async function servedPosition(request: APIRequestContext, id: string) {
 }
 
 test.describe('the station on the card', () => {
-  // Between stations in the centre of Tashkent, at none of them.
-  const between = { latitude: 41.33, longitude: 69.3 };
+  // In the north of Tashkent, at none of its stations; the nearest, 0.8 km away, is HORIBA's
+  // (a Meteobot station's packaged position differs from the one the service sends).
+  const between = { latitude: 41.38, longitude: 69.3 };
 
   test.describe('with the location granted in Tashkent', () => {
     test.use({ geolocation: between, permissions: ['geolocation'] });

@@ -111,18 +111,15 @@ export function DetailScreen({ station }: DetailScreenProps) {
               </ListItem>
             ))}
           </List>
-          {/* A followed station gone from the data may have no known place. */}
-          {Number.isFinite(shown.lat) && Number.isFinite(shown.lon) && (
-            <Button
-              variant="contained"
-              disableElevation
-              startIcon={<MapOutlined />}
-              onClick={showOnMap}
-              sx={{ mt: 2 }}
-            >
-              {l10n.showOnMap}
-            </Button>
-          )}
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<MapOutlined />}
+            onClick={showOnMap}
+            sx={{ mt: 2 }}
+          >
+            {l10n.showOnMap}
+          </Button>
           <Button variant="outlined" startIcon={<ShowChart />} onClick={openHistory} sx={{ mt: 1 }}>
             {l10n.stationHistory}
           </Button>
