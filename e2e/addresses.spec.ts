@@ -311,20 +311,15 @@ test.describe('addresses that name nothing the app knows open the nearest page',
   }
 });
 
-test('a station nothing is known of still shows on the map, as the map tab alone', async ({
+test('a station nothing is known of offers its history but no place on the map', async ({
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await page.goto('/station/horiba:999');
-  await page.getByRole('button', { name: 'Xaritada ko‘rsatish' }).click();
-  await expect(page.getByTestId('station-map')).toBeVisible();
-  await expectAddress(page, /^\/map/);
-  // The map moves a frame after it is ready.
-  await expect(page.getByTestId('station-map').locator('button.aq-badge').first()).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await expect(page.getByText('Hozir bu stansiya bo‘yicha ma’lumot yo‘q')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Xaritada ko‘rsatish' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Stansiya tarixi' }).click();
+  await expect(pageTitle(page, historyTitle)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

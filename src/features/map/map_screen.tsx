@@ -104,11 +104,7 @@ export function MapScreen() {
       state.mapFocus = undefined;
     }
     const station = pendingFocus.current;
-    // A station page opened by address before any data knows no position: the tab alone.
-    if (station === undefined || !Number.isFinite(station.lat) || !Number.isFinite(station.lon)) {
-      pendingFocus.current = undefined;
-      return;
-    }
+    if (station === undefined) return;
     const frame = L.Util.requestAnimFrame(() => {
       pendingFocus.current = undefined;
       controllerRef.current?.move(focusCamera(station));
