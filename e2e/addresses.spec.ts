@@ -311,15 +311,23 @@ test.describe('addresses that name nothing the app knows open the nearest page',
   }
 });
 
-test('a station nothing is known of offers its history but no place on the map', async ({
+test('a station nothing is known of offers its history, and Show on map opens the map tab', async ({
   page,
 }) => {
   const errors = collectErrors(page);
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await page.goto('/station/horiba:999');
   await expect(page.getByText('Hozir bu stansiya bo‘yicha ma’lumot yo‘q')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Xaritada ko‘rsatish' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Stansiya tarixi' }).click();
   await expect(pageTitle(page, historyTitle)).toBeVisible();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await page.getByRole('button', { name: 'Xaritada ko‘rsatish' }).click();
+  await expectAddress(page, /^\/map/);
+  // The map moves a frame after it is ready.
+  await expect(page.getByTestId('station-map').locator('button.aq-badge').first()).toBeVisible();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   expect(errors).toEqual([]);
 });
 

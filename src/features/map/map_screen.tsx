@@ -104,7 +104,11 @@ export function MapScreen() {
       state.mapFocus = undefined;
     }
     const station = pendingFocus.current;
-    if (station === undefined) return;
+    // A station page opened by address before any data knows no position: the tab alone.
+    if (station === undefined || !Number.isFinite(station.lat) || !Number.isFinite(station.lon)) {
+      pendingFocus.current = undefined;
+      return;
+    }
     const frame = L.Util.requestAnimFrame(() => {
       pendingFocus.current = undefined;
       controllerRef.current?.move(focusCamera(station));
