@@ -8,11 +8,11 @@ import { MemoryPrefs } from './testing/memory_prefs';
 const START = '2024-05-01T09:05:00Z';
 const LIST = '/api/horiba.php';
 
-function setup(route: Route = horibaRoute(), prefs = new MemoryPrefs()) {
+function setup(route: Route = horibaRoute(), prefs = new MemoryPrefs(), timeout?: number) {
   const service = new FakeService(route);
   const clock = new FakeClock(START);
   const cache = new CacheStore(prefs);
-  const repo = new HoribaRepository({ client: service.client(), cache, now: clock.now });
+  const repo = new HoribaRepository({ client: service.client(timeout), cache, now: clock.now });
   const listRequests = () => service.requests.filter((u) => u.pathname === LIST && !u.search);
   const readingRequests = () => service.requests.filter((u) => u.searchParams.has('id'));
   return { service, clock, cache, prefs, repo, listRequests, readingRequests };
@@ -167,6 +167,9 @@ describe('HoribaRepository.load', () => {
           return json({ error: `down ${String(id)}` }, 503);
         },
       }),
+      new MemoryPrefs(),
+      // Station 1 waits for the other 22: no time limit may end its wait on a busy machine.
+      10_000,
     );
     const error = await failure(s.repo.load(false));
     expect(error).toEqual(new ApiException('down 1'));
