@@ -10,6 +10,7 @@ import {
 import { contentSecurityPolicy } from './scripts/csp';
 import { appLinkSettings, appleAppSiteAssociation, assetLinks } from './scripts/native/app_links';
 import capacitorConfig from './capacitor.config';
+import { afterFirstScreen } from './scripts/after_first_screen';
 
 export default defineConfig(({ mode }) => {
   const vars = loadEnv(mode, process.cwd(), 'VITE_');
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
           });
         },
       },
+      afterFirstScreen('/src/features/map/map_screen.tsx'),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,

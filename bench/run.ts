@@ -4,14 +4,16 @@
  *
  * Run: npm run bench            (all of them)
  *      npm run bench -- cached  (those whose name contains a word: cached, refresh, first, list,
- *                                map, day)
+ *                                map, day, lighthouse)
  *      BENCH_BEFORE=<dir of another build> npm run bench   (refresh, first run and day also on
- *                                that build, in the same run)
+ *                                that build, in the same run; lighthouse measures it beside
+ *                                this one, step by step)
  */
 import { browserRefresh } from './browser_refresh';
 import { cachedStart } from './cached_start';
 import { dayBytes } from './day_bytes';
 import { firstRun } from './first_run';
+import { firstSecond } from './first_second';
 import { gather, gatheredBenches } from './gather';
 import {
   beforeApp,
@@ -35,6 +37,8 @@ const own: Bench[] = [
   { key: 'refresh', run: browserRefresh, compared: true },
   { key: 'first', run: firstRun, compared: true },
   { key: 'day', run: dayBytes, compared: true },
+  // Measures the build in BENCH_BEFORE itself, beside this one, step by step.
+  { key: 'lighthouse', run: firstSecond },
 ];
 
 async function main(): Promise<void> {

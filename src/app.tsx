@@ -62,7 +62,7 @@ function PageLoading() {
 }
 
 /**
- * The root: the theme, the text catalogue and the title follow the language,
+ * The root: the text catalogue and the title follow the language,
  * and nothing else of the state rebuilds it.
  */
 export function AirApp({
@@ -76,7 +76,7 @@ export function AirApp({
   const language = useAppState((s) => s.language);
   const platform = useShellPlatform();
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
-  const theme = useMemo(() => createAppTheme(l10n.localeName), [l10n]);
+  const theme = useMemo(() => createAppTheme(), []);
   useEffect(() => {
     platform.showIdentity(l10n.airQuality, l10n.localeName);
   }, [platform, l10n]);

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readEnv } from './config/env';
 import { ApiClient } from './data/api_client';
@@ -27,6 +27,7 @@ import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { registerServiceWorker } from './platform/service_worker';
 import { PageStack } from './state/page_stack';
+import { prefetchWhenIdle } from './platform/prefetch';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { PageStackProvider } from './state/use_page_stack';
 import { AirApp } from './app';
@@ -123,23 +124,29 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <KeyedLoadsProvider loads={loads}>
-        <AppServicesProvider services={services}>
-          <PageStackProvider stack={pageStack}>
-            <FollowsProvider services={{ follows, alerts }}>
-              <HomeSettingsContext.Provider value={homeSettings}>
-                <MapServicesContext.Provider value={mapServices}>
-                  <AirApp overlay={<UpdatePrompt updates={updates} />} />
-                </MapServicesContext.Provider>
-              </HomeSettingsContext.Provider>
-            </FollowsProvider>
-          </PageStackProvider>
-        </AppServicesProvider>
-      </KeyedLoadsProvider>
-    </StrictMode>,
+  const reactRoot = createRoot(root);
+  // As a transition the first drawing yields to the browser every few milliseconds instead
+  // of holding the page for all of it; the shell painted from the page stays until it commits.
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <KeyedLoadsProvider loads={loads}>
+          <AppServicesProvider services={services}>
+            <PageStackProvider stack={pageStack}>
+              <FollowsProvider services={{ follows, alerts }}>
+                <HomeSettingsContext.Provider value={homeSettings}>
+                  <MapServicesContext.Provider value={mapServices}>
+                    <AirApp overlay={<UpdatePrompt updates={updates} />} />
+                  </MapServicesContext.Provider>
+                </HomeSettingsContext.Provider>
+              </FollowsProvider>
+            </PageStackProvider>
+          </AppServicesProvider>
+        </KeyedLoadsProvider>
+      </StrictMode>,
+    ),
   );
+  prefetchWhenIdle();
 }
 
 void main();

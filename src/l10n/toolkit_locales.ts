@@ -1,19 +1,6 @@
-import { enUS, ruRU, uzUZ, type Localization } from '@mui/material/locale';
 import type { LocalizationProviderProps } from '@mui/x-date-pickers/LocalizationProvider';
 import type { Locale } from 'date-fns';
 import type { LocaleName } from './app_localizations';
-
-/** The toolkit's own labels (menus, tooltips, text fields), to be merged into the theme. */
-export function materialLocale(locale: LocaleName): Localization {
-  switch (locale) {
-    case 'en':
-      return enUS;
-    case 'ru':
-      return ruRU;
-    case 'uz':
-      return uzUZ;
-  }
-}
 
 export interface PickerLocale {
   /** Labels of the date picker's own controls. */

@@ -155,11 +155,16 @@ export class AppState {
     this._observers.notify();
   }
 
-  /** Puts the stored results on show, then starts the automatic refresh. */
-  async start(): Promise<void> {
+  /**
+   * Puts the stored results on show, then starts the automatic refresh once `refreshFrom`
+   * has settled (at once without it): the interface waits with it until its first drawing
+   * is on screen, so that answers arriving mid-drawing do not make it start over.
+   */
+  async start(refreshFrom?: Promise<void>): Promise<void> {
     this._horiba = await readCached(this.horibaRepository);
     this._meteobot = await readCached(this.meteobotRepository);
     this._notify();
+    if (refreshFrom !== undefined) await refreshFrom;
     this.resumeAutoRefresh();
   }
 

@@ -8,13 +8,21 @@ function tint(level: Pm25Level): string {
 }
 
 /** What a PM2.5 level means for the day: one line for everyone, one for sensitive groups. */
-export function LevelGuidance({ level }: { readonly level: Pm25Level }) {
+export function LevelGuidance({
+  level,
+  testIds = true,
+}: {
+  readonly level: Pm25Level;
+  /** Off for a copy laid out only to hold the place. */
+  readonly testIds?: boolean;
+}) {
   const l10n = useL10n();
+  const testId = (name: string) => (testIds ? name : undefined);
   const guidance = l10n.levelGuidance[level.name];
   const line = { fontSize: '0.875rem', lineHeight: 1.4, color: '#1f2933' } as const;
   return (
     <Box
-      data-testid="level-guidance"
+      data-testid={testId('level-guidance')}
       data-guidance-level={level.name}
       sx={{
         p: '10px 12px',
@@ -24,13 +32,13 @@ export function LevelGuidance({ level }: { readonly level: Pm25Level }) {
         textAlign: 'left',
       }}
     >
-      <Typography data-testid="guidance-everyone" sx={line}>
+      <Typography data-testid={testId('guidance-everyone')} sx={line}>
         <Box component="strong" sx={{ fontWeight: 700 }}>
           {l10n.guidanceEveryone}:
         </Box>{' '}
         {guidance.everyone}
       </Typography>
-      <Typography data-testid="guidance-sensitive" sx={{ ...line, mt: '6px' }}>
+      <Typography data-testid={testId('guidance-sensitive')} sx={{ ...line, mt: '6px' }}>
         <Box component="strong" sx={{ fontWeight: 700 }}>
           {l10n.guidanceSensitive}:
         </Box>{' '}

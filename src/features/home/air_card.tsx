@@ -56,7 +56,7 @@ export interface AirCardProps {
   readonly onOpenStation: () => void;
   /** Opens the page that explains the scale. */
   readonly onAboutScale: () => void;
-  /** The weather tile, or nothing. */
+  /** The weather tile, or nothing; its row is kept either way. */
   readonly weather: ReactNode;
 }
 
@@ -71,8 +71,88 @@ const tapLine = {
 } as const;
 
 /** The air of one station: the big PM2.5 in its level's colours, the level, the average, the scale. */
-export function AirCard({
-  station,
+export function AirCard({ station, ...rest }: AirCardProps) {
+  const level = Pm25Level.of(station.pm25) ?? Pm25Level.good;
+  return (
+    <Box
+      data-testid="air-card"
+      data-level={level.name}
+      data-station={station.id}
+      sx={{ ...frame, background: cardBackground(level) }}
+    >
+      <CardBody level={level} pm25={station.pm25} pm10={station.pm10} testIds {...rest} />
+    </Box>
+  );
+}
+
+export interface AirCardPlaceholderProps {
+  /** A measurement line of the usual length, so the box is as tall as the card will be. */
+  readonly measuredLine: string;
+  readonly methodNote: string;
+  /** Shown in the middle of the box: a waiting indicator or "No data". */
+  readonly children: ReactNode;
+}
+
+const ignore = () => undefined;
+
+/**
+ * The card's box before a station is chosen: the card laid out with its own texts but
+ * not shown, so that the card takes the same place when its data comes and nothing
+ * under it moves.
+ */
+export function AirCardPlaceholder({
+  measuredLine,
+  methodNote,
+  children,
+}: AirCardPlaceholderProps) {
+  return (
+    <Box
+      data-testid="air-card-placeholder"
+      sx={{ ...frame, position: 'relative', backgroundColor: placeholderGrey }}
+    >
+      <Box aria-hidden="true" sx={{ visibility: 'hidden' }}>
+        <CardBody
+          level={Pm25Level.good}
+          pm25={undefined}
+          pm10={undefined}
+          average={undefined}
+          measuredLine={measuredLine}
+          stale={false}
+          methodNote={methodNote}
+          stationLine={{ name: '—', distance: undefined }}
+          onOpenStation={ignore}
+          onAboutScale={ignore}
+          weather={undefined}
+          testIds={false}
+        />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const frame = { p: '16px', borderRadius: '24px' } as const;
+const placeholderGrey = argbToCss(0xffeef0f3);
+const levelBoxHeight = `calc(36px + ${rem(levelBoxFontSize(Pm25Level.sensitive) * 1.2 * 2)})`;
+const averageStyle = { fontSize: rem(17), fontWeight: 700 } as const;
+const longestAverage = 888.8;
+/** The weather tile's height: 14 pixels of padding around a 22-point line. */
+const weatherRowHeight = `calc(28px + ${rem(22 * 1.5)})`;
+
+function CardBody({
+  level,
+  pm25,
+  pm10,
   average,
   measuredLine,
   stale,
@@ -81,25 +161,27 @@ export function AirCard({
   onOpenStation,
   onAboutScale,
   weather,
-}: AirCardProps) {
+  testIds,
+}: Omit<AirCardProps, 'station'> & {
+  level: Pm25Level;
+  pm25: number | undefined;
+  pm10: number | undefined;
+  /** Off in the placeholder, whose hidden copy is not the card. */
+  testIds: boolean;
+}) {
   const l10n = useL10n();
-  const level = Pm25Level.of(station.pm25) ?? Pm25Level.good;
   const ink = inkCss(level);
   const Face = faceIcons[faceOf(level)];
+  const testId = (name: string) => (testIds ? name : undefined);
   return (
-    <Box
-      data-testid="air-card"
-      data-level={level.name}
-      data-station={station.id}
-      sx={{ p: '16px', borderRadius: '24px', background: cardBackground(level) }}
-    >
+    <>
       <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
           <Typography sx={caption}>{l10n.pm25Now}</Typography>
           <ShrinkToFit>
             <Box
               component="span"
-              data-testid="pm25-now"
+              data-testid={testId('pm25-now')}
               sx={{
                 display: 'block',
                 color: ink,
@@ -108,7 +190,7 @@ export function AirCard({
                 lineHeight: 1.15,
               }}
             >
-              {formatPmBadge(station.pm25)}
+              {formatPmBadge(pm25)}
             </Box>
           </ShrinkToFit>
         </Box>
@@ -131,18 +213,24 @@ export function AirCard({
               borderRadius: '14px',
               px: '8px',
               py: '18px',
+              // As tall for every level (two lines of the smallest name), so the card does
+              // not change its height when the level does; a shorter name stands centred.
+              minHeight: levelBoxHeight,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
               backgroundColor: argbToCss(withOpacity(level.background, 0.18)),
             }}
           >
             <FitWords
-              testId="level-name"
+              testId={testId('level-name')}
               fontSize={rem(levelBoxFontSize(level))}
               sx={{ textAlign: 'center', color: ink, fontWeight: 800, lineHeight: 1.2 }}
             >
               {levelName(l10n, level)}
             </FitWords>
           </Box>
-          <Typography sx={{ ...caption, mt: '10px' }}>{pm10Text(l10n, station.pm10)}</Typography>
+          <Typography sx={{ ...caption, mt: '10px' }}>{pm10Text(l10n, pm10)}</Typography>
         </Box>
       </Box>
 
@@ -152,18 +240,24 @@ export function AirCard({
           {stale && (
             <Typography sx={{ ...caption, color: 'error.main' }}>{l10n.dataOutdated}</Typography>
           )}
-          <Typography
-            data-testid="average"
-            sx={{ mt: '4px', color: homeInk, fontSize: rem(17), fontWeight: 700 }}
-          >
-            {averageText(l10n, average)}
-          </Typography>
+          {/* Laid out over the longest value too, so the line is as tall before the value comes. */}
+          <Box sx={{ mt: '4px', display: 'grid', color: homeInk }}>
+            <Typography
+              aria-hidden="true"
+              sx={{ ...averageStyle, gridArea: '1 / 1', visibility: 'hidden' }}
+            >
+              {averageText(l10n, longestAverage)}
+            </Typography>
+            <Typography data-testid={testId('average')} sx={{ ...averageStyle, gridArea: '1 / 1' }}>
+              {averageText(l10n, average)}
+            </Typography>
+          </Box>
         </Box>
         <Face data-face={faceOf(level)} sx={{ fontSize: 64, color: ink, flex: 'none' }} />
       </Box>
 
       <ButtonBase
-        data-testid="card-station"
+        data-testid={testId('card-station')}
         onClick={onOpenStation}
         sx={{ ...tapLine, mt: '4px', width: '100%', justifyContent: 'flex-start' }}
       >
@@ -183,7 +277,7 @@ export function AirCard({
         {stationLine.distance !== undefined && (
           <Typography
             component="span"
-            data-testid="card-distance"
+            data-testid={testId('card-distance')}
             sx={{ ...caption, flex: 'none', whiteSpace: 'nowrap' }}
           >
             {' · '}
@@ -196,11 +290,20 @@ export function AirCard({
       <Box sx={{ mt: '16px' }}>
         <ScaleBar level={level} l10n={l10n} />
       </Box>
-      <Box sx={{ mt: '12px' }}>
-        <LevelGuidance level={level} />
+      {/* Every level's guidance is laid out in one cell, so the card is as tall at each level. */}
+      <Box sx={{ mt: '12px', display: 'grid' }}>
+        {Pm25Level.values.map((l) => (
+          <Box
+            key={l.name}
+            aria-hidden={l !== level}
+            sx={{ gridArea: '1 / 1', visibility: l === level ? 'visible' : 'hidden' }}
+          >
+            <LevelGuidance level={l} testIds={testIds && l === level} />
+          </Box>
+        ))}
       </Box>
       <ButtonBase
-        data-testid="method-note"
+        data-testid={testId('method-note')}
         onClick={onAboutScale}
         sx={{ ...tapLine, mt: '4px', width: '100%', justifyContent: 'flex-end' }}
       >
@@ -209,8 +312,9 @@ export function AirCard({
         </Typography>
         <InfoOutlined sx={{ fontSize: 16, flex: 'none' }} aria-hidden />
       </ButtonBase>
-      <Box sx={{ mt: '4px' }}>{weather}</Box>
-    </Box>
+      {/* Kept while empty: a tile that comes later pushes nothing down. */}
+      <Box sx={{ mt: '4px', minHeight: weatherRowHeight }}>{weather}</Box>
+    </>
   );
 }
 

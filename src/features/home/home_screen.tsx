@@ -17,8 +17,9 @@ import {
 import { usePageStack } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
-import { AirCard } from './air_card';
+import { AirCard, AirCardPlaceholder } from './air_card';
 import { FollowedStations } from './followed_stations';
+import { useSlideUpWhenGone } from './glide';
 import { homeMutedGrey } from './home_colors';
 import { HomeController, type HomeInput } from './home_controller';
 import type { KeyedLoads } from '../../state/keyed_loads';
@@ -73,6 +74,9 @@ export function HomeScreen() {
 
   const input = homeInput(state);
   const view = controller.view(input);
+  const location = useSlideUpWhenGone<HTMLDivElement, HTMLDivElement>(
+    view.locationLine !== undefined,
+  );
 
   useEffect(() => controller.attach(), [controller]);
   // After every redraw: new station data or a new position may need new requests.
@@ -95,6 +99,16 @@ export function HomeScreen() {
 
   const showBanner = state.offlineBannerShown;
   const station = view.choice?.station;
+  const measuredLine = (at: Date) => l10n.cardMeasuredAt(formatDateTime(at));
+  // Before a station is chosen the placeholder takes the note the card will have.
+  const nearest = view.choice?.nearest ?? view.locationLine === undefined;
+  const methodNote = nearest ? l10n.methodNearestStation : l10n.methodSelectedCity;
+  const line = view.locationLine;
+  /** The lines share one cell, so the block keeps its height when one replaces another. */
+  const lineCell = (shownFor: typeof line) => ({
+    'aria-hidden': line !== shownFor,
+    sx: { gridArea: '1 / 1', visibility: line === shownFor ? 'visible' : 'hidden' },
+  });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -107,13 +121,15 @@ export function HomeScreen() {
           <PullToRefresh onRefresh={() => controller.refresh()}>
             <Box sx={{ p: '16px' }}>
               {view.locationLine !== undefined && (
-                <Box data-testid="location-lines" sx={{ mb: '8px' }}>
-                  {view.locationLine === 'finding' ? (
-                    <Typography align="center">{l10n.findingLocation}</Typography>
-                  ) : view.locationLine === 'farFromStations' ? (
-                    <Typography>{l10n.noStationNearby}</Typography>
-                  ) : (
-                    <>
+                <Box data-testid="location-lines" ref={location.block} sx={{ pb: '8px' }}>
+                  <Box sx={{ display: 'grid' }}>
+                    <Box {...lineCell('finding')}>
+                      <Typography align="center">{l10n.findingLocation}</Typography>
+                    </Box>
+                    <Box {...lineCell('farFromStations')}>
+                      <Typography>{l10n.noStationNearby}</Typography>
+                    </Box>
+                    <Box {...lineCell('unknown')}>
                       <Typography>{l10n.locationUnknown}</Typography>
                       <Button
                         startIcon={<MyLocation />}
@@ -123,74 +139,81 @@ export function HomeScreen() {
                       >
                         {l10n.enableLocation}
                       </Button>
-                    </>
-                  )}
+                    </Box>
+                  </Box>
                   <CityDropdown />
                 </Box>
               )}
 
-              {station === undefined ? (
-                <Box sx={{ p: '32px', display: 'flex', justifyContent: 'center' }}>
-                  {state.refreshing ? (
-                    <CircularProgress aria-label={l10n.loading} />
-                  ) : (
-                    <Typography>{l10n.noData}</Typography>
-                  )}
-                </Box>
-              ) : (
-                <AirCard
-                  station={station}
-                  average={view.average}
-                  measuredLine={
-                    station.measuredAt === undefined
-                      ? undefined
-                      : l10n.cardMeasuredAt(formatDateTime(station.measuredAt))
-                  }
-                  stale={view.stale}
-                  methodNote={
-                    view.choice?.nearest ? l10n.methodNearestStation : l10n.methodSelectedCity
-                  }
-                  stationLine={{
-                    name: stationName(l10n, station),
-                    distance:
-                      view.choice?.distanceKm === undefined
+              <Box ref={location.below}>
+                {station === undefined ? (
+                  <AirCardPlaceholder
+                    measuredLine={measuredLine(input.now)}
+                    methodNote={methodNote}
+                  >
+                    {state.refreshing ? (
+                      <CircularProgress aria-label={l10n.loading} />
+                    ) : (
+                      <Typography>{l10n.noData}</Typography>
+                    )}
+                  </AirCardPlaceholder>
+                ) : (
+                  <AirCard
+                    station={station}
+                    average={view.average}
+                    measuredLine={
+                      station.measuredAt === undefined
                         ? undefined
-                        : l10n.distanceKm(formatDistanceKm(view.choice.distanceKm)),
-                  }}
-                  onOpenStation={() => void stack.open(stationAddress(station))}
-                  onAboutScale={openScale}
-                  weather={
-                    view.weather && (
-                      <Suspense fallback={null}>
-                        <WeatherTile weather={view.weather} />
-                      </Suspense>
-                    )
-                  }
-                />
-              )}
-              <FollowedStations />
+                        : measuredLine(station.measuredAt)
+                    }
+                    stale={view.stale}
+                    methodNote={methodNote}
+                    stationLine={{
+                      name: stationName(l10n, station),
+                      distance:
+                        view.choice?.distanceKm === undefined
+                          ? undefined
+                          : l10n.distanceKm(formatDistanceKm(view.choice.distanceKm)),
+                    }}
+                    onOpenStation={() => void stack.open(stationAddress(station))}
+                    onAboutScale={openScale}
+                    weather={
+                      view.weather && (
+                        <Suspense fallback={null}>
+                          <WeatherTile weather={view.weather} />
+                        </Suspense>
+                      )
+                    }
+                  />
+                )}
+                <FollowedStations />
 
-              <Box sx={{ mt: '16px' }}>
-                <HomeSection
-                  heading={l10n.historyCompare}
-                  title={l10n.historyCompare}
-                  subtitle={l10n.historySubtitle}
-                  icon={<ShowChart />}
-                  onTap={() => openHistory(view.historyStation)}
-                />
+                <Box sx={{ mt: '16px' }}>
+                  <HomeSection
+                    heading={l10n.historyCompare}
+                    title={l10n.historyCompare}
+                    subtitle={l10n.historySubtitle}
+                    icon={<ShowChart />}
+                    onTap={() => openHistory(view.historyStation)}
+                  />
+                </Box>
+                <Box sx={{ mt: '16px' }}>
+                  <HomeSection
+                    heading={l10n.information}
+                    title={l10n.stationRanking}
+                    subtitle={l10n.byCurrentPm25}
+                    icon={<LeaderboardOutlined />}
+                    onTap={openRanking}
+                  />
+                </Box>
+                <Typography
+                  variant="body2"
+                  align="center"
+                  sx={{ mt: '24px', color: homeMutedGrey }}
+                >
+                  {copyright[l10n.localeName]}
+                </Typography>
               </Box>
-              <Box sx={{ mt: '16px' }}>
-                <HomeSection
-                  heading={l10n.information}
-                  title={l10n.stationRanking}
-                  subtitle={l10n.byCurrentPm25}
-                  icon={<LeaderboardOutlined />}
-                  onTap={openRanking}
-                />
-              </Box>
-              <Typography variant="body2" align="center" sx={{ mt: '24px', color: homeMutedGrey }}>
-                {copyright[l10n.localeName]}
-              </Typography>
             </Box>
           </PullToRefresh>
         )}

@@ -1,7 +1,28 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { fitScale } from './fit_scale';
 import { observeSize } from '../../platform/page_elements';
+
+/**
+ * Calls `measure` after each layout in which one of the elements changed size, and never
+ * in the middle of a drawing: a size read while the page's styles are fresh from a redraw
+ * would make the browser lay the page out there and then, in one long task. A resize
+ * observer reports after the browser's own layout and before that frame is painted, so
+ * what `measure` writes is in the first frame shown.
+ */
+function useAfterLayout(
+  elements: () => readonly (HTMLElement | null)[],
+  measure: () => void,
+  deps: readonly unknown[],
+): void {
+  // Observing reads nothing: it only asks for a report after the coming layout.
+  useLayoutEffect(() => {
+    const present = elements().filter((e): e is HTMLElement => e !== null);
+    if (present.length === 0) return;
+    return observeSize(present, measure);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callers' own inputs
+  }, deps);
+}
 
 /**
  * Its one line of content at natural size, or shrunk as a whole (never
@@ -16,24 +37,22 @@ export function ShrinkToFit({
 }) {
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLSpanElement | null>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number | undefined }>({
-    scale: 1,
-    height: undefined,
-  });
 
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (o === null || i === null) return;
-    const measure = () => {
+  useAfterLayout(
+    () => [outer.current, inner.current],
+    () => {
+      const o = outer.current;
+      const i = inner.current;
+      if (o === null || i === null) return;
       // Layout sizes, which a transform does not change.
       const scale = fitScale(i.offsetWidth, o.clientWidth);
-      const height = i.offsetHeight * scale;
-      setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
-    };
-    measure();
-    return observeSize([o, i], measure);
-  }, []);
+      const height = `${String(i.offsetHeight * scale)}px`;
+      const transform = scale === 1 ? '' : `scale(${String(scale)})`;
+      if (o.style.height !== height) o.style.height = height;
+      if (i.style.transform !== transform) i.style.transform = transform;
+    },
+    [],
+  );
 
   return (
     <Box
@@ -42,7 +61,6 @@ export function ShrinkToFit({
         width: '100%',
         minWidth: 0,
         overflow: 'hidden',
-        height: fit.height,
         // A flex row centres a child wider than itself on both sides.
         display: 'flex',
         justifyContent: align === 'center' ? 'center' : 'flex-start',
@@ -57,7 +75,6 @@ export function ShrinkToFit({
           // Its own height, not the row's: the row's height follows it.
           alignSelf: 'flex-start',
           whiteSpace: 'nowrap',
-          transform: fit.scale === 1 ? undefined : `scale(${String(fit.scale)})`,
           transformOrigin: align === 'center' ? 'center top' : 'left top',
         }}
       >
@@ -84,28 +101,25 @@ export function FitWords({
   testId?: string;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
-  const [scale, setScale] = useState(1);
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el === null) return;
-    const measure = () => {
+  useAfterLayout(
+    () => [box.current],
+    () => {
+      const el = box.current;
+      if (el === null) return;
       // Measured at the full size, whatever size is on show now.
-      const shown = el.style.fontSize;
       el.style.fontSize = fontSize;
-      const next = fitScale(el.scrollWidth, el.clientWidth);
-      el.style.fontSize = shown;
-      setScale(next);
-    };
-    measure();
-    return observeSize([el], measure);
-  }, [children, fontSize]);
+      const scale = fitScale(el.scrollWidth, el.clientWidth);
+      if (scale !== 1) el.style.fontSize = `calc(${fontSize} * ${String(scale)})`;
+    },
+    [children, fontSize],
+  );
 
   return (
     <Box
       ref={box}
       data-testid={testId}
-      style={{ fontSize: scale === 1 ? fontSize : `calc(${fontSize} * ${String(scale)})` }}
+      style={{ fontSize }}
       sx={[{ overflowWrap: 'normal', wordBreak: 'normal' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}

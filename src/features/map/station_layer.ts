@@ -28,7 +28,11 @@ function inside({ min, max }: L.Bounds, x: number, y: number): boolean {
   return x >= min.x && x <= max.x && y >= min.y && y <= max.y;
 }
 
-interface BadgeItem extends Placed {
+type Position = Omit<Placed, 'element'>;
+
+/** A badge's element is built the first time it is near the view. */
+interface BadgeItem extends Position {
+  element: HTMLElement | undefined;
   marker: StationMarker;
 }
 
@@ -147,12 +151,12 @@ export class StationLayer extends L.Layer {
       const item = previous.get(marker.id);
       if (item === undefined) {
         rearranged = true;
-        return { marker, element: createBadge(marker), latLng: L.latLng(marker.lat, marker.lon) };
+        return { marker, element: undefined, latLng: L.latLng(marker.lat, marker.lon) };
       }
       previous.delete(marker.id);
       if (before[index] !== item) rearranged = true;
       if (!sameMarker(item.marker, marker)) {
-        paintBadge(item.element, marker);
+        if (item.element !== undefined) paintBadge(item.element, marker);
         if (item.marker.lat !== marker.lat || item.marker.lon !== marker.lon) {
           item.latLng = L.latLng(marker.lat, marker.lon);
           item.world = undefined;
@@ -163,7 +167,7 @@ export class StationLayer extends L.Layer {
       }
       return item;
     });
-    for (const gone of previous.values()) gone.element.remove();
+    for (const gone of previous.values()) gone.element?.remove();
     if (rearranged) this._uncovered = undefined;
     this._update();
   }
@@ -216,31 +220,33 @@ export class StationLayer extends L.Layer {
       () => this._uncoveredAt(zoom),
     );
     let cursor: ChildNode | null = container.firstChild;
-    const keep = (placed: Placed, size: number) => {
+    const keep = (placed: Position, element: HTMLElement, size: number) => {
       if (placed.placedFor !== placement) {
         // What latLngToLayerPoint gives, from the pixel found once.
         const world = this._worldOf(placed);
         const x = Math.round(world.x * scale) - origin.x;
         const y = Math.round(world.y * scale) - origin.y;
         // Offsets, not transforms: a transform per badge makes every frame of a pan re-layer thousands of them.
-        placed.element.style.left = `${String(x - size / 2)}px`;
-        placed.element.style.top = `${String(y - size / 2)}px`;
+        element.style.left = `${String(x - size / 2)}px`;
+        element.style.top = `${String(y - size / 2)}px`;
         placed.placedFor = placement;
       }
-      if (placed.element !== cursor) container.insertBefore(placed.element, cursor);
-      cursor = placed.element.nextSibling;
+      if (element !== cursor) container.insertBefore(element, cursor);
+      cursor = element.nextSibling;
     };
     this._badges.forEach((item, i) => {
-      if (shown[i]) keep(item, markerSize);
-      else if (item.element.parentNode !== null) {
+      if (shown[i]) {
+        item.element ??= createBadge(item.marker);
+        keep(item, item.element, markerSize);
+      } else if (item.element !== undefined && item.element.parentNode !== null) {
         if (item.element === cursor) cursor = item.element.nextSibling;
         item.element.remove();
       }
     });
-    if (this._device !== undefined) keep(this._device, deviceMarkerSize);
+    if (this._device !== undefined) keep(this._device, this._device.element, deviceMarkerSize);
   }
 
-  private _worldOf(placed: Placed): L.Point {
+  private _worldOf(placed: Position): L.Point {
     placed.world ??= this._map.project(placed.latLng, 0);
     return placed.world;
   }
