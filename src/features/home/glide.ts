@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { observeSize } from '../../platform/page_elements';
 
 const glideMs = 250;
 
@@ -17,12 +18,11 @@ export function useSlideUpWhenGone<B extends HTMLElement, T extends HTMLElement>
 
   useLayoutEffect(() => {
     const element = block.current;
-    if (!present || element === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      height.current = entry?.borderBoxSize[0]?.blockSize ?? height.current;
+    if (!present || element === null) return;
+    // Read in the observer's report, after the browser's layout: nothing is laid out for it.
+    return observeSize([element], () => {
+      height.current = element.offsetHeight;
     });
-    observer.observe(element);
-    return () => observer.disconnect();
   }, [present]);
 
   useLayoutEffect(() => {
