@@ -296,7 +296,7 @@ function CardBody({
           <Box
             key={l.name}
             aria-hidden={l !== level}
-            sx={{ gridArea: '1 / 1', visibility: l === level ? 'visible' : 'hidden' }}
+            sx={{ gridArea: '1 / 1', visibility: l === level ? 'inherit' : 'hidden' }}
           >
             <LevelGuidance level={l} testIds={testIds && l === level} />
           </Box>

@@ -107,7 +107,7 @@ export function HomeScreen() {
   /** The lines share one cell, so the block keeps its height when one replaces another. */
   const lineCell = (shownFor: typeof line) => ({
     'aria-hidden': line !== shownFor,
-    sx: { gridArea: '1 / 1', visibility: line === shownFor ? 'visible' : 'hidden' },
+    sx: { gridArea: '1 / 1', visibility: line === shownFor ? 'inherit' : 'hidden' },
   });
 
   return (
