@@ -59,6 +59,8 @@ function homeInput(state: AppState): HomeInput {
   };
 }
 
+const lineBlockHeight = `calc(${String(MIN_TOUCH_SIZE)}px + 3rem)`;
+
 /** The first tab: the air at the nearest station (or the city's), its average and the weather. */
 export function HomeScreen() {
   const l10n = useL10n();
@@ -104,11 +106,6 @@ export function HomeScreen() {
   const nearest = view.choice?.nearest ?? view.locationLine === undefined;
   const methodNote = nearest ? l10n.methodNearestStation : l10n.methodSelectedCity;
   const line = view.locationLine;
-  /** The lines share one cell, so the block keeps its height when one replaces another. */
-  const lineCell = (shownFor: typeof line) => ({
-    'aria-hidden': line !== shownFor,
-    sx: { gridArea: '1 / 1', visibility: line === shownFor ? 'inherit' : 'hidden' },
-  });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -122,24 +119,26 @@ export function HomeScreen() {
             <Box sx={{ p: '16px' }}>
               {view.locationLine !== undefined && (
                 <Box data-testid="location-lines" ref={location.block} sx={{ pb: '8px' }}>
-                  <Box sx={{ display: 'grid' }}>
-                    <Box {...lineCell('finding')}>
+                  {/* As tall as the longest of the lines (two lines and the button), so the block
+                      keeps its height when one replaces another. */}
+                  <Box sx={{ minHeight: lineBlockHeight }}>
+                    {line === 'finding' ? (
                       <Typography align="center">{l10n.findingLocation}</Typography>
-                    </Box>
-                    <Box {...lineCell('farFromStations')}>
+                    ) : line === 'farFromStations' ? (
                       <Typography>{l10n.noStationNearby}</Typography>
-                    </Box>
-                    <Box {...lineCell('unknown')}>
-                      <Typography>{l10n.locationUnknown}</Typography>
-                      <Button
-                        startIcon={<MyLocation />}
-                        onClick={fixLocation}
-                        // Its touch area is all its own, not shared with the selector below.
-                        sx={{ ml: -1, minHeight: MIN_TOUCH_SIZE }}
-                      >
-                        {l10n.enableLocation}
-                      </Button>
-                    </Box>
+                    ) : (
+                      <>
+                        <Typography>{l10n.locationUnknown}</Typography>
+                        <Button
+                          startIcon={<MyLocation />}
+                          onClick={fixLocation}
+                          // Its touch area is all its own, not shared with the selector below.
+                          sx={{ ml: -1, minHeight: MIN_TOUCH_SIZE }}
+                        >
+                          {l10n.enableLocation}
+                        </Button>
+                      </>
+                    )}
                   </Box>
                   <CityDropdown />
                 </Box>
