@@ -13,13 +13,12 @@ export function pageOpener(state: AppState): PageOpener {
     const address = parseAddress(text, new Date());
     switch (address.page) {
       case 'station': {
-        const known = [...(state.horiba?.stations ?? []), ...(state.meteobot?.stations ?? [])];
         // Already loaded with the list, the map or the ranking, which open it by tap.
         return Promise.all([
           import('./widgets/detail_screen'),
           import('./widgets/detail_view'),
         ]).then(([screen, view]) =>
-          screen.DetailScreen.route(view.openedRecord(address.station, known)),
+          screen.DetailScreen.route(view.openedRecord(address.station, state.records)),
         );
       }
       case 'history': {

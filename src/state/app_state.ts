@@ -117,8 +117,12 @@ export class AppState {
   /** The visible stations of both networks, HORIBA first; a new list on every call. */
   get stations(): Station[] {
     const now = this._now();
-    const all = [...(this._horiba?.stations ?? []), ...(this._meteobot?.stations ?? [])];
-    return all.filter((station) => station.isVisible(now));
+    return this.records.filter((station) => station.isVisible(now));
+  }
+
+  /** Every record the networks last sent, shown or not (values expired), HORIBA first. */
+  get records(): Station[] {
+    return [...(this._horiba?.stations ?? []), ...(this._meteobot?.stations ?? [])];
   }
 
   /** The time of the data on show: while a network is offline the oldest, else the newest. */
@@ -273,12 +277,6 @@ export class AppState {
   /** The visible station with this id, or undefined. */
   stationById(id: string): Station | undefined {
     return this.stations.find((station) => station.id === id);
-  }
-
-  /** The last record of a station in the data, shown or not (its values may have expired). */
-  recordOf(id: string): Station | undefined {
-    const all = [...(this._horiba?.stations ?? []), ...(this._meteobot?.stations ?? [])];
-    return all.find((station) => station.id === id);
   }
 
   setTab(index: number): void {

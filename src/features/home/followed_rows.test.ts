@@ -26,12 +26,7 @@ describe('followedRows', () => {
     ],
     ['none followed', [], []],
   ])('%s', (_name, ids, expected) => {
-    const rows = followedRows(
-      ids,
-      [fresh, stale],
-      (id) => (id === expired.id ? expired : undefined),
-      now,
-    );
+    const rows = followedRows(ids, [fresh, stale], [fresh, stale, expired], now);
     expect(
       rows.map((r) => ({
         id: r.id,
@@ -43,7 +38,7 @@ describe('followedRows', () => {
   });
 
   it('keeps the last record’s name and place for a station whose values expired', () => {
-    const [row] = followedRows(['horiba:7'], [], () => expired, now);
+    const [row] = followedRows(['horiba:7'], [], [expired], now);
     expect(row.station).toMatchObject({
       id: 'horiba:7',
       name: expired.name,

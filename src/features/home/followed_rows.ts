@@ -1,4 +1,6 @@
-import { Station, type StationSource } from '../../models/station';
+import { Station } from '../../models/station';
+import { parseStationRef } from '../../state/address';
+import { openedRecord } from '../../widgets/detail_view';
 
 /** One followed station as the home screen lists it. */
 export interface FollowedRow {
@@ -11,29 +13,24 @@ export interface FollowedRow {
 
 /**
  * The followed stations in the order followed. One that is not on show (gone from the data, or
- * its values expired) keeps its row, with the record it last had when there is one.
+ * its values expired) keeps its row: the record a page opened by address would start with,
+ * without its values.
  */
 export function followedRows(
   ids: readonly string[],
   shown: readonly Station[],
-  known: (id: string) => Station | undefined,
+  records: readonly Station[],
   now: Date,
 ): FollowedRow[] {
   const byId = new Map(shown.map((s) => [s.id, s]));
-  return ids.map((id) => {
+  return ids.flatMap((id): FollowedRow[] => {
     const current = byId.get(id);
     if (current !== undefined)
-      return { id, station: current, shown: true, stale: current.isStale(now) };
-    const [source, number] = id.split(':') as [StationSource, string];
-    const last = known(id);
-    const station = new Station({
-      source,
-      number: Number(number),
-      name: last?.name ?? '',
-      lat: last?.lat ?? Number.NaN,
-      lon: last?.lon ?? Number.NaN,
-      measuredAt: last?.measuredAt,
-    });
-    return { id, station, shown: false, stale: false };
+      return [{ id, station: current, shown: true, stale: current.isStale(now) }];
+    const ref = parseStationRef(id);
+    if (ref === undefined) return [];
+    const { source, number, name, lat, lon, measuredAt } = openedRecord(ref, records);
+    const station = new Station({ source, number, name, lat, lon, measuredAt });
+    return [{ id, station, shown: false, stale: false }];
   });
 }

@@ -19,7 +19,7 @@ export function FollowedStations() {
   const stack = usePageStack();
   const open = useCallback((station: Station) => void stack.open(stationAddress(station)), [stack]);
   if (follows.ids.length === 0) return null;
-  const rows = followedRows(follows.ids, state.stations, (id) => state.recordOf(id), new Date());
+  const rows = followedRows(follows.ids, state.stations, state.records, new Date());
   return (
     <Box component="section" aria-labelledby="followed-stations" sx={{ mt: '16px' }}>
       <Typography
@@ -38,7 +38,7 @@ export function FollowedStations() {
           <li key={row.id}>
             <StationRow
               station={row.station}
-              name={stationName(l10n, row.station) || `Meteobot #${String(row.station.number)}`}
+              name={stationName(l10n, row.station)}
               stale={row.stale}
               detail={
                 !row.shown
