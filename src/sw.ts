@@ -13,14 +13,8 @@ import { readEnv } from './config/env';
 import { TileCache, tileCacheLimits, tileUrlPattern } from './platform/tile_cache';
 import { ApiClient } from './data/api_client';
 import { followedReadings } from './data/followed_readings';
-import {
-  alertConfigStore,
-  alertMemory,
-  alertSyncTag,
-  noticePath,
-  showNotice,
-} from './platform/web_alerts';
-import { checkAlerts, parseAlertConfig } from './state/air_alert_check';
+import { alertConfigStore, alertMemory, alertSyncTag, showNotice } from './platform/web_alerts';
+import { checkAlerts, noticePath, parseAlertConfig } from './state/air_alert_check';
 
 declare const self: ServiceWorkerGlobalScope;
 

@@ -1,6 +1,6 @@
 import { BackgroundRunner } from '@capacitor/background-runner';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { AlertConfig, NoticeText } from '../state/air_alert_check';
+import { noticePath, type AlertConfig, type NoticeText } from '../state/air_alert_check';
 import type { AlertPlatform, NotificationPermission } from '../state/air_alert_watch';
 
 /** The runner's label in capacitor.config.ts: its checks and its store belong to it. */
@@ -15,21 +15,14 @@ function runner<T>(event: string, details: Record<string, unknown> = {}): Promis
   return BackgroundRunner.dispatchEvent<T>({ label: alertRunnerLabel, event, details });
 }
 
-/** A notification id per station that stays the same, so a newer notice replaces the older. */
-function noticeId(tag: string): number {
-  let hash = 0;
-  for (const char of tag) hash = (hash * 31 + char.charCodeAt(0)) | 0;
-  return Math.abs(hash);
-}
-
 /**
  * The alerts in the packaged app: the system's local notifications, and the background runner,
  * which keeps the checks' memory, so the app and the runner never tell the same crossing twice.
  */
 export function nativeAlerts(apiBaseUrl: string, openPath: (path: string) => void): AlertPlatform {
   void LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
-    const path = (notification.extra as { path?: unknown } | undefined)?.path;
-    if (typeof path === 'string' && /^\/station\/(horiba|meteobot):\d+$/.test(path)) openPath(path);
+    const path = noticePath(notification.extra);
+    if (path !== '/') openPath(path);
   });
   return {
     permission: async () => permissionOf((await LocalNotifications.checkPermissions()).display),
@@ -41,7 +34,7 @@ export function nativeAlerts(apiBaseUrl: string, openPath: (path: string) => voi
       await LocalNotifications.schedule({
         notifications: [
           {
-            id: noticeId(notice.tag),
+            id: notice.id,
             title: notice.title,
             body: notice.body,
             extra: { path: notice.path },

@@ -45,12 +45,6 @@ export function showNotice(registration: ServiceWorkerRegistration, notice: Noti
   });
 }
 
-/** The path a notice opens, read back from what `showNotice` stored; only the app's own pages. */
-export function noticePath(data: unknown): string {
-  const path = (data as { path?: unknown } | null)?.path;
-  return typeof path === 'string' && /^\/station\/(horiba|meteobot):\d+$/.test(path) ? path : '/';
-}
-
 interface PeriodicSync {
   register(tag: string, options: { minInterval: number }): Promise<void>;
   unregister(tag: string): Promise<void>;

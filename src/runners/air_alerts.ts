@@ -53,13 +53,6 @@ function runnerClient(baseUrl: string): JsonGetter {
   };
 }
 
-/** A notification id per station that stays the same, so a newer notice replaces the older. */
-function noticeId(tag: string): number {
-  let hash = 0;
-  for (const char of tag) hash = (hash * 31 + char.charCodeAt(0)) | 0;
-  return Math.abs(hash);
-}
-
 addEventListener('configure', (resolve, _reject, details) => {
   const config: AlertConfig | undefined = parseAlertConfig(JSON.stringify(details?.config));
   if (config !== undefined) CapacitorKV.set(configKey, JSON.stringify(config));
@@ -92,7 +85,7 @@ addEventListener('checkAlerts', (resolve, reject) => {
       show: async (notice) =>
         CapacitorNotifications.schedule([
           {
-            id: noticeId(notice.tag),
+            id: notice.id,
             title: notice.title,
             body: notice.body,
             extra: { path: notice.path },

@@ -10,6 +10,7 @@ import { Pm25Level } from '../core/pm25_scale';
 import { formatDateTime } from '../core/tashkent_time';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { levelName, stationName } from '../l10n/names';
+import { parseStationRef, stationAddress } from './address';
 import type { Station } from '../models/station';
 
 /** What a check needs to know of the user's choices; handed to the checks that run in the background. */
@@ -44,6 +45,8 @@ export function parseAlertConfig(text: string | undefined): AlertConfig | undefi
 
 /** One system notification: opening it opens `path`, the station's page. */
 export interface NoticeText {
+  /** The same for every notice of a station, so a newer one replaces the older. */
+  readonly id: number;
   readonly title: string;
   readonly body: string;
   readonly path: string;
@@ -67,9 +70,24 @@ export function noticeText(language: string, notice: AlertNotice): NoticeText {
       level === undefined ? '' : levelName(l10n, level),
       formatDateTime(notice.measuredAt),
     ),
-    path: `/station/${notice.station.id}`,
+    path: stationAddress(notice.station),
     tag: `air-alert-${notice.station.id}`,
+    id: stableId(notice.station.id),
   };
+}
+
+function stableId(text: string): number {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) | 0;
+  return Math.abs(hash);
+}
+
+/** The page a notice opens, read back from what it carries: a station's page, else home. */
+export function noticePath(data: unknown): string {
+  const path = (data as { path?: unknown } | null)?.path;
+  if (typeof path !== 'string' || !path.startsWith('/station/')) return '/';
+  const station = parseStationRef(path.slice('/station/'.length));
+  return station === undefined ? '/' : stationAddress(station);
 }
 
 /**

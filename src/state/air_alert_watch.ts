@@ -42,6 +42,9 @@ export class AirAlertWatch {
   private readonly _log: (line: string) => void;
   /** Set while a refresh runs; its end is when the new readings are judged. */
   private _refreshSeen = false;
+  private _statusRead: Promise<void> | undefined = undefined;
+  /** The language the background checks were last told of: their notices speak it. */
+  private _language: string | undefined = undefined;
   private _checking: Promise<unknown> = Promise.resolve();
   private _status: AlertStatus = { permission: undefined, background: undefined };
   private readonly _observers = new Observers();
@@ -66,12 +69,19 @@ export class AirAlertWatch {
   get version(): number {
     return this._observers.version;
   }
-  readonly subscribe = this._observers.subscribe;
+  /** The settings observe the status: it is asked of the platform when they first do. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._statusRead ??= this._readStatus();
+    return this._observers.subscribe(listener);
+  };
 
-  /** Starts watching; the result stops it. */
+  /**
+   * Starts watching; the result stops it. Nothing of the platform is loaded for it at start
+   * while the alerts are off.
+   */
   start(): () => void {
-    void this._readStatus();
-    this._configure();
+    if (this._follows.alerts.enabled) this._configure();
+    this._language = this._state.language;
     this._refreshSeen = this._state.refreshing;
     const stopState = this._state.subscribe(() => this._afterChange());
     const stopFollows = this._follows.subscribe(() => this._configure());
@@ -99,12 +109,18 @@ export class AirAlertWatch {
   }
 
   private _afterChange(): void {
+    if (this._state.language !== this._language) {
+      this._language = this._state.language;
+      if (this._follows.alerts.enabled) this._configure();
+    }
     if (this._state.refreshing) {
       this._refreshSeen = true;
       return;
     }
     if (!this._refreshSeen) return;
     this._refreshSeen = false;
+    // Off, nothing is judged: the first reading after turning them on is no change.
+    if (!this._follows.alerts.enabled) return;
     const readings = this._state.stations;
     // One check at a time, so two refreshes in quick succession never read the same memory.
     this._checking = this._checking

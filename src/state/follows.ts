@@ -1,5 +1,6 @@
 import { alertThresholds, defaultAlertThreshold, type AlertThreshold } from '../core/air_alerts';
 import { Observers } from '../core/observers';
+import { parseStationRef, stationRefText } from './address';
 import type { PreferenceStore } from './repositories';
 
 export const followedKey = 'followed_stations';
@@ -13,16 +14,16 @@ export interface AlertSettings {
 
 const defaultAlertSettings: AlertSettings = { enabled: false, threshold: defaultAlertThreshold };
 
-/** A station id as the app writes it: "horiba:5", "meteobot:114". */
-const stationId = /^(horiba|meteobot):[1-9]\d{0,8}$/;
-
 /** Stored ids, in the order followed; anything damaged is left out rather than trusted. */
 export function parseFollowed(text: string | undefined): string[] {
   if (text === undefined) return [];
   try {
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) return [];
-    const ids = value.filter((id): id is string => typeof id === 'string' && stationId.test(id));
+    const ids = value.flatMap((id) => {
+      const station = typeof id === 'string' ? parseStationRef(id) : undefined;
+      return station === undefined ? [] : [stationRefText(station)];
+    });
     return [...new Set(ids)];
   } catch {
     return [];
