@@ -240,19 +240,23 @@ test.describe('the station on the card', () => {
     }) => {
       await page.goto('/');
       await firstLoadEnded(page);
-      await expect(card(page)).toHaveAttribute('data-station', /:/);
-      const at = await servedPosition(request, (await card(page).getAttribute('data-station'))!);
+      const line = page.getByTestId('card-station');
+      const distance = line.getByTestId('card-distance');
+      // The distance shows once the position is known; the card's station and its distance are
+      // then read in one go, so both come from the same redraw.
+      await expect(distance).toHaveText(/^ · \d+\.\d km$/);
+      const { id, text } = await card(page).evaluate((el) => ({
+        id: el.getAttribute('data-station') ?? '',
+        text: el.querySelector('[data-testid="card-distance"]')?.textContent ?? '',
+      }));
+      const at = await servedPosition(request, id);
       const metres = geodesic.Geodesic.WGS84.Inverse(
         between.latitude,
         between.longitude,
         at.lat,
         at.lon,
       ).s12!;
-
-      const line = page.getByTestId('card-station');
-      const distance = line.getByTestId('card-distance');
-      await expect(distance).toHaveText(/^ · \d+\.\d km$/);
-      const shown = Number(/(\d+\.\d) km/.exec((await distance.textContent()) ?? '')?.[1]);
+      const shown = Number(/(\d+\.\d) km/.exec(text)?.[1]);
       expect(Math.abs(shown - metres / 1000)).toBeLessThanOrEqual(0.1);
 
       const name = (await line.textContent())!.split(' · ')[0];
