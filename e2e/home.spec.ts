@@ -101,8 +101,10 @@ test.describe('with the location granted in Tashkent', () => {
       const counts = countRequests(page);
       await page.goto('/');
       await expect(page.getByTestId('weather-tile')).toBeVisible();
-      // The first load draws each round of readings as it comes: count from its end.
+      // The first load draws each round of readings as it comes, and the weather of the station
+      // it settles on is asked for after its end: count from when the page is quiet.
       await expect(page.getByRole('progressbar', { name: 'Loading…' })).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
       const before = counts.weathers();
 
       // A slow service: the new position is known long before the station data.
