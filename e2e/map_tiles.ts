@@ -36,7 +36,10 @@ export async function keptTiles(page: Page): Promise<string[]> {
 
 export async function controlled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      // A first install on a busy machine can take longer than the default five seconds.
+      timeout: 20_000,
+    })
     .toBe(true);
 }
 

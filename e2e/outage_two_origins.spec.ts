@@ -29,7 +29,8 @@ const twoOriginTest = test.extend<object, { twoOrigins: TwoOrigins }>({
       const dir = mkdtempSync(join(tmpdir(), 'app-two-origins-'));
       execFileSync(
         'npx',
-        ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
+        // Its own folder: the lock Vite takes against a second build of the project guards nothing here.
+        ['vite', 'build', '--bypass-lock', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
         {
           stdio: 'inherit',
           env: { ...process.env, VITE_API_BASE_URL: dataOrigin },

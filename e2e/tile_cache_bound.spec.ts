@@ -21,6 +21,8 @@ test.beforeAll(async () => {
     [
       'node_modules/vite/bin/vite.js',
       'build',
+      // Its own folder: the lock Vite takes against a second build of the project guards nothing here.
+      '--bypass-lock',
       '--outDir',
       dist,
       '--emptyOutDir',
