@@ -1,6 +1,6 @@
-import { Box, Typography } from '@mui/material';
 import { argbToCss, type Pm25Level } from '../core/pm25_scale';
 import { useL10n } from '../state/use_app_state';
+import './level_guidance.css';
 
 /** The level's colour, faint: a tint under dark text keeps the text readable on every level. */
 function tint(level: Pm25Level): string {
@@ -19,31 +19,19 @@ export function LevelGuidance({
   const l10n = useL10n();
   const testId = (name: string) => (testIds ? name : undefined);
   const guidance = l10n.levelGuidance[level.name];
-  const line = { fontSize: '0.875rem', lineHeight: 1.4, color: '#1f2933' } as const;
   return (
-    <Box
+    <div
+      className="aq-guidance"
       data-testid={testId('level-guidance')}
       data-guidance-level={level.name}
-      sx={{
-        p: '10px 12px',
-        borderRadius: '12px',
-        borderLeft: `6px solid ${argbToCss(level.background)}`,
-        backgroundColor: tint(level),
-        textAlign: 'left',
-      }}
+      style={{ borderLeftColor: argbToCss(level.background), backgroundColor: tint(level) }}
     >
-      <Typography data-testid={testId('guidance-everyone')} sx={line}>
-        <Box component="strong" sx={{ fontWeight: 700 }}>
-          {l10n.guidanceEveryone}:
-        </Box>{' '}
-        {guidance.everyone}
-      </Typography>
-      <Typography data-testid={testId('guidance-sensitive')} sx={{ ...line, mt: '6px' }}>
-        <Box component="strong" sx={{ fontWeight: 700 }}>
-          {l10n.guidanceSensitive}:
-        </Box>{' '}
-        {guidance.sensitive}
-      </Typography>
-    </Box>
+      <p data-testid={testId('guidance-everyone')}>
+        <strong>{l10n.guidanceEveryone}:</strong> {guidance.everyone}
+      </p>
+      <p data-testid={testId('guidance-sensitive')}>
+        <strong>{l10n.guidanceSensitive}:</strong> {guidance.sensitive}
+      </p>
+    </div>
   );
 }

@@ -31,6 +31,7 @@ export function createAppTheme(): Theme {
         styleOverrides: (theme: Theme) => ({
           ':root': {
             '--aq-text-secondary': theme.palette.text.secondary,
+            '--aq-error': theme.palette.error.main,
             '--aq-action-hover': theme.palette.action.hover,
             '--aq-action-focus': theme.palette.action.focus,
           },

@@ -8,7 +8,8 @@ import {
   SentimentVerySatisfiedOutlined,
 } from '@mui/icons-material';
 import { ChevronRight, InfoOutlined, PlaceOutlined } from '@mui/icons-material';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { ButtonBase } from '@mui/material';
 import { formatPmBadge } from '../../core/format';
 import { Pm25Level, argbToCss } from '../../core/pm25_scale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -32,6 +33,7 @@ import {
 import { homeInk, homeLabelGrey } from './home_colors';
 import { FitWords, ShrinkToFit } from './shrink_to_fit';
 import { rem } from './sizes';
+import './air_card.css';
 
 const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
   verySatisfied: SentimentVerySatisfiedOutlined,
@@ -41,7 +43,9 @@ const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
   veryDissatisfied: SentimentVeryDissatisfiedOutlined,
 };
 
-const caption = { color: homeLabelGrey, fontSize: rem(15), fontWeight: 600 } as const;
+const caption = 'aq-text aq-caption';
+/** The home's ink and label grey, for the card's style sheet. */
+const cardColours = { '--aq-ink': homeInk, '--aq-label': homeLabelGrey } as CSSProperties;
 
 export interface AirCardProps {
   /** A visible station: its PM2.5 is always present. */
@@ -60,28 +64,19 @@ export interface AirCardProps {
   readonly weather: ReactNode;
 }
 
-/** A line of the card that a finger opens: the touch box is 48 pixels high whatever the text. */
-const tapLine = {
-  minHeight: 48,
-  display: 'flex',
-  alignItems: 'center',
-  gap: '4px',
-  borderRadius: '12px',
-  color: homeLabelGrey,
-} as const;
-
 /** The air of one station: the big PM2.5 in its level's colours, the level, the average, the scale. */
 export function AirCard({ station, ...rest }: AirCardProps) {
   const level = Pm25Level.of(station.pm25) ?? Pm25Level.good;
   return (
-    <Box
+    <div
+      className="aq-card"
       data-testid="air-card"
       data-level={level.name}
       data-station={station.id}
-      sx={{ ...frame, background: cardBackground(level) }}
+      style={{ ...cardColours, background: cardBackground(level) }}
     >
       <CardBody level={level} pm25={station.pm25} pm10={station.pm10} testIds {...rest} />
-    </Box>
+    </div>
   );
 }
 
@@ -106,11 +101,12 @@ export function AirCardPlaceholder({
   children,
 }: AirCardPlaceholderProps) {
   return (
-    <Box
+    <div
+      className="aq-card aq-card-placeholder"
       data-testid="air-card-placeholder"
-      sx={{ ...frame, position: 'relative', backgroundColor: placeholderGrey }}
+      style={cardColours}
     >
-      <Box aria-hidden="true" sx={{ visibility: 'hidden' }}>
+      <div aria-hidden="true" className="aq-card-unseen">
         <CardBody
           level={Pm25Level.good}
           pm25={undefined}
@@ -125,26 +121,13 @@ export function AirCardPlaceholder({
           weather={undefined}
           testIds={false}
         />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+      </div>
+      <div className="aq-card-waiting">{children}</div>
+    </div>
   );
 }
 
-const frame = { p: '16px', borderRadius: '24px' } as const;
-const placeholderGrey = argbToCss(0xffeef0f3);
 const levelBoxHeight = `calc(36px + ${rem(levelBoxFontSize(Pm25Level.sensitive) * 1.2 * 2)})`;
-const averageStyle = { fontSize: rem(17), fontWeight: 700 } as const;
 const longestAverage = 888.8;
 /** The weather tile's height: 14 pixels of padding around a 22-point line. */
 const weatherRowHeight = `calc(28px + ${rem(22 * 1.5)})`;
@@ -175,145 +158,90 @@ function CardBody({
   const testId = (name: string) => (testIds ? name : undefined);
   return (
     <>
-      <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <Typography sx={caption}>{l10n.pm25Now}</Typography>
+      <div className="aq-card-top">
+        <div className="aq-card-half">
+          <p className={caption}>{l10n.pm25Now}</p>
           <ShrinkToFit>
-            <Box
-              component="span"
-              data-testid={testId('pm25-now')}
-              sx={{
-                display: 'block',
-                color: ink,
-                fontSize: rem(88),
-                fontWeight: 800,
-                lineHeight: 1.15,
-              }}
-            >
+            <span className="aq-card-pm25" data-testid={testId('pm25-now')} style={{ color: ink }}>
               {formatPmBadge(pm25)}
-            </Box>
+            </span>
           </ShrinkToFit>
-        </Box>
-        <Box
-          sx={{
-            flex: '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            textAlign: 'right',
-          }}
-        >
-          <Typography sx={caption}>{l10n.airQuality}</Typography>
-          <Box
-            sx={{
-              mt: '8px',
-              width: '100%',
-              boxSizing: 'border-box',
-              borderRadius: '14px',
-              px: '8px',
-              py: '18px',
+        </div>
+        <div className="aq-card-half aq-card-level-side">
+          <p className={caption}>{l10n.airQuality}</p>
+          <div
+            className="aq-card-level-box"
+            style={{
               // As tall for every level (two lines of the smallest name), so the card does
               // not change its height when the level does; a shorter name stands centred.
               minHeight: levelBoxHeight,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
               backgroundColor: argbToCss(withOpacity(level.background, 0.18)),
             }}
           >
             <FitWords
               testId={testId('level-name')}
               fontSize={rem(levelBoxFontSize(level))}
-              sx={{ textAlign: 'center', color: ink, fontWeight: 800, lineHeight: 1.2 }}
+              className="aq-card-level-name"
+              color={ink}
             >
               {levelName(l10n, level)}
             </FitWords>
-          </Box>
-          <Typography sx={{ ...caption, mt: '10px' }}>{pm10Text(l10n, pm10)}</Typography>
-        </Box>
-      </Box>
+          </div>
+          <p className={`${caption} aq-card-pm10`}>{pm10Text(l10n, pm10)}</p>
+        </div>
+      </div>
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {measuredLine !== undefined && <Typography sx={caption}>{measuredLine}</Typography>}
-          {stale && (
-            <Typography sx={{ ...caption, color: 'error.main' }}>{l10n.dataOutdated}</Typography>
-          )}
-          {/* Laid out over the longest value too, so the line is as tall before the value comes. */}
-          <Box sx={{ mt: '4px', display: 'grid', color: homeInk }}>
-            <Typography
-              aria-hidden="true"
-              sx={{ ...averageStyle, gridArea: '1 / 1', visibility: 'hidden' }}
-            >
+      <div className="aq-card-second">
+        <div className="aq-card-grow">
+          {measuredLine !== undefined && <p className={caption}>{measuredLine}</p>}
+          {stale && <p className={`${caption} aq-card-stale`}>{l10n.dataOutdated}</p>}
+          <div className="aq-card-average">
+            <p aria-hidden="true" className="aq-text">
               {averageText(l10n, longestAverage)}
-            </Typography>
-            <Typography data-testid={testId('average')} sx={{ ...averageStyle, gridArea: '1 / 1' }}>
+            </p>
+            <p className="aq-text" data-testid={testId('average')}>
               {averageText(l10n, average)}
-            </Typography>
-          </Box>
-        </Box>
-        <Face data-face={faceOf(level)} sx={{ fontSize: 64, color: ink, flex: 'none' }} />
-      </Box>
+            </p>
+          </div>
+        </div>
+        <Face data-face={faceOf(level)} style={{ fontSize: 64, color: ink, flex: 'none' }} />
+      </div>
 
       <ButtonBase
         data-testid={testId('card-station')}
         onClick={onOpenStation}
-        sx={{ ...tapLine, mt: '4px', width: '100%', justifyContent: 'flex-start' }}
+        className="aq-tap-line"
       >
-        <PlaceOutlined sx={{ fontSize: 20, flex: 'none' }} aria-hidden />
-        <Typography
-          component="span"
-          sx={{
-            ...caption,
-            color: homeInk,
-            minWidth: 0,
-            overflowWrap: 'anywhere',
-            textAlign: 'left',
-          }}
-        >
-          {stationLine.name}
-        </Typography>
+        <PlaceOutlined style={{ fontSize: 20, flex: 'none' }} aria-hidden />
+        <span className={`${caption} aq-card-station-name`}>{stationLine.name}</span>
         {stationLine.distance !== undefined && (
-          <Typography
-            component="span"
-            data-testid={testId('card-distance')}
-            sx={{ ...caption, flex: 'none', whiteSpace: 'nowrap' }}
-          >
+          <span className={`${caption} aq-card-distance`} data-testid={testId('card-distance')}>
             {' · '}
             {stationLine.distance}
-          </Typography>
+          </span>
         )}
-        <ChevronRight sx={{ fontSize: 20, flex: 'none', ml: 'auto' }} aria-hidden />
+        <ChevronRight style={{ fontSize: 20, flex: 'none', marginLeft: 'auto' }} aria-hidden />
       </ButtonBase>
 
-      <Box sx={{ mt: '16px' }}>
-        <ScaleBar level={level} l10n={l10n} />
-      </Box>
-      {/* Every level's guidance is laid out in one cell, so the card is as tall at each level. */}
-      <Box sx={{ mt: '12px', display: 'grid' }}>
+      <ScaleBar level={level} l10n={l10n} />
+      <div className="aq-card-guidance">
         {Pm25Level.values.map((l) => (
-          <Box
-            key={l.name}
-            aria-hidden={l !== level}
-            sx={{ gridArea: '1 / 1', visibility: l === level ? 'inherit' : 'hidden' }}
-          >
+          <div key={l.name} aria-hidden={l !== level}>
             <LevelGuidance level={l} testIds={testIds && l === level} />
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
       <ButtonBase
         data-testid={testId('method-note')}
         onClick={onAboutScale}
-        sx={{ ...tapLine, mt: '4px', width: '100%', justifyContent: 'flex-end' }}
+        className="aq-tap-line aq-tap-line-end"
       >
-        <Typography component="span" sx={{ fontSize: rem(12), textAlign: 'right' }}>
-          {methodNote}
-        </Typography>
-        <InfoOutlined sx={{ fontSize: 16, flex: 'none' }} aria-hidden />
+        <span className="aq-text aq-card-method">{methodNote}</span>
+        <InfoOutlined style={{ fontSize: 16, flex: 'none' }} aria-hidden />
       </ButtonBase>
-      {/* Kept while empty: a tile that comes later pushes nothing down. */}
-      <Box sx={{ mt: '4px', minHeight: weatherRowHeight }}>{weather}</Box>
+      <div className="aq-card-weather" style={{ minHeight: weatherRowHeight }}>
+        {weather}
+      </div>
     </>
   );
 }
@@ -321,47 +249,33 @@ function CardBody({
 /** The five levels side by side, the current one marked. */
 function ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations }) {
   return (
-    <Box data-testid="scale-bar" sx={{ display: 'flex' }}>
+    <div className="aq-card-scale" data-testid="scale-bar">
       {Pm25Level.values.map((l) => {
         const marked = l === level;
         const segment = scaleSegment(l, level);
         return (
-          <Box key={l.name} data-marked={marked} sx={{ flex: '1 1 0', minWidth: 0 }}>
-            {/* A little space of its own each side, so two long labels never touch. */}
-            <Box sx={{ height: 18, display: 'flex', alignItems: 'center', px: '2px' }}>
+          <div key={l.name} className="aq-scale-step" data-marked={marked}>
+            <div className="aq-scale-label-box">
               <ShrinkToFit align="center">
-                <Box
-                  component="span"
-                  sx={{
-                    display: 'block',
-                    fontSize: rem(13),
-                    lineHeight: '18px',
-                    color: marked ? homeInk : homeLabelGrey,
-                    opacity: marked ? 1 : 0.7,
-                    fontWeight: marked ? 800 : 500,
-                  }}
+                <span
+                  className={marked ? 'aq-scale-label aq-scale-label-marked' : 'aq-scale-label'}
                 >
                   {scaleLabel(l10n, l)}
-                </Box>
+                </span>
               </ShrinkToFit>
-            </Box>
-            <Box
-              sx={{
-                mt: '6px',
-                height: 12,
+            </div>
+            <div
+              className="aq-scale-segment"
+              style={{
                 backgroundColor: segment.color,
                 opacity: segment.opacity,
                 borderRadius: segment.borderRadius,
               }}
             />
-            <Typography
-              sx={{ mt: '6px', color: homeLabelGrey, fontSize: rem(12), lineHeight: 1.3 }}
-            >
-              {lowerBoundLabel(l)}
-            </Typography>
-          </Box>
+            <p className="aq-text aq-scale-bound">{lowerBoundLabel(l)}</p>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
 import { fitScale } from './fit_scale';
 import { observeSize } from '../../platform/page_elements';
+import './shrink_to_fit.css';
 
 /**
  * Calls `measure` after each layout in which one of the elements changed size, and never
@@ -55,32 +55,9 @@ export function ShrinkToFit({
   );
 
   return (
-    <Box
-      ref={outer}
-      sx={{
-        width: '100%',
-        minWidth: 0,
-        overflow: 'hidden',
-        // A flex row centres a child wider than itself on both sides.
-        display: 'flex',
-        justifyContent: align === 'center' ? 'center' : 'flex-start',
-      }}
-    >
-      <Box
-        component="span"
-        ref={inner}
-        sx={{
-          display: 'block',
-          flex: 'none',
-          // Its own height, not the row's: the row's height follows it.
-          alignSelf: 'flex-start',
-          whiteSpace: 'nowrap',
-          transformOrigin: align === 'center' ? 'center top' : 'left top',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <div ref={outer} className={`aq-fit-line aq-fit-line-${align}`}>
+      <span ref={inner}>{children}</span>
+    </div>
   );
 }
 
@@ -91,13 +68,15 @@ export function ShrinkToFit({
 export function FitWords({
   children,
   fontSize,
-  sx,
+  className,
+  color,
   testId,
 }: {
   children: string;
   /** CSS length of the full size. */
   fontSize: string;
-  sx?: SxProps<Theme>;
+  className?: string;
+  color?: string;
   testId?: string;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -116,13 +95,13 @@ export function FitWords({
   );
 
   return (
-    <Box
+    <div
       ref={box}
+      className={className === undefined ? 'aq-fit-words' : `aq-fit-words ${className}`}
       data-testid={testId}
-      style={{ fontSize }}
-      sx={[{ overflowWrap: 'normal', wordBreak: 'normal' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      style={{ fontSize, color }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
