@@ -8,7 +8,6 @@ import {
   SentimentVerySatisfiedOutlined,
 } from '@mui/icons-material';
 import { ChevronRight, InfoOutlined, PlaceOutlined } from '@mui/icons-material';
-import type { CSSProperties } from 'react';
 import { ButtonBase } from '@mui/material';
 import { formatPmBadge } from '../../core/format';
 import { Pm25Level, argbToCss } from '../../core/pm25_scale';
@@ -30,7 +29,6 @@ import {
   withOpacity,
   type Face,
 } from './air_card_model';
-import { homeInk, homeLabelGrey } from './home_colors';
 import { FitWords, ShrinkToFit } from './shrink_to_fit';
 import { rem } from './sizes';
 import './air_card.css';
@@ -44,8 +42,6 @@ const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
 };
 
 const caption = 'aq-text aq-caption';
-/** The home's ink and label grey, for the card's style sheet. */
-const cardColours = { '--aq-ink': homeInk, '--aq-label': homeLabelGrey } as CSSProperties;
 
 export interface AirCardProps {
   /** A visible station: its PM2.5 is always present. */
@@ -73,7 +69,7 @@ export function AirCard({ station, ...rest }: AirCardProps) {
       data-testid="air-card"
       data-level={level.name}
       data-station={station.id}
-      style={{ ...cardColours, background: cardBackground(level) }}
+      style={{ background: cardBackground(level) }}
     >
       <CardBody level={level} pm25={station.pm25} pm10={station.pm10} testIds {...rest} />
     </div>
@@ -101,11 +97,7 @@ export function AirCardPlaceholder({
   children,
 }: AirCardPlaceholderProps) {
   return (
-    <div
-      className="aq-card aq-card-placeholder"
-      data-testid="air-card-placeholder"
-      style={cardColours}
-    >
+    <div className="aq-card aq-card-placeholder" data-testid="air-card-placeholder">
       <div aria-hidden="true" className="aq-card-unseen">
         <CardBody
           level={Pm25Level.good}

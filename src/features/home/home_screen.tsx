@@ -1,6 +1,6 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, memo, useEffect, useState } from 'react';
 import { LeaderboardOutlined, MyLocation, ShowChart } from '@mui/icons-material';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Button, CircularProgress } from '@mui/material';
 import { formatDistanceKm } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
 import { stationName } from '../../l10n/names';
@@ -20,7 +20,7 @@ import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard, AirCardPlaceholder } from './air_card';
 import { FollowedStations } from './followed_stations';
 import { useSlideUpWhenGone } from './glide';
-import { homeMutedGrey } from './home_colors';
+import { homePalette } from './home_colors';
 import { HomeController, type HomeInput } from './home_controller';
 import type { KeyedLoads } from '../../state/keyed_loads';
 import { useKeyedLoads } from '../../state/use_keyed_loads';
@@ -28,6 +28,8 @@ import { useHomeSettings } from './home_context';
 import { HomeSection } from './home_section';
 import { RefreshStrip } from '../../widgets/refresh_strip';
 import { MIN_TOUCH_SIZE } from '../../widgets/touch_target';
+import type { PageStack } from '../../state/page_stack';
+import './home_screen.css';
 
 // Shown only where a browser blocks the location: not part of the first screen's code.
 const LocationHelpDialog = lazy(() =>
@@ -66,7 +68,6 @@ export function HomeScreen() {
   const l10n = useL10n();
   const state = useObservedAppState();
   const stack = usePageStack();
-  const { copyright } = useHomeSettings();
   const locationService = useLocationServiceFactory();
   const loads = useKeyedLoads();
   const [controller] = useState(() => newController(state, locationService, loads));
@@ -95,8 +96,6 @@ export function HomeScreen() {
     });
   };
 
-  const openHistory = (station: number) => void stack.open(historyAddress(station));
-  const openRanking = () => void stack.open(rankingAddress);
   const openScale = () => void stack.open(scaleAddress);
 
   const showBanner = state.offlineBannerShown;
@@ -108,27 +107,27 @@ export function HomeScreen() {
   const line = view.locationLine;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="aq-home" style={homePalette}>
       <RefreshStrip running={state.refreshing} label={l10n.loading} />
       {showBanner && <OfflineBanner asOf={state.updatedAt} />}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className="aq-home-body">
         {state.fatalError ? (
           <ErrorRetry onRetry={() => void state.refresh(true)} />
         ) : (
           <PullToRefresh onRefresh={() => controller.refresh()}>
-            <Box sx={{ p: '16px' }}>
+            <div className="aq-home-page">
               {view.locationLine !== undefined && (
-                <Box data-testid="location-lines" ref={location.block} sx={{ pb: '8px' }}>
+                <div className="aq-home-location" data-testid="location-lines" ref={location.block}>
                   {/* As tall as the longest of the lines (two lines and the button), so the block
                       keeps its height when one replaces another. */}
-                  <Box sx={{ minHeight: lineBlockHeight }}>
+                  <div style={{ minHeight: lineBlockHeight }}>
                     {line === 'finding' ? (
-                      <Typography align="center">{l10n.findingLocation}</Typography>
+                      <p className="aq-home-text aq-home-text-centred">{l10n.findingLocation}</p>
                     ) : line === 'farFromStations' ? (
-                      <Typography>{l10n.noStationNearby}</Typography>
+                      <p className="aq-home-text">{l10n.noStationNearby}</p>
                     ) : (
                       <>
-                        <Typography>{l10n.locationUnknown}</Typography>
+                        <p className="aq-home-text">{l10n.locationUnknown}</p>
                         <Button
                           startIcon={<MyLocation />}
                           onClick={fixLocation}
@@ -139,12 +138,12 @@ export function HomeScreen() {
                         </Button>
                       </>
                     )}
-                  </Box>
+                  </div>
                   <CityDropdown />
-                </Box>
+                </div>
               )}
 
-              <Box ref={location.below}>
+              <div ref={location.below}>
                 {station === undefined ? (
                   <AirCardPlaceholder
                     measuredLine={measuredLine(input.now)}
@@ -153,7 +152,7 @@ export function HomeScreen() {
                     {state.refreshing ? (
                       <CircularProgress aria-label={l10n.loading} />
                     ) : (
-                      <Typography>{l10n.noData}</Typography>
+                      <p className="aq-home-text">{l10n.noData}</p>
                     )}
                   </AirCardPlaceholder>
                 ) : (
@@ -186,42 +185,51 @@ export function HomeScreen() {
                   />
                 )}
                 <FollowedStations />
-
-                <Box sx={{ mt: '16px' }}>
-                  <HomeSection
-                    heading={l10n.historyCompare}
-                    title={l10n.historyCompare}
-                    subtitle={l10n.historySubtitle}
-                    icon={<ShowChart />}
-                    onTap={() => openHistory(view.historyStation)}
-                  />
-                </Box>
-                <Box sx={{ mt: '16px' }}>
-                  <HomeSection
-                    heading={l10n.information}
-                    title={l10n.stationRanking}
-                    subtitle={l10n.byCurrentPm25}
-                    icon={<LeaderboardOutlined />}
-                    onTap={openRanking}
-                  />
-                </Box>
-                <Typography
-                  variant="body2"
-                  align="center"
-                  sx={{ mt: '24px', color: homeMutedGrey }}
-                >
-                  {copyright[l10n.localeName]}
-                </Typography>
-              </Box>
-            </Box>
+                <HomeLinks stack={stack} historyStation={view.historyStation} />
+              </div>
+            </div>
           </PullToRefresh>
         )}
-      </Box>
+      </div>
       {help !== 'never' && (
         <Suspense fallback={null}>
           <LocationHelpDialog open={help === 'open'} onClose={() => setHelp('closed')} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
+
+const historyIcon = <ShowChart />;
+const rankingIcon = <LeaderboardOutlined />;
+
+/** The entries under the card and the notice under them: redrawn only when they change. */
+const HomeLinks = memo(function HomeLinks({
+  stack,
+  historyStation,
+}: {
+  stack: PageStack;
+  historyStation: number;
+}) {
+  const l10n = useL10n();
+  const { copyright } = useHomeSettings();
+  return (
+    <>
+      <HomeSection
+        heading={l10n.historyCompare}
+        title={l10n.historyCompare}
+        subtitle={l10n.historySubtitle}
+        icon={historyIcon}
+        onTap={() => void stack.open(historyAddress(historyStation))}
+      />
+      <HomeSection
+        heading={l10n.information}
+        title={l10n.stationRanking}
+        subtitle={l10n.byCurrentPm25}
+        icon={rankingIcon}
+        onTap={() => void stack.open(rankingAddress)}
+      />
+      <p className="aq-home-notice">{copyright[l10n.localeName]}</p>
+    </>
+  );
+});

@@ -9,15 +9,12 @@ import {
   WaterDropOutlined,
   WbSunnyOutlined,
 } from '@mui/icons-material';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Box, Typography } from '@mui/material';
-import { argbToCss } from '../../core/pm25_scale';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { Weather } from '../../data/weather';
 import { useL10n } from '../../state/use_app_state';
-import { observeSize } from '../../platform/page_elements';
+import { useAfterLayout } from './after_layout';
 import { fitScale } from './fit_scale';
-import { homeInk, homeLabelGrey } from './home_colors';
-import { rem } from './sizes';
+import './weather_tile.css';
 import {
   humidityWindText,
   skyIcon,
@@ -36,6 +33,8 @@ const icons: Readonly<Record<SkyIcon, SvgIconComponent>> = {
   fog: Foggy,
   storm: ThunderstormOutlined,
 };
+
+const skyBlue = '#2196f3';
 
 /** The icon and the three gaps of the row, which keep their size when the texts shrink. */
 const FIXED_WIDTH = 32 + 10 + 10 + 8;
@@ -71,11 +70,12 @@ export function WeatherTile({ weather }: { weather: Weather }) {
   const humidityWind = humidityWindText(l10n, weather.humidity, weather.windKmh);
   const temperature = temperatureText(l10n, weather.temperature);
 
-  useLayoutEffect(() => {
-    const el = row.current;
-    const skyEl = skyBox.current;
-    if (el === null || skyEl === null) return;
-    const measure = () => {
+  useAfterLayout(
+    () => [row.current],
+    () => {
+      const el = row.current;
+      const skyEl = skyBox.current;
+      if (el === null || skyEl === null) return;
       // Measured at full size, whatever size is on show now.
       const shown = {
         scale: el.style.getPropertyValue('--text-scale'),
@@ -93,66 +93,28 @@ export function WeatherTile({ weather }: { weather: Weather }) {
           ? { scale: oneLine, skyWraps: false }
           : { scale: Math.max(wrapped, SMALLEST_SCALE), skyWraps: true };
       setFit((old) => (old.scale === next.scale && old.skyWraps === next.skyWraps ? old : next));
-    };
-    measure();
-    return observeSize([el], measure);
-  }, [sky, humidityWind, temperature]);
+    },
+    [sky, humidityWind, temperature],
+  );
 
-  const size = (points: number) => `calc(${rem(points)} * var(--text-scale))`;
   return (
-    <Box
-      data-testid="weather-tile"
-      sx={{ p: '14px', borderRadius: '18px', backgroundColor: argbToCss(0xf2ffffff) }}
-    >
-      <Box
+    <div className="aq-weather" data-testid="weather-tile">
+      <div
         ref={row}
+        className="aq-weather-row"
         style={{ '--text-scale': String(fit.scale) } as CSSProperties}
-        sx={{ display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}
       >
-        <Icon data-icon={icon} sx={{ fontSize: 32, color: argbToCss(0xff2196f3), flex: 'none' }} />
-        <Typography
-          component="span"
-          sx={{
-            ml: '10px',
-            color: homeInk,
-            fontSize: size(22),
-            fontWeight: 700,
-            flex: 'none',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {temperature}
-        </Typography>
-        <Typography
-          component="span"
+        <Icon data-icon={icon} style={{ fontSize: 32, color: skyBlue, flex: 'none' }} />
+        <span className="aq-weather-temperature">{temperature}</span>
+        <span
           ref={skyBox}
+          className="aq-weather-sky"
           style={{ whiteSpace: fit.skyWraps ? 'normal' : 'nowrap' }}
-          sx={{
-            ml: '10px',
-            color: homeInk,
-            fontSize: size(16),
-            fontWeight: 600,
-            lineHeight: 1.25,
-            // Takes the free width, but never less than its longest word.
-            flex: '1 0 0',
-            minWidth: 'min-content',
-          }}
         >
           {sky}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{
-            ml: '8px',
-            color: homeLabelGrey,
-            fontSize: size(14),
-            flex: 'none',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {humidityWind}
-        </Typography>
-      </Box>
-    </Box>
+        </span>
+        <span className="aq-weather-humidity">{humidityWind}</span>
+      </div>
+    </div>
   );
 }
