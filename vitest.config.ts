@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-const server = { deps: { inline: ['@material/material-color-utilities'] } };
+// The native layer's library is run afresh per test where a test resets the modules.
+const server = { deps: { inline: ['@material/material-color-utilities', '@capacitor/core'] } };
 
 export default defineConfig({
   plugins: [react()],

@@ -43,7 +43,8 @@ const requestTimeoutMs = 20_000;
 async function main(): Promise<void> {
   const env = readEnv(import.meta.env, window.location.origin);
   // The only wait before the first frame: settings and cached data are read from memory after this.
-  const [prefs, native] = await Promise.all([openPreferences(), isNativeApp()]);
+  const native = isNativeApp();
+  const prefs = await openPreferences(native);
   const client = new ApiClient({
     baseUrl: env.apiBaseUrl,
     timeout: requestTimeoutMs,

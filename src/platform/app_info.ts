@@ -5,10 +5,22 @@ export interface AppVersion {
   readonly buildNumber: string;
 }
 
-/** True in the packaged app, false in a browser. */
-export async function isNativeApp(): Promise<boolean> {
-  const { Capacitor } = await import('@capacitor/core');
-  return Capacitor.isNativePlatform();
+/** What the packaged app's WebView puts on the page before any script runs. */
+interface NativeShell {
+  readonly CapacitorCustomPlatform?: { readonly name: string } | null;
+  readonly androidBridge?: unknown;
+  readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
+}
+
+/**
+ * True in the packaged app, false in a browser. The native layer's library makes the same
+ * test, but loading it first would cost a browser's first screen a round trip.
+ */
+export function isNativeApp(): boolean {
+  const page = window as NativeShell;
+  const custom = page.CapacitorCustomPlatform;
+  if (custom) return custom.name !== 'web';
+  return page.androidBridge !== undefined || page.webkit?.messageHandlers?.bridge !== undefined;
 }
 
 /** The app's version: the platform's in the packaged app, the build's on the web. */

@@ -91,9 +91,8 @@ export function memoryPreferences(): PreferenceStore {
 }
 
 /** Opens the device's store: the native one in the packaged app, `localStorage` on the web. */
-export async function openPreferences(): Promise<PreferenceStore> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
+export async function openPreferences(native: boolean): Promise<PreferenceStore> {
+  if (native) {
     const { Preferences } = await import('@capacitor/preferences');
     return nativePreferences(Preferences);
   }
