@@ -25,10 +25,9 @@ import { TooltipSlotProvider } from './widgets/one_tooltip';
 import { tabPaths } from './state/address';
 import { mapTab } from './state/app_state';
 import { HomeScreen } from './features/home/home_screen';
-import { SettingsScreen } from './features/settings/settings_screen';
 
-// The map, the list and the chart bring Leaflet, the row virtualizer and chart.js;
-// the first screen does not wait for them.
+// The map, the list and the chart bring Leaflet, the row virtualizer and chart.js, and the
+// settings the toolkit's lists; the first screen does not wait for them.
 const ListScreen = lazy(() =>
   import('./features/list/list_screen').then((m) => ({ default: m.ListScreen })),
 );
@@ -37,6 +36,9 @@ const MapScreen = lazy(() =>
 );
 const ChartScreen = lazy(() =>
   import('./features/chart/chart_screen').then((m) => ({ default: m.ChartScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('./features/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
 );
 
 interface TabDefinition {
