@@ -150,4 +150,5 @@ async function main(): Promise<void> {
   prefetchWhenIdle();
 }
 
+// Run as the page's last step (boot.ts).
 void main();
