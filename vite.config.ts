@@ -11,7 +11,6 @@ import { contentSecurityPolicy } from './scripts/csp';
 import { appLinkSettings, appleAppSiteAssociation, assetLinks } from './scripts/native/app_links';
 import capacitorConfig from './capacitor.config';
 import { afterFirstScreen } from './scripts/after_first_screen';
-import { bootSteps } from './scripts/boot_steps';
 
 export default defineConfig(({ mode }) => {
   const vars = loadEnv(mode, process.cwd(), 'VITE_');
@@ -62,7 +61,6 @@ export default defineConfig(({ mode }) => {
           });
         },
       },
-      bootSteps(['/src/boot_view_library.ts', '/src/boot_toolkit.ts', '/src/main.tsx']),
       afterFirstScreen('/src/features/map/map_screen.tsx'),
       VitePWA({
         registerType: 'prompt',

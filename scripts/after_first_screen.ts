@@ -11,7 +11,7 @@ interface ChunkLike {
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
-export type BundleLike = Record<string, ChunkLike | { readonly type: 'asset' }>;
+type BundleLike = Record<string, ChunkLike | { readonly type: 'asset' }>;
 
 /** The template's id; `platform/prefetch.ts` reads it. */
 export const afterFirstScreenId = 'after-first-screen';
@@ -49,11 +49,7 @@ export function afterFirstScreen(moduleSuffix: string): Plugin {
       handler(html, context) {
         if (context.bundle === undefined) return html;
         // Prefetched into the HTTP cache only: not compiled, not run, until the tab asks.
-        // What the page already names (the steps of its script) is not fetched twice.
-        const later = chunkFiles(context.bundle as unknown as BundleLike, moduleSuffix).filter(
-          (file) => !html.includes(`/${file}"`),
-        );
-        const links = later.map(
+        const links = chunkFiles(context.bundle as unknown as BundleLike, moduleSuffix).map(
           (file) =>
             `<link rel="prefetch" as="${file.endsWith('.css') ? 'style' : 'script'}" href="/${file}" />`,
         );

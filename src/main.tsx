@@ -150,5 +150,4 @@ async function main(): Promise<void> {
   prefetchWhenIdle();
 }
 
-// Run as the page's last step (boot.ts).
 void main();
