@@ -25,6 +25,7 @@ import { TooltipSlotProvider } from './widgets/one_tooltip';
 import { tabPaths } from './state/address';
 import { mapTab } from './state/app_state';
 import { HomeScreen } from './features/home/home_screen';
+import './app.css';
 
 // The map, the list and the chart bring Leaflet, the row virtualizer and chart.js, and the
 // settings the toolkit's lists; the first screen does not wait for them.
@@ -95,8 +96,6 @@ export function AirApp({
   );
 }
 
-const pausedAnimations = '& *, & *::before, & *::after';
-
 /** The five tabs; a tab's page is created on its first visit and then kept, hidden, with its state. */
 export function HomeShell() {
   const state = useAppStateObject();
@@ -124,40 +123,27 @@ export function HomeShell() {
 
   return (
     <>
-      <Box
-        inert={pagesOpen > 0}
-        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="aq-shell" inert={pagesOpen > 0}>
+        <div className="aq-shell-pages">
           {tabs.map((definition, index) => {
             if (!visited.has(index)) return null;
             const active = index === tab;
             return (
-              <Box
+              <div
                 key={index}
+                className={active ? 'aq-shell-tab' : 'aq-shell-tab aq-shell-tab-hidden'}
                 data-tab={index}
                 inert={!active}
                 aria-hidden={!active}
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  overflowY: 'auto',
-                  overscrollBehaviorY: 'contain',
-                  pt: 'env(safe-area-inset-top)',
-                  // Hidden, not removed: scroll positions, map camera and charts stay as left.
-                  visibility: active ? 'visible' : 'hidden',
-                  // A hidden page's spinners would still run a style pass in every frame.
-                  ...(active ? {} : { [pausedAnimations]: { animationPlayState: 'paused' } }),
-                }}
               >
                 {/* A hidden page is not redrawn with every notification, only when shown again. */}
                 <TabActiveContext.Provider value={active}>
                   <Suspense fallback={<PageLoading />}>{definition.page()}</Suspense>
                 </TabActiveContext.Provider>
-              </Box>
+              </div>
             );
           })}
-        </Box>
+        </div>
         <Paper component="nav" square elevation={3} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
           <BottomNavigation
             showLabels
@@ -180,7 +166,7 @@ export function HomeShell() {
             ))}
           </BottomNavigation>
         </Paper>
-      </Box>
+      </div>
       <PageStackLayer />
     </>
   );

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Box, CircularProgress, Paper } from '@mui/material';
+import { CircularProgress, Paper } from '@mui/material';
 import { useL10n } from '../state/use_app_state';
 import { toolkitTexts } from './toolkit_texts';
 import { useLatest } from '../state/use_latest';
+import './pull_to_refresh.css';
 
 /** How far the content must be pulled (after resistance) to start a refresh. */
 const pullThreshold = 64;
@@ -140,9 +141,13 @@ export function PullToRefresh({ onRefresh, children, scrollRef, running }: PullT
 
   const spinning = refreshing && running !== false;
   const shown = spinning ? pullThreshold : refreshing ? 0 : pull;
+  // The indicator is built with the first pull: most pages are never pulled.
+  const [pulled, setPulled] = useState(false);
+  if (!pulled && (pull > 0 || refreshing)) setPulled(true);
   return (
-    <Box
+    <div
       ref={setBox}
+      className="aq-pull"
       aria-busy={spinning}
       onPointerDown={(e) => {
         if (e.pointerType !== 'mouse' || e.button !== 0) return;
@@ -167,44 +172,33 @@ export function PullToRefresh({ onRefresh, children, scrollRef, running }: PullT
           e.preventDefault();
         }
       }}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        userSelect: pull > 0 ? 'none' : undefined,
-      }}
+      style={{ userSelect: pull > 0 ? 'none' : undefined }}
     >
-      <Box
-        aria-hidden={shown === 0}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          zIndex: 1,
-          transform: `translateY(${shown - 44}px)`,
-          opacity: shown === 0 ? 0 : 1,
-          transition: refreshing || pull === 0 ? 'transform 150ms, opacity 150ms' : 'none',
-        }}
-      >
-        <Paper elevation={3} sx={{ borderRadius: '50%', p: '6px', display: 'flex' }}>
-          {spinning ? (
-            <CircularProgress size={24} disableShrink aria-label={texts.refreshing} />
-          ) : (
-            <CircularProgress
-              size={24}
-              variant="determinate"
-              value={Math.min(100, (pull / pullThreshold) * 100)}
-              aria-label={texts.pullToRefresh}
-            />
-          )}
-        </Paper>
-      </Box>
-      <Box sx={{ minHeight: '100%' }}>{children}</Box>
-    </Box>
+      {pulled && (
+        <div
+          aria-hidden={shown === 0}
+          className="aq-pull-indicator"
+          style={{
+            transform: `translateY(${shown - 44}px)`,
+            opacity: shown === 0 ? 0 : 1,
+            transition: refreshing || pull === 0 ? 'transform 150ms, opacity 150ms' : 'none',
+          }}
+        >
+          <Paper elevation={3} sx={{ borderRadius: '50%', p: '6px', display: 'flex' }}>
+            {spinning ? (
+              <CircularProgress size={24} disableShrink aria-label={texts.refreshing} />
+            ) : (
+              <CircularProgress
+                size={24}
+                variant="determinate"
+                value={Math.min(100, (pull / pullThreshold) * 100)}
+                aria-label={texts.pullToRefresh}
+              />
+            )}
+          </Paper>
+        </div>
+      )}
+      <div className="aq-pull-content">{children}</div>
+    </div>
   );
 }

@@ -32,6 +32,8 @@ export function createAppTheme(): Theme {
           ':root': {
             '--aq-text-secondary': theme.palette.text.secondary,
             '--aq-error': theme.palette.error.main,
+            '--aq-primary': theme.palette.primary.main,
+            '--aq-primary-light': theme.palette.primary.light,
             '--aq-action-hover': theme.palette.action.hover,
             '--aq-action-focus': theme.palette.action.focus,
           },
