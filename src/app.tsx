@@ -57,9 +57,10 @@ const tabs: readonly TabDefinition[] = [
 ];
 
 function PageLoading() {
+  const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <CircularProgress />
+      <CircularProgress aria-label={l10n.loading} />
     </Box>
   );
 }
