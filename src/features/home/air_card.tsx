@@ -31,6 +31,7 @@ import {
 } from './air_card_model';
 import { FitWords, ShrinkToFit } from './shrink_to_fit';
 import { rem } from './sizes';
+import '../../widgets/body_text.css';
 import './air_card.css';
 
 const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
@@ -41,7 +42,7 @@ const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
   veryDissatisfied: SentimentVeryDissatisfiedOutlined,
 };
 
-const caption = 'aq-text aq-caption';
+const caption = 'aq-body-text aq-caption';
 
 export interface AirCardProps {
   /** A visible station: its PM2.5 is always present. */
@@ -188,10 +189,10 @@ function CardBody({
           {measuredLine !== undefined && <p className={caption}>{measuredLine}</p>}
           {stale && <p className={`${caption} aq-card-stale`}>{l10n.dataOutdated}</p>}
           <div className="aq-card-average">
-            <p aria-hidden="true" className="aq-text">
+            <p aria-hidden="true" className="aq-body-text">
               {averageText(l10n, longestAverage)}
             </p>
-            <p className="aq-text" data-testid={testId('average')}>
+            <p className="aq-body-text" data-testid={testId('average')}>
               {averageText(l10n, average)}
             </p>
           </div>
@@ -228,7 +229,7 @@ function CardBody({
         onClick={onAboutScale}
         className="aq-tap-line aq-tap-line-end"
       >
-        <span className="aq-text aq-card-method">{methodNote}</span>
+        <span className="aq-body-text aq-card-method">{methodNote}</span>
         <InfoOutlined style={{ fontSize: 16, flex: 'none' }} aria-hidden />
       </ButtonBase>
       <div className="aq-card-weather" style={{ minHeight: weatherRowHeight }}>
@@ -264,7 +265,7 @@ function ScaleBar({ level, l10n }: { level: Pm25Level; l10n: AppLocalizations })
                 borderRadius: segment.borderRadius,
               }}
             />
-            <p className="aq-text aq-scale-bound">{lowerBoundLabel(l)}</p>
+            <p className="aq-body-text aq-scale-bound">{lowerBoundLabel(l)}</p>
           </div>
         );
       })}

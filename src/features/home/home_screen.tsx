@@ -29,6 +29,7 @@ import { HomeSection } from './home_section';
 import { RefreshStrip } from '../../widgets/refresh_strip';
 import { MIN_TOUCH_SIZE } from '../../widgets/touch_target';
 import type { PageStack } from '../../state/page_stack';
+import '../../widgets/body_text.css';
 import './home_screen.css';
 
 // Shown only where a browser blocks the location: not part of the first screen's code.
@@ -122,12 +123,12 @@ export function HomeScreen() {
                       keeps its height when one replaces another. */}
                   <div style={{ minHeight: lineBlockHeight }}>
                     {line === 'finding' ? (
-                      <p className="aq-home-text aq-home-text-centred">{l10n.findingLocation}</p>
+                      <p className="aq-body-text aq-home-text-centred">{l10n.findingLocation}</p>
                     ) : line === 'farFromStations' ? (
-                      <p className="aq-home-text">{l10n.noStationNearby}</p>
+                      <p className="aq-body-text">{l10n.noStationNearby}</p>
                     ) : (
                       <>
-                        <p className="aq-home-text">{l10n.locationUnknown}</p>
+                        <p className="aq-body-text">{l10n.locationUnknown}</p>
                         <Button
                           startIcon={<MyLocation />}
                           onClick={fixLocation}
@@ -152,7 +153,7 @@ export function HomeScreen() {
                     {state.refreshing ? (
                       <CircularProgress aria-label={l10n.loading} />
                     ) : (
-                      <p className="aq-home-text">{l10n.noData}</p>
+                      <p className="aq-body-text">{l10n.noData}</p>
                     )}
                   </AirCardPlaceholder>
                 ) : (
@@ -229,7 +230,7 @@ const HomeLinks = memo(function HomeLinks({
         icon={rankingIcon}
         onTap={() => void stack.open(rankingAddress)}
       />
-      <p className="aq-home-notice">{copyright[l10n.localeName]}</p>
+      <p className="aq-body-text aq-home-notice">{copyright[l10n.localeName]}</p>
     </>
   );
 });
