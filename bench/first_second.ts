@@ -9,15 +9,19 @@
  *   answered (the question left open); the worst load is the figure;
  * - first contentful paint against the app's first frame (the first in which its tab bar is
  *   in the document, drawn once the index chunk has run), in the same loads;
- * - cold map load: a cold load, then a tap on the map tab as soon as it can be tapped, until
- *   every badge near the view is drawn (the frame after the last change to the badges), with
- *   70 and with 2,000 stations (`synthetic_stations.ts`), median of 5.
+ * - cold map load: from navigation until every badge near the view is drawn (the frame after
+ *   the last change to the badges), with 70 and with 2,000 stations (`synthetic_stations.ts`),
+ *   median of 5. This build opens the map by its address (a cold load of `/map`); the build in
+ *   BENCH_BEFORE, made before the tabs had addresses, is loaded at `/` and its map tab tapped
+ *   as soon as it can be (`MapOpening`).
  *
  * Run: npx tsx bench/first_second.ts
  *   BENCH_DIST=<dir>       measure an existing build instead of building into a temporary folder
  *   BENCH_BEFORE=<dir>     a build to measure beside it (the figures before a change)
  *   BENCH_PORT=<n>         the first of the data services' ports
  *   LOADS, LIGHTHOUSE_RUNS, MAP_RUNS  fewer (or more) of each than 5, 3 and 5
+ *   BENCH_BEFORE_MAP=address  open that build's map by its address too (when it has one)
+ *   ONLY=map               only the cold map load (no Lighthouse, no layout-shift loads)
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
@@ -45,6 +49,7 @@ const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const loadsPerCase = Number(process.env.LOADS ?? 5);
 const loadMs = 5_000;
 const mapRuns = Number(process.env.MAP_RUNS ?? 5);
+const onlyMap = process.env.ONLY === 'map';
 const stationTotals = [70, 2000] as const;
 const languages = ['uz', 'ru', 'en'] as const;
 const locations = ['granted', 'denied', 'unanswered'] as const;
@@ -116,7 +121,8 @@ interface LoadSample {
 }
 
 interface BuildFigures {
-  readonly lighthouse: LighthouseFigures;
+  /** Absent when only the map was measured. */
+  readonly lighthouse: LighthouseFigures | undefined;
   /** Layout shift of each load, by language and location. */
   readonly loads: ReadonlyMap<string, LoadSample[]>;
   /** Cold map load in ms, per station total. */
@@ -181,9 +187,18 @@ async function badgesDrawn(page: Page): Promise<{ at: number; count: number }> {
   throw new Error('the map never settled with its badges');
 }
 
+/**
+ * How a build is brought to its map on a cold load: by the map's address, or, for a build
+ * from before the tabs had addresses, by loading the home page and tapping the map tab as
+ * soon as it can be tapped.
+ */
+type MapOpening = 'address' | 'tap';
+const beforeMapOpening: MapOpening = process.env.BENCH_BEFORE_MAP === 'address' ? 'address' : 'tap';
+
 async function coldMap(
   browser: Browser,
   url: string,
+  opening: MapOpening,
   total: number,
 ): Promise<{ ms: number; count: number }> {
   const context = await phoneContext(browser, 'block');
@@ -191,8 +206,12 @@ async function coldMap(
     await context.addInitScript(watchBadgesScript);
     const page = await slowPage(context);
     await serveSyntheticStations(page, url, total);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Xarita' }).click();
+    if (opening === 'address') {
+      await page.goto(new URL('/map', url).href, { waitUntil: 'commit' });
+    } else {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.getByRole('button', { name: 'Xarita' }).click();
+    }
     const { at, count } = await badgesDrawn(page);
     return { ms: at, count };
   } finally {
@@ -202,14 +221,20 @@ async function coldMap(
 
 const caseKey = (language: string, location: Location) => `${language}, ${location}`;
 
-async function measureAll(browser: Browser, urls: readonly string[]): Promise<BuildFigures[]> {
+interface Build {
+  readonly url: string;
+  readonly mapOpening: MapOpening;
+}
+
+async function measureAll(browser: Browser, builds: readonly Build[]): Promise<BuildFigures[]> {
+  const urls = builds.map((b) => b.url);
   // Build by build within each step, so that a busy minute of the machine weighs on both.
   const lighthouse: LighthouseFigures[][] = urls.map(() => []);
-  for (let run = 0; run < lighthouseRuns; run += 1) {
+  for (let run = 0; run < (onlyMap ? 0 : lighthouseRuns); run += 1) {
     for (const [i, url] of urls.entries()) lighthouse[i].push(await lighthouseRun(url));
   }
   const loads = urls.map(() => new Map<string, LoadSample[]>());
-  for (const language of languages) {
+  for (const language of onlyMap ? [] : languages) {
     for (const location of locations) {
       for (let run = 0; run < loadsPerCase; run += 1) {
         for (const [i, url] of urls.entries()) {
@@ -224,15 +249,15 @@ async function measureAll(browser: Browser, urls: readonly string[]): Promise<Bu
   const badges = urls.map(() => new Map<number, number>());
   for (const total of stationTotals) {
     for (let run = 0; run < mapRuns; run += 1) {
-      for (const [i, url] of urls.entries()) {
-        const { ms, count } = await coldMap(browser, url, total);
+      for (const [i, build] of builds.entries()) {
+        const { ms, count } = await coldMap(browser, build.url, build.mapOpening, total);
         mapMs[i].set(total, [...(mapMs[i].get(total) ?? []), ms]);
         badges[i].set(total, count);
       }
     }
   }
   return urls.map((_, i) => ({
-    lighthouse: medianFigures(lighthouse[i]),
+    lighthouse: onlyMap ? undefined : medianFigures(lighthouse[i]),
     loads: loads[i],
     mapMs: mapMs[i],
     badges: badges[i],
@@ -246,19 +271,21 @@ function describe(label: string, f: BuildFigures): string[] {
   const loads = allLoads(f);
   const paints = loads.flatMap((l) => (l.contentfulPaint === undefined ? [] : [l.contentfulPaint]));
   const frames = loads.flatMap((l) => (l.appFrame === undefined ? [] : [l.appFrame]));
-  const lines = [
-    `${label}:`,
-    `  Lighthouse home, median of ${String(lighthouseRuns)}: ${formatLighthouse(f.lighthouse)}`,
-    `  layout shift over ${String(loadMs / 1000)} s, worst of ${String(loadsPerCase)} loads:`,
-  ];
-  for (const [key, samples] of f.loads) {
+  const lines = [`${label}:`];
+  if (f.lighthouse !== undefined) {
     lines.push(
-      `    ${key.padEnd(16)} worst ${worst(samples.map((s) => s.shift)).toFixed(3)}, median ${median(samples.map((s) => s.shift)).toFixed(3)}`,
+      `  Lighthouse home, median of ${String(lighthouseRuns)}: ${formatLighthouse(f.lighthouse)}`,
+      `  layout shift over ${String(loadMs / 1000)} s, worst of ${String(loadsPerCase)} loads:`,
+    );
+    for (const [key, samples] of f.loads) {
+      lines.push(
+        `    ${key.padEnd(16)} worst ${worst(samples.map((s) => s.shift)).toFixed(3)}, median ${median(samples.map((s) => s.shift)).toFixed(3)}`,
+      );
+    }
+    lines.push(
+      `  first contentful paint ${ms(median(paints))}, app's first frame ${ms(median(frames))} (medians of ${String(loads.length)} loads)`,
     );
   }
-  lines.push(
-    `  first contentful paint ${ms(median(paints))}, app's first frame ${ms(median(frames))} (medians of ${String(loads.length)} loads)`,
-  );
   for (const [total, samples] of f.mapMs) {
     lines.push(
       `  cold map load, ${String(total)} stations: median ${ms(median(samples))} of ${String(samples.length)} (${samples.map((s) => s.toFixed(0)).join(', ')}), ${String(f.badges.get(total) ?? 0)} badges in the page`,
@@ -278,7 +305,7 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
     }
     const [mine, base] = await measureAll(
       browser,
-      services.map((s) => s.url),
+      services.map((s, i) => ({ url: s.url, mapOpening: i === 0 ? 'address' : beforeMapOpening })),
     );
     for (const line of describe('this build', mine)) console.log(line);
     if (base !== undefined)
@@ -293,12 +320,14 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
       );
     };
     const mapOf = (f: BuildFigures, total: number) => median(f.mapMs.get(total) ?? []);
-    const figures: Figure[] = [
+    const lighthouseOf = (f: BuildFigures) =>
+      f.lighthouse === undefined ? 'not measured' : formatLighthouse(f.lighthouse);
+    const homeFigures: Figure[] = [
       {
         name: 'Lighthouse home, total blocking time / 100 ms',
-        ratio: mine.lighthouse.totalBlockingTimeMs / 100,
+        ratio: (mine.lighthouse?.totalBlockingTimeMs ?? Number.NaN) / 100,
         goal: 1,
-        detail: formatLighthouse(mine.lighthouse) + beside((f) => formatLighthouse(f.lighthouse)),
+        detail: lighthouseOf(mine) + beside(lighthouseOf),
       },
       {
         name: `layout shift, worst of ${String(allLoads(mine).length)} cold loads / 0.02`,
@@ -315,6 +344,9 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
           `below 1: painted before the index chunk has run` +
           beside((f) => paintOverFrame(f).toFixed(2)),
       },
+    ];
+    const figures: Figure[] = [
+      ...(onlyMap ? [] : homeFigures),
       ...stationTotals.map((total): Figure => ({
         name: `cold map load, ${String(total)} stations${base === undefined ? ' (ms / 1,000)' : ' / the build beside it'}`,
         ratio:
