@@ -1,12 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  CircularProgress,
-  CssBaseline,
-  Paper,
-} from '@mui/material';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BottomNavigation, BottomNavigationAction, CssBaseline, Paper } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import {
   BarChart,
@@ -26,21 +19,7 @@ import { tabPaths } from './state/address';
 import { mapTab } from './state/app_state';
 import { HomeScreen } from './features/home/home_screen';
 import './app.css';
-
-// The map, the list and the chart bring Leaflet, the row virtualizer and chart.js, and the
-// settings the toolkit's lists; the first screen does not wait for them.
-const ListScreen = lazy(() =>
-  import('./features/list/list_screen').then((m) => ({ default: m.ListScreen })),
-);
-const MapScreen = lazy(() =>
-  import('./features/map/map_screen').then((m) => ({ default: m.MapScreen })),
-);
-const ChartScreen = lazy(() =>
-  import('./features/chart/chart_screen').then((m) => ({ default: m.ChartScreen })),
-);
-const SettingsScreen = lazy(() =>
-  import('./features/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
-);
+import { ChartScreen, ListScreen, MapScreen, PageLoading, SettingsScreen } from './tab_screens';
 
 interface TabDefinition {
   readonly label: (l10n: AppLocalizations) => string;
@@ -55,15 +34,6 @@ const tabs: readonly TabDefinition[] = [
   { label: (l) => l.tabChart, icon: <BarChart />, page: () => <ChartScreen /> },
   { label: (l) => l.tabSettings, icon: <SettingsOutlined />, page: () => <SettingsScreen /> },
 ];
-
-function PageLoading() {
-  const l10n = useL10n();
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <CircularProgress aria-label={l10n.loading} />
-    </Box>
-  );
-}
 
 /**
  * The root: the text catalogue and the title follow the language,

@@ -31,6 +31,7 @@ import { prefetchWhenIdle } from './platform/prefetch';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { PageStackProvider } from './state/use_page_stack';
 import { AirApp } from './app';
+import { loadTabCode } from './tab_screens';
 import { pageOpener } from './pages';
 import { startingStack } from './state/address';
 import { Follows } from './state/follows';
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
   const history = browserHistory();
   const start = startingStack(history.location(), history.current(), new Date());
   appState.setTab(start.shell.tab);
+  loadTabCode(start.shell.tab);
 
   const geolocation = capacitorGeolocation(native);
   const sharer = platformSharer(native);
