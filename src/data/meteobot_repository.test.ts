@@ -16,7 +16,7 @@ const coordsFile = (entries: [number, number][]) =>
 
 interface Service {
   latest: () => Reply;
-  coords: () => Reply;
+  coords: () => Reply | Promise<Reply>;
 }
 
 function setup(
@@ -81,6 +81,24 @@ describe('MeteobotRepository.load', () => {
       JSON.stringify(latest(7, 8, 9)),
     );
     expect(s.cache.read('meteobot_coords_v1', s.clock.now())).toBeDefined();
+  });
+
+  it('asks for the latest records while the coordinates are still on their way', async () => {
+    let sendCoords = () => undefined as void;
+    const s = setup({
+      coords: () =>
+        new Promise((resolve) => {
+          sendCoords = () => resolve(json(coordsFile([[7, 2]])));
+        }),
+    });
+    const loading = s.repo.load(false);
+    await vi.waitFor(() => expect(s.service.count(LATEST)).toBe(1));
+    expect(s.service.count(COORDS)).toBe(1);
+    sendCoords();
+    expect(positions(await loading)).toEqual([
+      [7, 2],
+      [8, 1],
+    ]);
   });
 
   it('leaves out a station that neither coordinates file knows', async () => {

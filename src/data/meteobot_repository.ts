@@ -41,6 +41,12 @@ export class MeteobotRepository {
 
   /** Raises when the latest records can be had neither from a fresh cache nor from the service. */
   async load(force: boolean): Promise<RepoResult> {
+    const now = this.now();
+    // The records are asked for beside the coordinates, not after them: on a first run each is
+    // a round trip of its own, and they meet only when the records are placed.
+    const asking = force || !this.cache.read(METEOBOT_LATEST_KEY, now)?.isFresh(LATEST_TTL, now);
+    const early = asking ? this.client.getJson(LATEST_PATH) : undefined;
+    early?.catch(() => undefined);
     const coords = await this._coords();
     const latest = await cachedRequest(this.cache, {
       key: METEOBOT_LATEST_KEY,
@@ -48,8 +54,8 @@ export class MeteobotRepository {
       // The latest records are news only while new: an old copy never stands in.
       fallbackTtl: 0,
       force,
-      now: this.now(),
-      request: () => this.client.getJson(LATEST_PATH),
+      now,
+      request: () => early ?? this.client.getJson(LATEST_PATH),
       parse: (document) => parseMeteobot(document, coords),
     });
     return new RepoResult({ stations: latest.value, fetchedAt: latest.at });
