@@ -1,6 +1,6 @@
 import { ApiClient, RequestTimeoutError } from './api_client';
 import { CacheStore } from './cache_store';
-import { readingOrder, readingsAtOnce } from './horiba_readings';
+import { fetchReadings, readingOrder, readingsAtOnce } from './horiba_readings';
 import { HoribaRepository } from './horiba_repository';
 import type { RepoResult } from './repo_result';
 import { FakeClock, FakeService, HOUR, json, type Reply } from './testing/fake_service';
@@ -212,6 +212,26 @@ describe('the reading requests of a load', () => {
     expect(result.stations.map((s) => s.number)).toEqual(
       Array.from({ length: 22 }, (_, i) => i + 2),
     );
+  });
+
+  it('asks for the next reading before it shows the round that ended, so drawing it holds no request back', async () => {
+    const asked: string[] = [];
+    const rounds: [asked: number, shown: number][] = [];
+    await fetchReadings({
+      numbers: ['1', '2', '3'],
+      atOnce: 1,
+      fetch: async (number) => {
+        asked.push(number);
+        await delay(1);
+        return number;
+      },
+      onRound: (got) => rounds.push([asked.length, got.size]),
+    });
+    // Each round is shown with the readings it ended with, the next one already asked for.
+    expect(rounds).toEqual([
+      [2, 1],
+      [3, 2],
+    ]);
   });
 
   it('on a first run asks for the selected city first and shows each round as it comes', async () => {

@@ -95,22 +95,46 @@ export async function fetchReadings(run: ReadingsRun): Promise<ReadingsResult> {
   let ended = 0;
 
   const slot = async (): Promise<void> => {
-    for (;;) {
-      if (!(await outage.mayGoOn())) return;
-      const number = queue.shift();
-      if (number === undefined) return;
-      asked.add(number);
-      outage.started();
-      try {
-        got.set(number, await run.fetch(number));
-        outage.ended('answered');
-      } catch (error) {
-        errors.push({ number, error });
-        outage.ended(error instanceof RequestTimeoutError ? 'timedOut' : 'failed');
+    // The round this slot ends is shown once its next reading is asked for, so that drawing
+    // the round does not hold that request back.
+    let round: ReadonlyMap<string, unknown> | undefined;
+    const showRound = (): void => {
+      if (round !== undefined) run.onRound?.(round);
+      round = undefined;
+    };
+    try {
+      for (;;) {
+        if (!(await outage.mayGoOn())) return;
+        const number = queue.shift();
+        if (number === undefined) return;
+        asked.add(number);
+        outage.started();
+        const reading = ask(number);
+        showRound();
+        let timedOut = false;
+        try {
+          got.set(number, await reading);
+          outage.ended('answered');
+        } catch (error) {
+          errors.push({ number, error });
+          timedOut = error instanceof RequestTimeoutError;
+          outage.ended(timedOut ? 'timedOut' : 'failed');
+        }
+        ended += 1;
+        const more = queue.length > 0 || ended < asked.size;
+        if (more && ended % run.atOnce === 0) round = new Map(got);
+        // After a timeout the next reading may wait for the others' outcome: no reason to wait.
+        if (timedOut) showRound();
       }
-      ended += 1;
-      const more = queue.length > 0 || ended < asked.size;
-      if (more && ended % run.atOnce === 0) run.onRound?.(got);
+    } finally {
+      showRound();
+    }
+  };
+  const ask = (number: string): Promise<unknown> => {
+    try {
+      return run.fetch(number);
+    } catch (error) {
+      return Promise.reject(error);
     }
   };
   const fill = (): void => {
