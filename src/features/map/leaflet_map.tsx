@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Box, Link } from '@mui/material';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -168,6 +168,28 @@ export function LeafletMap({
   }, [cityLabel, tileUrlTemplate]);
 
   return (
+    <MapFrame
+      containerRef={containerRef}
+      attribution={attribution}
+      baseAttribution={baseAttribution}
+    />
+  );
+}
+
+/**
+ * The map's box and its credits. Leaflet draws everything inside the box, so the frame is drawn
+ * again only when a credit's text changes, not with every new set of badges.
+ */
+const MapFrame = memo(function MapFrame({
+  containerRef,
+  attribution,
+  baseAttribution,
+}: {
+  containerRef: RefObject<HTMLDivElement | null>;
+  attribution: string;
+  baseAttribution: string;
+}) {
+  return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <Box
         ref={containerRef}
@@ -209,4 +231,4 @@ export function LeafletMap({
       </Box>
     </Box>
   );
-}
+});
