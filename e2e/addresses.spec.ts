@@ -101,6 +101,8 @@ test('the map keeps its camera in its address, through a reload and into a fresh
     await fresh.goto(shown);
     await centred(fresh);
     await expectAddress(fresh, shown);
+    // Opened by its address, the map tab is the only one built.
+    await expect(fresh.locator('[data-tab]')).toHaveCount(1);
   } finally {
     await context.close();
   }
