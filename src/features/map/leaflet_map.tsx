@@ -3,7 +3,6 @@ import { Box, Link } from '@mui/material';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
-import { argbToCss } from '../../core/pm25_scale';
 import { initialCenter, initialZoom, maxZoom, minZoom, type CameraMove } from './map_camera';
 import type { MapCamera } from '../../state/address';
 import type { StationMarker } from './station_markers';
@@ -13,7 +12,6 @@ import { observeSize } from '../../platform/page_elements';
 import { BaseMapLayer } from './base_map';
 import type { BaseMapData } from './base_map_rules';
 
-const missingTileBackground = argbToCss(0xffe0e0e0);
 const copyrightPage = 'https://www.openstreetmap.org/copyright';
 const baseMapSourcePage = 'https://www.naturalearthdata.com/';
 
@@ -190,18 +188,8 @@ const MapFrame = memo(function MapFrame({
   baseAttribution: string;
 }) {
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <Box
-        ref={containerRef}
-        data-testid="station-map"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: missingTileBackground,
-          fontFamily: 'inherit',
-          '&.leaflet-container': { backgroundColor: missingTileBackground, fontFamily: 'inherit' },
-        }}
-      />
+    <div className="aq-map-frame">
+      <div ref={containerRef} data-testid="station-map" className="aq-map-box" />
       <Box
         sx={{
           position: 'absolute',
@@ -229,6 +217,6 @@ const MapFrame = memo(function MapFrame({
           {baseAttribution}
         </Link>
       </Box>
-    </Box>
+    </div>
   );
 });

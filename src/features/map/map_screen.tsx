@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Box } from '@mui/material';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import L from 'leaflet';
 import { cityName, stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
@@ -46,6 +45,8 @@ export function MapScreen() {
 
   const controllerRef = useRef<MapController | undefined>(undefined);
   const [mapReady, setMapReady] = useState(false);
+  /** The buttons and the legend lie over the map: they are drawn after its first badges. */
+  const [controlsShown, setControlsShown] = useState(false);
   const [myPosition, setMyPosition] = useState<LatLon | undefined>(undefined);
   const [sheetStation, setSheetStation] = useState<Station | undefined>(undefined);
   /** Grows with every failed "My location", so each failure shows its message for the full time. */
@@ -55,6 +56,10 @@ export function MapScreen() {
   const cityJump = useRef(0);
   /** A focus taken from the state whose camera move has not happened yet. */
   const pendingFocus = useRef<Station | undefined>(undefined);
+
+  useEffect(() => {
+    if (mapReady) startTransition(() => setControlsShown(true));
+  }, [mapReady]);
 
   useEffect(() => {
     alive.current = true;
@@ -171,9 +176,9 @@ export function MapScreen() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="aq-map-screen">
       <MapHeader onCity={goToCity} onRefresh={refresh} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="aq-map-area">
         {fatalError ? (
           <ErrorRetry onRetry={refresh} />
         ) : (
@@ -191,16 +196,19 @@ export function MapScreen() {
               initialCamera={initialCamera}
               onMoved={onMoved}
             />
-            <MapControls onCountry={showCountry} onLocate={locate} />
+            {controlsShown && <MapControls onCountry={showCountry} onLocate={locate} />}
           </>
         )}
-      </Box>
+      </div>
       <StationSheet station={sheetStation} onClose={closeSheet} onDetails={openDetails} />
-      <LocationMessage
-        failure={locationFailure}
-        open={locationMessageOpen}
-        onClose={closeLocationMessage}
-      />
-    </Box>
+      {/* Nothing of the message is in the page before the first failure. */}
+      {locationFailure > 0 && (
+        <LocationMessage
+          failure={locationFailure}
+          open={locationMessageOpen}
+          onClose={closeLocationMessage}
+        />
+      )}
+    </div>
   );
 }
