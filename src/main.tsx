@@ -7,7 +7,7 @@ import { HoribaRepository } from './data/horiba_repository';
 import { MeteobotRepository } from './data/meteobot_repository';
 import { WeatherRepository } from './data/weather_repository';
 import { HistoryRepository } from './data/history_repository';
-import { AppState } from './state/app_state';
+import { AppState, mapTab } from './state/app_state';
 import { AppServicesProvider, type AppServices } from './state/app_context';
 import { KeyedLoads } from './state/keyed_loads';
 import { KeyedLoadsProvider } from './state/use_keyed_loads';
@@ -149,7 +149,8 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  prefetchWhenIdle();
+  // Started at the map, the map's code is on its way already.
+  if (start.shell.tab !== mapTab) prefetchWhenIdle();
 }
 
 void main();

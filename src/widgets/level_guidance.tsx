@@ -1,5 +1,6 @@
 import { argbToCss, type Pm25Level } from '../core/pm25_scale';
 import { useL10n } from '../state/use_app_state';
+import './body_text.css';
 import './level_guidance.css';
 
 /** The level's colour, faint: a tint under dark text keeps the text readable on every level. */
@@ -26,10 +27,10 @@ export function LevelGuidance({
       data-guidance-level={level.name}
       style={{ borderLeftColor: argbToCss(level.background), backgroundColor: tint(level) }}
     >
-      <p data-testid={testId('guidance-everyone')}>
+      <p className="aq-body-text" data-testid={testId('guidance-everyone')}>
         <strong>{l10n.guidanceEveryone}:</strong> {guidance.everyone}
       </p>
-      <p data-testid={testId('guidance-sensitive')}>
+      <p className="aq-body-text" data-testid={testId('guidance-sensitive')}>
         <strong>{l10n.guidanceSensitive}:</strong> {guidance.sensitive}
       </p>
     </div>

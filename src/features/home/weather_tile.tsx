@@ -14,6 +14,7 @@ import type { Weather } from '../../data/weather';
 import { useL10n } from '../../state/use_app_state';
 import { useAfterLayout } from './after_layout';
 import { fitScale } from './fit_scale';
+import '../../widgets/body_text.css';
 import './weather_tile.css';
 import {
   humidityWindText,
@@ -105,15 +106,15 @@ export function WeatherTile({ weather }: { weather: Weather }) {
         style={{ '--text-scale': String(fit.scale) } as CSSProperties}
       >
         <Icon data-icon={icon} style={{ fontSize: 32, color: skyBlue, flex: 'none' }} />
-        <span className="aq-weather-temperature">{temperature}</span>
+        <span className="aq-body-text aq-weather-temperature">{temperature}</span>
         <span
           ref={skyBox}
-          className="aq-weather-sky"
+          className="aq-body-text aq-weather-sky"
           style={{ whiteSpace: fit.skyWraps ? 'normal' : 'nowrap' }}
         >
           {sky}
         </span>
-        <span className="aq-weather-humidity">{humidityWind}</span>
+        <span className="aq-body-text aq-weather-humidity">{humidityWind}</span>
       </div>
     </div>
   );
