@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AirApp, HomeShell } from './app';
 import { lookupAppLocalizations } from './l10n/app_localizations';
-import { CityDropdown } from './widgets/status';
+import { CityDropdown } from './widgets/city_dropdown';
 import { PageStack } from './state/page_stack';
 import { PageStackProvider } from './state/use_page_stack';
 import { AppServicesProvider, L10nContext, type AppServices } from './state/app_context';

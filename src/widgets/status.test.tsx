@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { testState } from '../state/testing/providers';
 import { PmBadge } from './pm_badge';
-import { CityDropdown, ErrorRetry, OfflineBanner } from './status';
+import { ErrorRetry, OfflineBanner } from './status';
 
 describe('PmBadge', () => {
   it.each([
@@ -58,43 +58,5 @@ describe('ErrorRetry', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(retry).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('CityDropdown', () => {
-  function openMenu() {
-    fireEvent.mouseDown(screen.getByRole('combobox'));
-    return screen.getByRole('listbox');
-  }
-
-  it('lists the cities in the map order and stores a new pick', async () => {
-    const { wrap, appState, prefs } = testState();
-    const selected = vi.fn();
-    render(wrap(<CityDropdown onSelected={selected} />, 'en'));
-    const options = within(openMenu()).getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toHaveLength(14);
-    expect(options[0].textContent).toBe('Tashkent');
-    await act(async () =>
-      fireEvent.click(within(screen.getByRole('listbox')).getByText('Samarkand')),
-    );
-    expect(appState.city).toBe('samarkand');
-    expect(prefs.writes).toEqual([['city', 'samarkand']]);
-    expect(selected).toHaveBeenCalledWith('samarkand');
-    expect(screen.getByRole('combobox').textContent).toBe('Samarkand');
-  });
-
-  it('picking the city already selected changes nothing but still calls the action', async () => {
-    const { wrap, appState, prefs } = testState();
-    const selected = vi.fn();
-    const heard = vi.fn();
-    appState.subscribe(heard);
-    render(wrap(<CityDropdown onSelected={selected} />, 'en'));
-    openMenu();
-    await act(async () =>
-      fireEvent.click(within(screen.getByRole('listbox')).getByText('Tashkent')),
-    );
-    expect(selected).toHaveBeenCalledWith('tashkent');
-    expect(heard).not.toHaveBeenCalled();
-    expect(prefs.writes).toEqual([]);
   });
 });

@@ -1,11 +1,8 @@
-import { memo } from 'react';
-import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { CloudOffOutlined, ErrorOutlineOutlined } from '@mui/icons-material';
 import { argbToCss } from '../core/pm25_scale';
 import { formatDateTime } from '../core/tashkent_time';
-import { cityName, cityStations } from '../l10n/names';
-import { useAppState, useAppStateObject, useL10n } from '../state/use_app_state';
-import { tallSelect } from './touch_target';
+import { useL10n } from '../state/use_app_state';
 
 const bannerBackground = argbToCss(0xffffe0b2);
 const bannerInk = argbToCss(0xde000000);
@@ -73,41 +70,3 @@ export function ErrorRetry({ onRetry }: ErrorRetryProps) {
     </Box>
   );
 }
-
-export interface CityDropdownProps {
-  /** Called with the picked key after the state has the city, also when it was already selected. */
-  readonly onSelected?: (key: string) => void;
-}
-
-/** The city selector; it redraws on a change of the city or the language only. */
-export const CityDropdown = memo(function CityDropdown({ onSelected }: CityDropdownProps) {
-  const l10n = useL10n();
-  const state = useAppStateObject();
-  const city = useAppState((s) => s.city);
-  const pick = (key: string) => {
-    if (key === '') return;
-    state.setCity(key);
-    onSelected?.(key);
-  };
-  return (
-    <Select
-      variant="standard"
-      disableUnderline
-      fullWidth
-      name="city"
-      value={city}
-      // A long name takes a second line rather than being cut where space is short.
-      sx={[tallSelect, { '& .MuiSelect-select': { whiteSpace: 'normal', lineHeight: 1.25 } }]}
-      // No label text exists for the selector: it is named by the city it shows.
-      SelectDisplayProps={{ 'aria-label': cityName(l10n, city) }}
-      renderValue={(key) => cityName(l10n, key)}
-    >
-      {[...cityStations.keys()].map((key) => (
-        // Handled per item: the select's own change event skips a pick of the current city.
-        <MenuItem key={key} value={key} onClick={() => pick(key)}>
-          {cityName(l10n, key)}
-        </MenuItem>
-      ))}
-    </Select>
-  );
-});

@@ -30,7 +30,9 @@ export function createAppTheme(): Theme {
       MuiCssBaseline: {
         styleOverrides: (theme: Theme) => ({
           ':root': {
+            '--aq-text-primary': theme.palette.text.primary,
             '--aq-text-secondary': theme.palette.text.secondary,
+            '--aq-action-active': theme.palette.action.active,
             '--aq-error': theme.palette.error.main,
             '--aq-primary': theme.palette.primary.main,
             '--aq-primary-light': theme.palette.primary.light,

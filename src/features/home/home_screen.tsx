@@ -16,7 +16,8 @@ import {
 } from '../../state/use_app_state';
 import { usePageStack } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
+import { CityDropdown } from '../../widgets/city_dropdown';
+import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard, AirCardPlaceholder } from './air_card';
 import { FollowedStations } from './followed_stations';
 import { useSlideUpWhenGone } from './glide';

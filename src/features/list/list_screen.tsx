@@ -11,7 +11,8 @@ import {
   useL10n,
   visibleStations,
 } from '../../state/use_app_state';
-import { CityDropdown, ErrorRetry, OfflineBanner } from '../../widgets/status';
+import { CityDropdown } from '../../widgets/city_dropdown';
+import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { usePageStack } from '../../state/use_page_stack';
 import { DetailScreen } from '../../widgets/detail_screen';

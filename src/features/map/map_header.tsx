@@ -4,7 +4,8 @@ import { Refresh } from '@mui/icons-material';
 import { formatTime } from '../../core/tashkent_time';
 import { useAppState, useL10n } from '../../state/use_app_state';
 import { RefreshStrip } from '../../widgets/refresh_strip';
-import { CityDropdown, OfflineBanner } from '../../widgets/status';
+import { CityDropdown } from '../../widgets/city_dropdown';
+import { OfflineBanner } from '../../widgets/status';
 import { toolkitTexts } from '../../widgets/toolkit_texts';
 import { OneTooltip } from '../../widgets/one_tooltip';
 
