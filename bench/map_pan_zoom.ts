@@ -7,6 +7,7 @@
  *   BENCH_DIST=<dir>  serve an existing build instead of building into a temporary folder
  *   BENCH_PORT=<n>    the data service's port (any free one when absent)
  *   ROUNDS=<n>        rounds of each gesture (8 when absent)
+ *   BENCH_BEFORE=<dir> a build to measure beside it, in the same run (the figures before a change)
  *
  * The data service supplies the HORIBA stations; the Meteobot answer and its
  * coordinates file are replaced in the browser with synthetic stations gathered
@@ -23,6 +24,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import {
+  beforeApp,
   buildApp,
   cpuSlowdown,
   launchBrowser,
@@ -195,14 +197,17 @@ function figuresOf(samples: readonly GestureSample[]): Figures {
   };
 }
 
-function printTable(results: ReadonlyMap<number, Map<ViewName, ViewResult>>): void {
+function printTable(
+  results: ReadonlyMap<number, Map<ViewName, ViewResult>>,
+  label: string | undefined,
+): void {
   const [small, large] = totals;
   const cell = (text: string, width: number) => text.padStart(width);
   const ms = (value: number) => value.toFixed(1);
   const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}×`;
   console.log('');
   console.log(
-    `Pan and zoom with ${String(small)} and ${String(large)} stations, CPU ${String(cpuSlowdown)}× slower, ${String(rounds)} rounds each`,
+    `Pan and zoom with ${String(small)} and ${String(large)} stations, CPU ${String(cpuSlowdown)}× slower, ${String(rounds)} rounds each${label === undefined ? '' : `, on the ${label}`}`,
   );
   console.log(
     'frame = slowest 10 % of frame times (ms); settled = median wall time until the map settles (ms)',
@@ -246,24 +251,34 @@ function printTable(results: ReadonlyMap<number, Map<ViewName, ViewResult>>): vo
   console.log(`largest ratio: ${worst.toFixed(2)}× (goal: within 2×)`);
 }
 
-async function main(): Promise<void> {
-  const given = process.env.BENCH_DIST;
-  const app: BuiltApp = given === undefined ? buildApp() : { dir: given, remove: () => undefined };
+async function measureBuild(browser: Browser, built: BuiltApp): Promise<void> {
   let server: RunningServer | undefined;
-  let browser: Browser | undefined;
   try {
     server = await startServer({
       port: Number(process.env.BENCH_PORT ?? 0),
       seed: 7,
-      serveApp: app.dir,
+      serveApp: built.dir,
     });
-    browser = await launchBrowser();
     const results = new Map<number, Map<ViewName, ViewResult>>();
     for (const total of totals) results.set(total, await measureMap(browser, server.url, total));
-    printTable(results);
+    printTable(results, built.label);
+  } finally {
+    await server?.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const given = process.env.BENCH_DIST;
+  const app: BuiltApp = given === undefined ? buildApp() : { dir: given, remove: () => undefined };
+  const before = beforeApp();
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    for (const built of before === undefined ? [app] : [app, before]) {
+      await measureBuild(browser, built);
+    }
   } finally {
     await browser?.close();
-    await server?.close();
     app.remove();
   }
 }
