@@ -14,7 +14,7 @@ import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './sta
 import { createAppTheme } from './widgets/theme';
 import { useOpenPageCount, usePageStack } from './state/use_page_stack';
 import { PageStackLayer } from './widgets/page_stack_layer';
-import { TooltipSlotProvider } from './widgets/one_tooltip';
+import { TooltipSlotProvider } from './widgets/tooltip_slot';
 import { tabPaths } from './state/address';
 import { mapTab } from './state/app_state';
 import { HomeScreen } from './features/home/home_screen';

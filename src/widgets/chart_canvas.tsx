@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import type { Chart as ChartJs, ChartOptions, ChartType, Plugin, TooltipModel } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
-import { useTooltipOwner } from './one_tooltip';
+import { useTooltipOwner } from './tooltip_slot';
 import { registerChartParts } from './chartjs_setup';
 import {
   placeTooltip,
