@@ -61,18 +61,50 @@ export interface AirCardProps {
   readonly weather: ReactNode;
 }
 
-/** The air of one station: the big PM2.5 in its level's colours, the level, the average, the scale. */
-export function AirCard({ station, ...rest }: AirCardProps) {
-  const level = Pm25Level.of(station.pm25) ?? Pm25Level.good;
+/**
+ * The air of one station: the big PM2.5 in its level's colours, the level, the average, the
+ * scale. Before a station is chosen, its box: the card laid out with its own texts but not
+ * shown, so that the card takes the same place when its data comes and nothing under it moves.
+ * Both are one element tree, so the data's arrival changes the card in place rather than
+ * replacing a hundred elements.
+ */
+export function AirCard(props: AirCardProps | AirCardPlaceholderProps) {
+  if ('station' in props) {
+    const { station, ...rest } = props;
+    const level = Pm25Level.of(station.pm25) ?? Pm25Level.good;
+    return (
+      <div
+        className="aq-card"
+        data-testid="air-card"
+        data-level={level.name}
+        data-station={station.id}
+        style={{ background: cardBackground(level) }}
+      >
+        <div className="aq-card-content">
+          <CardBody level={level} pm25={station.pm25} pm10={station.pm10} testIds {...rest} />
+        </div>
+      </div>
+    );
+  }
   return (
-    <div
-      className="aq-card"
-      data-testid="air-card"
-      data-level={level.name}
-      data-station={station.id}
-      style={{ background: cardBackground(level) }}
-    >
-      <CardBody level={level} pm25={station.pm25} pm10={station.pm10} testIds {...rest} />
+    <div className="aq-card aq-card-placeholder" data-testid="air-card-placeholder">
+      <div aria-hidden="true" className="aq-card-content aq-card-unseen">
+        <CardBody
+          level={Pm25Level.good}
+          pm25={undefined}
+          pm10={undefined}
+          average={undefined}
+          measuredLine={props.measuredLine}
+          stale={false}
+          methodNote={props.methodNote}
+          stationLine={{ name: '—', distance: undefined }}
+          onOpenStation={ignore}
+          onAboutScale={ignore}
+          weather={undefined}
+          testIds={false}
+        />
+      </div>
+      <div className="aq-card-waiting">{props.waiting}</div>
     </div>
   );
 }
@@ -82,43 +114,10 @@ export interface AirCardPlaceholderProps {
   readonly measuredLine: string;
   readonly methodNote: string;
   /** Shown in the middle of the box: a waiting indicator or "No data". */
-  readonly children: ReactNode;
+  readonly waiting: ReactNode;
 }
 
 const ignore = () => undefined;
-
-/**
- * The card's box before a station is chosen: the card laid out with its own texts but
- * not shown, so that the card takes the same place when its data comes and nothing
- * under it moves.
- */
-export function AirCardPlaceholder({
-  measuredLine,
-  methodNote,
-  children,
-}: AirCardPlaceholderProps) {
-  return (
-    <div className="aq-card aq-card-placeholder" data-testid="air-card-placeholder">
-      <div aria-hidden="true" className="aq-card-unseen">
-        <CardBody
-          level={Pm25Level.good}
-          pm25={undefined}
-          pm10={undefined}
-          average={undefined}
-          measuredLine={measuredLine}
-          stale={false}
-          methodNote={methodNote}
-          stationLine={{ name: '—', distance: undefined }}
-          onOpenStation={ignore}
-          onAboutScale={ignore}
-          weather={undefined}
-          testIds={false}
-        />
-      </div>
-      <div className="aq-card-waiting">{children}</div>
-    </div>
-  );
-}
 
 const levelBoxHeight = `calc(36px + ${rem(levelBoxFontSize(Pm25Level.sensitive) * 1.2 * 2)})`;
 const longestAverage = 888.8;

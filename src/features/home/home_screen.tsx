@@ -18,7 +18,7 @@ import { usePageStack } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
-import { AirCard, AirCardPlaceholder } from './air_card';
+import { AirCard } from './air_card';
 import { FollowedStations } from './followed_stations';
 import { useSlideUpWhenGone } from './glide';
 import { homePalette } from './home_colors';
@@ -147,16 +147,17 @@ export function HomeScreen() {
 
               <div ref={location.below}>
                 {station === undefined ? (
-                  <AirCardPlaceholder
+                  <AirCard
                     measuredLine={measuredLine(input.now)}
                     methodNote={methodNote}
-                  >
-                    {state.refreshing ? (
-                      <CircularProgress aria-label={l10n.loading} />
-                    ) : (
-                      <p className="aq-body-text">{l10n.noData}</p>
-                    )}
-                  </AirCardPlaceholder>
+                    waiting={
+                      state.refreshing ? (
+                        <CircularProgress aria-label={l10n.loading} />
+                      ) : (
+                        <p className="aq-body-text">{l10n.noData}</p>
+                      )
+                    }
+                  />
                 ) : (
                   <AirCard
                     station={station}
