@@ -37,6 +37,7 @@ export async function readAppVersion(): Promise<AppVersion> {
 
 /** What the system shows of the app: its title (task switcher, tab) and its language. */
 export function showAppIdentity(title: string, language: string): void {
-  document.title = title;
-  document.documentElement.lang = language;
+  // Set only when changed: even the same language, set again, has the browser restyle the page.
+  if (document.title !== title) document.title = title;
+  if (document.documentElement.lang !== language) document.documentElement.lang = language;
 }
