@@ -1,4 +1,4 @@
-import { StrictMode, startTransition, useEffect } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readEnv } from './config/env';
 import { ApiClient } from './data/api_client';
@@ -71,10 +71,6 @@ async function main(): Promise<void> {
     historyRepository,
     prefs,
   });
-  // Answers that come while the first drawing is made in slices are shown once it is on the
-  // screen: announced midway, they would make React throw the slices away and draw it all
-  // again in one long task.
-  const releaseNotices = appState.holdNotices();
   void appState.start();
   // The address opened (a link, a reload) chooses the tab and the pages over it.
   const history = browserHistory();
@@ -144,7 +140,6 @@ async function main(): Promise<void> {
                 <HomeSettingsContext.Provider value={homeSettings}>
                   <MapServicesContext.Provider value={mapServices}>
                     <AirApp overlay={<UpdatePrompt updates={updates} />} />
-                    <AfterFirstDrawing run={releaseNotices} />
                   </MapServicesContext.Provider>
                 </HomeSettingsContext.Provider>
               </FollowsProvider>
@@ -156,12 +151,6 @@ async function main(): Promise<void> {
   );
   // Started at the map, the map's code is on its way already.
   if (start.shell.tab !== mapTab) prefetchWhenIdle();
-}
-
-/** Runs `run` once the drawing it is part of has been committed and painted. */
-function AfterFirstDrawing({ run }: { readonly run: () => void }) {
-  useEffect(run, [run]);
-  return null;
 }
 
 void main();

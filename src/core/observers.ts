@@ -8,8 +8,6 @@ export type Listener = () => void;
 export class Observers {
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
-  private _held = false;
-  private _missed = false;
 
   /** Grows by one with every notification. */
   get version(): number {
@@ -24,28 +22,8 @@ export class Observers {
     };
   };
 
-  /**
-   * Keeps the announcements back until the result is called, then makes the ones missed
-   * meanwhile one: a drawing that reads the object in slices sees it unchanged until it is done.
-   */
-  hold(): () => void {
-    this._held = true;
-    return () => {
-      if (!this._held) return;
-      this._held = false;
-      if (this._missed) {
-        this._missed = false;
-        this.notify();
-      }
-    };
-  }
-
   /** Tells every observer; one that leaves or joins meanwhile does not disturb the round. */
   notify(): void {
-    if (this._held) {
-      this._missed = true;
-      return;
-    }
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
   }

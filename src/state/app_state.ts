@@ -155,11 +155,6 @@ export class AppState {
   /** Registers an observer; the result removes it. Stable, so it can be handed around unbound. */
   readonly subscribe = this._observers.subscribe;
 
-  /** Changes are announced only once the result is called, as one (see `Observers.hold`). */
-  holdNotices(): () => void {
-    return this._observers.hold();
-  }
-
   private _notify(): void {
     this._observers.notify();
   }
