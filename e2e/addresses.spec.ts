@@ -209,6 +209,8 @@ test('the history keeps its range, day, pollutant and compared station in its ad
   await page.goto(
     '/history/horiba:1?range=7d&day=2026-12-17&pollutant=pm10&mode=compare&with=horiba:5',
   );
+  // Reloaded only once the app has laid the home's entry under the page, as a person would.
+  await expect(history.getByRole('button', { name: '17.12.2026' })).toBeVisible();
   await page.reload();
   await expect(history.getByRole('button', { name: '17.12.2026' })).toBeVisible();
   await expect(history.getByRole('button', { name: '7 kun' })).toHaveAttribute(
