@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BottomNavigation, BottomNavigationAction, CssBaseline, Paper } from '@mui/material';
+import { ButtonBase, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import {
   BarChart,
@@ -115,28 +115,22 @@ export function HomeShell() {
             );
           })}
         </div>
-        <Paper component="nav" square elevation={3} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-          <BottomNavigation
-            showLabels
-            value={tab}
-            onChange={(_event, index: number) => state.setTab(index)}
-          >
+        <nav className="aq-tab-bar">
+          <div className="aq-tab-bar-row">
             {tabs.map((definition, index) => (
-              <BottomNavigationAction
+              <ButtonBase
                 key={index}
-                // Five labels must fit a 320-pixel screen in every language.
-                sx={{
-                  minWidth: 0,
-                  px: 0.25,
-                  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
-                    { fontSize: '0.6875rem', whiteSpace: 'nowrap' },
-                }}
-                label={definition.label(l10n)}
-                icon={definition.icon}
-              />
+                focusRipple
+                // The class the toolkit's own tab bar marked the open tab with.
+                className={index === tab ? 'aq-tab Mui-selected' : 'aq-tab'}
+                onClick={() => state.setTab(index)}
+              >
+                {definition.icon}
+                <span className="aq-tab-label">{definition.label(l10n)}</span>
+              </ButtonBase>
             ))}
-          </BottomNavigation>
-        </Paper>
+          </div>
+        </nav>
       </div>
       <PageStackLayer />
     </>
