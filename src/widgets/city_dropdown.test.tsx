@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { testState } from '../state/testing/providers';
 import { CityDropdown } from './city_dropdown';
 
@@ -11,6 +11,10 @@ function setUp() {
 }
 
 describe('CityDropdown', () => {
+  // The list's code is loaded once here: its first transform, on a busy run, can outlast the
+  // wait for the list to appear.
+  beforeAll(() => import('./city_menu'));
+
   it('lists the cities in the map order and stores a new pick', async () => {
     const { appState, prefs, selected, combobox } = setUp();
     expect(combobox.getAttribute('aria-expanded')).toBe('false');
