@@ -19,21 +19,40 @@ import { tabPaths } from './state/address';
 import { mapTab } from './state/app_state';
 import { HomeScreen } from './features/home/home_screen';
 import './app.css';
-import { ChartScreen, ListScreen, MapScreen, PageLoading, SettingsScreen } from './tab_screens';
+import {
+  chartScreen,
+  listScreen,
+  mapScreen,
+  PageLoading,
+  settingsScreen,
+  type LazyScreen,
+} from './tab_screens';
 
 interface TabDefinition {
   readonly label: (l10n: AppLocalizations) => string;
   readonly icon: ReactNode;
   readonly page: () => ReactNode;
+  /** The tab's code, loaded apart from the first screen's; absent for the home, part of it. */
+  readonly code?: LazyScreen;
 }
+
+const lazyTab = (code: LazyScreen) => ({ page: () => <code.Screen />, code });
 
 const tabs: readonly TabDefinition[] = [
   { label: (l) => l.tabHome, icon: <HomeOutlined />, page: () => <HomeScreen /> },
-  { label: (l) => l.tabMap, icon: <MapOutlined />, page: () => <MapScreen /> },
-  { label: (l) => l.tabList, icon: <FormatListBulleted />, page: () => <ListScreen /> },
-  { label: (l) => l.tabChart, icon: <BarChart />, page: () => <ChartScreen /> },
-  { label: (l) => l.tabSettings, icon: <SettingsOutlined />, page: () => <SettingsScreen /> },
+  { label: (l) => l.tabMap, icon: <MapOutlined />, ...lazyTab(mapScreen) },
+  { label: (l) => l.tabList, icon: <FormatListBulleted />, ...lazyTab(listScreen) },
+  { label: (l) => l.tabChart, icon: <BarChart />, ...lazyTab(chartScreen) },
+  { label: (l) => l.tabSettings, icon: <SettingsOutlined />, ...lazyTab(settingsScreen) },
 ];
+
+/**
+ * Asks for the code of the tab the app opens with (its address named it), so that it comes
+ * while the app starts instead of once the shell is first drawn.
+ */
+export function loadTabCode(tab: number): void {
+  tabs[tab]?.code?.load();
+}
 
 /**
  * The root: the text catalogue and the title follow the language,

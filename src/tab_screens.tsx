@@ -1,7 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { chartTab, listTab, settingsTab } from './state/address';
-import { mapTab } from './state/app_state';
 import { useL10n } from './state/use_app_state';
 
 /** Shown where a page's code is still on its way. */
@@ -15,7 +13,7 @@ export function PageLoading() {
 }
 
 /** A tab's screen whose code loads with its first drawing, or earlier when asked to. */
-interface LazyScreen {
+export interface LazyScreen {
   readonly Screen: ComponentType;
   /** Asks for the code now, so that it may be here by the time the tab is first drawn. */
   readonly load: () => void;
@@ -57,29 +55,15 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 
 // The map, the list and the chart bring Leaflet, the row virtualizer and chart.js, and the
 // settings the toolkit's lists; the first screen does not wait for them.
-const map = lazyScreen(() => import('./features/map/map_screen').then((m) => m.MapScreen));
-const list = lazyScreen(() => import('./features/list/list_screen').then((m) => m.ListScreen));
-const chart = lazyScreen(() => import('./features/chart/chart_screen').then((m) => m.ChartScreen));
-const settings = lazyScreen(() =>
+export const mapScreen = lazyScreen(() =>
+  import('./features/map/map_screen').then((m) => m.MapScreen),
+);
+export const listScreen = lazyScreen(() =>
+  import('./features/list/list_screen').then((m) => m.ListScreen),
+);
+export const chartScreen = lazyScreen(() =>
+  import('./features/chart/chart_screen').then((m) => m.ChartScreen),
+);
+export const settingsScreen = lazyScreen(() =>
   import('./features/settings/settings_screen').then((m) => m.SettingsScreen),
 );
-
-export const MapScreen = map.Screen;
-export const ListScreen = list.Screen;
-export const ChartScreen = chart.Screen;
-export const SettingsScreen = settings.Screen;
-
-const byTab: ReadonlyMap<number, LazyScreen> = new Map([
-  [mapTab, map],
-  [listTab, list],
-  [chartTab, chart],
-  [settingsTab, settings],
-]);
-
-/**
- * Asks for the code of the tab the app opens with (its address named it), so that it comes
- * while the app starts instead of once the shell is first drawn.
- */
-export function loadTabCode(tab: number): void {
-  byTab.get(tab)?.load();
-}

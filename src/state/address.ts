@@ -15,8 +15,6 @@ export const tabPaths = Object.freeze(['/', '/map', '/list', '/chart', '/setting
 
 export const homeTab = 0;
 export const listTab = 2;
-export const chartTab = 3;
-export const settingsTab = 4;
 
 export interface StationRef {
   readonly source: StationSource;
