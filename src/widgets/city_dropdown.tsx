@@ -10,6 +10,7 @@ import {
 import { cityName, cityStations } from '../l10n/names';
 import { useAppState, useAppStateObject, useL10n } from '../state/use_app_state';
 import type { CityMenuProps } from './city_menu';
+import './body_text.css';
 import './city_dropdown.css';
 
 export interface CityDropdownProps {
@@ -69,7 +70,7 @@ export const CityDropdown = memo(function CityDropdown({ onSelected }: CityDropd
   };
 
   return (
-    <div className="aq-city-select" ref={box}>
+    <div className="aq-body-text aq-city-select" ref={box}>
       <div
         role="combobox"
         tabIndex={0}
