@@ -18,3 +18,9 @@ export function isPointerEvent(event: Event | null): event is PointerEvent {
 export function targetElement(target: EventTarget | null | undefined): Element | undefined {
   return typeof Element !== 'undefined' && target instanceof Element ? target : undefined;
 }
+
+/** Runs `run` once the browser has nothing else to do (or after two seconds where it cannot tell). */
+export function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());
+  else window.setTimeout(run, 2_000);
+}

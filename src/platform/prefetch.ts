@@ -1,3 +1,5 @@
+import { whenIdle } from './page_elements';
+
 /**
  * Once the browser is idle after the first screen, fetches the files the built page names for
  * later (the map tab's code): opening the tab then waits for no network, and nothing of it
@@ -6,7 +8,5 @@
 export function prefetchWhenIdle(): void {
   const template = document.getElementById('after-first-screen');
   if (!(template instanceof HTMLTemplateElement)) return;
-  const fetchThem = () => document.head.append(template.content.cloneNode(true));
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchThem);
-  else window.setTimeout(fetchThem, 2_000);
+  whenIdle(() => document.head.append(template.content.cloneNode(true)));
 }

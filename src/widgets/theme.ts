@@ -36,6 +36,8 @@ export function createAppTheme(): Theme {
             '--aq-error': theme.palette.error.main,
             '--aq-primary': theme.palette.primary.main,
             '--aq-primary-light': theme.palette.primary.light,
+            '--aq-primary-dark': theme.palette.primary.dark,
+            '--aq-on-primary': theme.palette.primary.contrastText,
             '--aq-action-hover': theme.palette.action.hover,
             '--aq-action-focus': theme.palette.action.focus,
             '--aq-surface': c.surface,

@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { Box, Link } from '@mui/material';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
@@ -190,33 +189,15 @@ const MapFrame = memo(function MapFrame({
   return (
     <div className="aq-map-frame">
       <div ref={containerRef} data-testid="station-map" className="aq-map-box" />
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          zIndex: 1000,
-          px: '4px',
-          backgroundColor: 'rgba(255, 255, 255, 0.7)',
-          color: 'rgba(0, 0, 0, 0.87)',
-          fontSize: '10px',
-          lineHeight: 1.5,
-        }}
-      >
-        <Link href={copyrightPage} target="_blank" rel="noopener" color="inherit" underline="hover">
+      <div className="aq-map-credits">
+        <a className="aq-map-credit" href={copyrightPage} target="_blank" rel="noopener">
           {attribution}
-        </Link>
+        </a>
         {' | '}
-        <Link
-          href={baseMapSourcePage}
-          target="_blank"
-          rel="noopener"
-          color="inherit"
-          underline="hover"
-        >
+        <a className="aq-map-credit" href={baseMapSourcePage} target="_blank" rel="noopener">
           {baseAttribution}
-        </Link>
-      </Box>
+        </a>
+      </div>
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Box, Fab, Snackbar } from '@mui/material';
+import { ButtonBase, Snackbar } from '@mui/material';
 import { OneTooltip } from '../../widgets/one_tooltip';
 import { MyLocation, ZoomOutMap } from '@mui/icons-material';
 import { useL10n } from '../../state/use_app_state';
@@ -17,32 +17,23 @@ export const MapControls = memo(function MapControls({
 }) {
   const l10n = useL10n();
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 8,
-        right: 8,
-        bottom: 8,
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: '8px',
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <Fab variant="extended" color="primary" onClick={onCountry}>
-        <ZoomOutMap sx={{ mr: 1 }} />
+    <div className="aq-map-controls">
+      <ButtonBase className="aq-map-fab aq-map-fab-extended" focusRipple onClick={onCountry}>
+        <ZoomOutMap className="aq-map-fab-icon" />
         {l10n.allUzbekistan}
-      </Fab>
+      </ButtonBase>
       <OneTooltip title={l10n.myLocation} placement="left">
-        <Fab size="small" color="primary" aria-label={l10n.myLocation} onClick={onLocate}>
+        <ButtonBase
+          className="aq-map-fab aq-map-fab-small"
+          focusRipple
+          aria-label={l10n.myLocation}
+          onClick={onLocate}
+        >
           <MyLocation />
-        </Fab>
+        </ButtonBase>
       </OneTooltip>
       <Legend />
-    </Box>
+    </div>
   );
 });
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { Refresh } from '@mui/icons-material';
 import { formatTime } from '../../core/tashkent_time';
 import { useAppState, useL10n } from '../../state/use_app_state';
@@ -26,34 +26,30 @@ export const MapHeader = memo(function MapHeader({
   const showBanner = useAppState((s) => s.offlineBannerShown);
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '12px', py: '4px' }}>
-        {/* The city takes all the width the time leaves it; the time gives way first. */}
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div className="aq-map-header">
+        <div className="aq-map-header-city">
           <CityDropdown onSelected={onCity} />
-        </Box>
+        </div>
         {updatedAt !== undefined && (
-          <Typography
-            variant="body2"
-            sx={{
-              flex: '0 100 auto',
-              // Never cut inside a word: it wraps between "update:" and the time instead.
-              minWidth: 'min-content',
-              textAlign: 'right',
-              lineHeight: 1.25,
-              color: 'text.secondary',
-            }}
-          >
+          <p className="aq-body-text aq-map-header-time">
             {l10n.lastUpdate(formatTime(updatedAt))}
-          </Typography>
+          </p>
         )}
         <OneTooltip title={l10n.refresh}>
           <span>
-            <IconButton aria-label={l10n.refresh} disabled={refreshing} onClick={onRefresh}>
+            <ButtonBase
+              className="aq-map-icon-button"
+              centerRipple
+              focusRipple
+              aria-label={l10n.refresh}
+              disabled={refreshing}
+              onClick={onRefresh}
+            >
               <Refresh />
-            </IconButton>
+            </ButtonBase>
           </span>
         </OneTooltip>
-      </Box>
+      </div>
       <RefreshStrip running={refreshing} label={toolkitTexts(l10n.localeName).refreshing} />
       {showBanner && <OfflineBanner asOf={updatedAt} />}
     </>

@@ -1,4 +1,13 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import L from 'leaflet';
 import { cityName, stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
@@ -12,7 +21,6 @@ import {
 } from '../../state/use_app_state';
 import { ErrorRetry } from '../../widgets/status';
 import { usePageStack } from '../../state/use_page_stack';
-import { DetailScreen } from '../../widgets/detail_screen';
 import { formatAddress, stationAddress, type MapCamera } from '../../state/address';
 import { mapTab } from '../../state/app_state';
 import { useLatest } from '../../state/use_latest';
@@ -24,8 +32,14 @@ import { locateDevice } from './locate';
 import { countryView, focusCamera, locationCamera } from './map_camera';
 import { useMapServices } from './map_context';
 import { stationMarkers } from './station_markers';
-import { StationSheet } from './station_sheet';
+import { whenIdle } from '../../platform/page_elements';
 import type { LatLon } from '../../models/lat_lon';
+
+// The sheet and the station page are code of their own, out of the map's first drawing: the
+// sheet's is fetched once the map is idle with its badges, the page's when the sheet opens.
+const loadSheet = () => import('./station_sheet');
+const StationSheet = lazy(() => loadSheet().then((m) => ({ default: m.StationSheet })));
+const loadDetailScreen = () => import('../../widgets/detail_screen');
 
 /**
  * The second tab: every station with data as a coloured badge on a street map,
@@ -49,6 +63,8 @@ export function MapScreen() {
   const [controlsShown, setControlsShown] = useState(false);
   const [myPosition, setMyPosition] = useState<LatLon | undefined>(undefined);
   const [sheetStation, setSheetStation] = useState<Station | undefined>(undefined);
+  /** Nothing of the sheet is in the page before its first opening. */
+  const [sheetOpened, setSheetOpened] = useState(false);
   /** Grows with every failed "My location", so each failure shows its message for the full time. */
   const [locationFailure, setLocationFailure] = useState(0);
   const [locationMessageOpen, setLocationMessageOpen] = useState(false);
@@ -58,7 +74,9 @@ export function MapScreen() {
   const pendingFocus = useRef<Station | undefined>(undefined);
 
   useEffect(() => {
-    if (mapReady) startTransition(() => setControlsShown(true));
+    if (!mapReady) return;
+    startTransition(() => setControlsShown(true));
+    whenIdle(() => void loadSheet());
   }, [mapReady]);
 
   useEffect(() => {
@@ -162,7 +180,10 @@ export function MapScreen() {
   const openStation = useCallback(
     (id: string) => {
       const station = stations.find((s) => s.id === id);
-      if (station !== undefined) setSheetStation(station);
+      if (station === undefined) return;
+      void loadDetailScreen();
+      setSheetOpened(true);
+      setSheetStation(station);
     },
     [stations],
   );
@@ -170,7 +191,9 @@ export function MapScreen() {
   const openDetails = useCallback(
     (station: Station) => {
       setSheetStation(undefined);
-      stack.push(DetailScreen.route(station), stationAddress(station));
+      void loadDetailScreen().then(({ DetailScreen }) => {
+        if (alive.current) stack.push(DetailScreen.route(station), stationAddress(station));
+      });
     },
     [stack],
   );
@@ -200,7 +223,11 @@ export function MapScreen() {
           </>
         )}
       </div>
-      <StationSheet station={sheetStation} onClose={closeSheet} onDetails={openDetails} />
+      {sheetOpened && (
+        <Suspense fallback={null}>
+          <StationSheet station={sheetStation} onClose={closeSheet} onDetails={openDetails} />
+        </Suspense>
+      )}
       {/* Nothing of the message is in the page before the first failure. */}
       {locationFailure > 0 && (
         <LocationMessage

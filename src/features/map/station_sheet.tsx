@@ -1,4 +1,4 @@
-import { memo, useId, useState } from 'react';
+import { memo, useId } from 'react';
 import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
@@ -16,8 +16,8 @@ export interface StationSheetProps {
 
 /**
  * A station's values in a sheet over the map, closed by a tap outside, a drag down, Escape or back.
- * Drawn again only when its own props change, not with every refresh of the map. Nothing of it
- * is in the page before its first opening: a closed drawer still lays out its modal on mount.
+ * Drawn again only when its own props change, not with every refresh of the map. The map puts
+ * it in the page with its first opening: a closed drawer still lays out its modal on mount.
  */
 export const StationSheet = memo(function StationSheet({
   station,
@@ -26,9 +26,6 @@ export const StationSheet = memo(function StationSheet({
 }: StationSheetProps) {
   const titleId = useId();
   useBackCloses(station !== undefined, onClose);
-  const [everOpened, setEverOpened] = useState(false);
-  if (station !== undefined && !everOpened) setEverOpened(true);
-  if (!everOpened && station === undefined) return null;
   return (
     <SwipeableDrawer
       anchor="bottom"
