@@ -1,14 +1,14 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Spinner } from './widgets/spinner';
 import { useL10n } from './state/use_app_state';
 
 /** Shown where a page's code is still on its way. */
 export function PageLoading() {
   const l10n = useL10n();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <CircularProgress aria-label={l10n.loading} />
-    </Box>
+    <div className="aq-page-loading">
+      <Spinner label={l10n.loading} />
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { Spinner } from '../../widgets/spinner';
 import type { ChartResult } from '../../data/chart_result';
 import { useAppState, useAppStateObject, useIsTabActive, useL10n } from '../../state/use_app_state';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -50,7 +51,7 @@ function Loading() {
         gap: 2,
       }}
     >
-      <CircularProgress aria-label={l10n.loading} />
+      <Spinner label={l10n.loading} />
       <Typography>{l10n.loading}</Typography>
     </Box>
   );

@@ -5,7 +5,6 @@ import {
   Card,
   CardContent,
   Chip,
-  CircularProgress,
   MenuItem,
   Select,
   TextField,
@@ -41,6 +40,7 @@ import { SERIES_COLORS } from './history_chart_spec';
 import { historyLoadKey, joint, shownState } from './history_loads';
 import type { LoadState } from '../../state/keyed_loads';
 import { useKeyedLoads, useLoads } from '../../state/use_keyed_loads';
+import { Spinner } from '../../widgets/spinner';
 import {
   defaultSecond,
   fromPickerDate,
@@ -202,7 +202,7 @@ function ResultArea({ current, onRetry, ...rest }: ResultAreaProps) {
   if (shown === undefined || shown.status === 'pending') {
     return (
       <Centered>
-        <CircularProgress aria-label={l10n.loading} />
+        <Spinner label={l10n.loading} />
       </Centered>
     );
   }

@@ -1,6 +1,7 @@
 import { Suspense, lazy, memo, useEffect, useState } from 'react';
 import { LeaderboardOutlined, MyLocation, ShowChart } from '@mui/icons-material';
-import { Button, CircularProgress } from '@mui/material';
+import { Button } from '@mui/material';
+import { Spinner } from '../../widgets/spinner';
 import { formatDistanceKm } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
 import { stationName } from '../../l10n/names';
@@ -152,7 +153,7 @@ export function HomeScreen() {
                     methodNote={methodNote}
                     waiting={
                       state.refreshing ? (
-                        <CircularProgress aria-label={l10n.loading} />
+                        <Spinner label={l10n.loading} />
                       ) : (
                         <p className="aq-body-text">{l10n.noData}</p>
                       )
