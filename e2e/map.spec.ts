@@ -303,6 +303,23 @@ test('a tapped badge opens its sheet with the values; "Details" opens the statio
   await expect(map.getByRole('button', { name: 'Samarkand' })).toBeVisible();
 });
 
+test("without the sheet's code (offline before it was stored) a tapped badge opens nothing and the map stays", async ({
+  page,
+}) => {
+  await keepTilesLocal(page);
+  await page.route(/\/assets\/station_sheet-[^/]*\.js$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  const map = await openMap(page);
+  await pickCity(page, 'Samarkand');
+  await map.getByRole('button', { name: 'Samarkand' }).click();
+  // Long enough for the code's request to fail and for a sheet to have slid in.
+  await page.waitForTimeout(1_000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(map.getByRole('button', { name: 'Samarkand' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+});
+
 test('an outdated station is dimmed and its sheet says so; a tap outside closes it', async ({
   page,
 }) => {

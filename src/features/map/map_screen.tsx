@@ -1,12 +1,11 @@
 import {
-  lazy,
   startTransition,
-  Suspense,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
 } from 'react';
 import L from 'leaflet';
 import { cityName, stationName } from '../../l10n/names';
@@ -32,14 +31,15 @@ import { locateDevice } from './locate';
 import { countryView, focusCamera, locationCamera } from './map_camera';
 import { useMapServices } from './map_context';
 import { stationMarkers } from './station_markers';
+import type { StationSheetProps } from './station_sheet';
 import { whenIdle } from '../../platform/page_elements';
 import type { LatLon } from '../../models/lat_lon';
 
 // The sheet and the station page are code of their own, out of the map's first drawing: the
 // sheet's is fetched once the map is idle with its badges, the page's when the sheet opens.
-const loadSheet = () => import('./station_sheet');
-const StationSheet = lazy(() => loadSheet().then((m) => ({ default: m.StationSheet })));
-const loadDetailScreen = () => import('../../widgets/detail_screen');
+// Without it (offline before it was stored) nothing opens, and the next tap tries again.
+const loadSheet = () => import('./station_sheet').then((m) => m.StationSheet);
+const loadDetailScreen = () => import('../../widgets/detail_screen').then((m) => m.DetailScreen);
 
 /**
  * The second tab: every station with data as a coloured badge on a street map,
@@ -63,8 +63,8 @@ export function MapScreen() {
   const [controlsShown, setControlsShown] = useState(false);
   const [myPosition, setMyPosition] = useState<LatLon | undefined>(undefined);
   const [sheetStation, setSheetStation] = useState<Station | undefined>(undefined);
-  /** Nothing of the sheet is in the page before its first opening. */
-  const [sheetOpened, setSheetOpened] = useState(false);
+  /** The sheet's code, taken with its first opening: nothing of it is in the page before. */
+  const [sheet, setSheet] = useState<{ readonly StationSheet: ComponentType<StationSheetProps> }>();
   /** Grows with every failed "My location", so each failure shows its message for the full time. */
   const [locationFailure, setLocationFailure] = useState(0);
   const [locationMessageOpen, setLocationMessageOpen] = useState(false);
@@ -76,7 +76,7 @@ export function MapScreen() {
   useEffect(() => {
     if (!mapReady) return;
     startTransition(() => setControlsShown(true));
-    whenIdle(() => void loadSheet());
+    whenIdle(() => void loadSheet().catch(() => undefined));
   }, [mapReady]);
 
   useEffect(() => {
@@ -181,19 +181,29 @@ export function MapScreen() {
     (id: string) => {
       const station = stations.find((s) => s.id === id);
       if (station === undefined) return;
-      void loadDetailScreen();
-      setSheetOpened(true);
-      setSheetStation(station);
+      void loadDetailScreen().catch(() => undefined);
+      loadSheet().then(
+        (StationSheet) => {
+          if (!alive.current) return;
+          setSheet((loaded) => loaded ?? { StationSheet });
+          setSheetStation(station);
+        },
+        () => undefined,
+      );
     },
     [stations],
   );
 
   const openDetails = useCallback(
     (station: Station) => {
-      setSheetStation(undefined);
-      void loadDetailScreen().then(({ DetailScreen }) => {
-        if (alive.current) stack.push(DetailScreen.route(station), stationAddress(station));
-      });
+      loadDetailScreen().then(
+        (DetailScreen) => {
+          if (!alive.current) return;
+          setSheetStation(undefined);
+          stack.push(DetailScreen.route(station), stationAddress(station));
+        },
+        () => undefined,
+      );
     },
     [stack],
   );
@@ -223,10 +233,8 @@ export function MapScreen() {
           </>
         )}
       </div>
-      {sheetOpened && (
-        <Suspense fallback={null}>
-          <StationSheet station={sheetStation} onClose={closeSheet} onDetails={openDetails} />
-        </Suspense>
+      {sheet !== undefined && (
+        <sheet.StationSheet station={sheetStation} onClose={closeSheet} onDetails={openDetails} />
       )}
       {/* Nothing of the message is in the page before the first failure. */}
       {locationFailure > 0 && (
