@@ -182,6 +182,11 @@ export function MapScreen() {
       const station = stations.find((s) => s.id === id);
       if (station === undefined) return;
       void loadDetailScreen().catch(() => undefined);
+      // Once its code is here the sheet opens within the tap, as any other control answers.
+      if (sheet !== undefined) {
+        setSheetStation(station);
+        return;
+      }
       loadSheet().then(
         (StationSheet) => {
           if (!alive.current) return;
@@ -191,7 +196,7 @@ export function MapScreen() {
         () => undefined,
       );
     },
-    [stations],
+    [stations, sheet],
   );
 
   const openDetails = useCallback(
