@@ -19,12 +19,8 @@ export function targetElement(target: EventTarget | null | undefined): Element |
   return typeof Element !== 'undefined' && target instanceof Element ? target : undefined;
 }
 
-/** Runs `run` once the browser has nothing else to do, and within two seconds in any case. */
+/** Runs `run` once the browser has nothing else to do (or after two seconds where it cannot tell). */
 export function whenIdle(run: () => void): void {
-  const latestMs = 2_000;
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(() => run(), { timeout: latestMs });
-  } else {
-    window.setTimeout(run, latestMs);
-  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());
+  else window.setTimeout(run, 2_000);
 }
