@@ -88,48 +88,61 @@ test('every tab passes an accessibility audit', async ({ page }) => {
   expect(findings).toEqual({});
 });
 
-test('every pushed page passes an accessibility audit', async ({ page }) => {
-  const { audit, findings } = auditor(page);
-  await page.goto('/');
+// One journey per page: together they outlast a journey's time limit on a loaded machine.
+test.describe('every pushed page passes an accessibility audit', () => {
+  test('the station page', async ({ page }) => {
+    const { audit, findings } = auditor(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+    await page
+      .getByRole('list', { name: 'Ro‘yxat' })
+      .getByRole('button', { name: /Uchtepa/ })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'Uchtepa', level: 2 })).toBeVisible();
+    await audit('detail');
+    expect(findings).toEqual({});
+  });
 
-  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
-  await page
-    .getByRole('list', { name: 'Ro‘yxat' })
-    .getByRole('button', { name: /Uchtepa/ })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { name: 'Uchtepa', level: 2 })).toBeVisible();
-  await audit('detail');
-  await page.goBack();
+  test('the ranking, in both orders', async ({ page }) => {
+    const { audit, findings } = auditor(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Stansiyalar reytingi/ }).click();
+    const ranking = page.getByRole('list', { name: 'Stansiyalar reytingi' });
+    await expect(ranking.getByRole('button').first()).toBeVisible();
+    await audit('ranking');
+    await page.getByRole('button', { name: 'Eng toza' }).click();
+    await audit('ranking, cleanest');
+    expect(findings).toEqual({});
+  });
 
-  await page.getByRole('button', { name: 'Bosh sahifa' }).click();
-  await page.getByRole('button', { name: /^Stansiyalar reytingi/ }).click();
-  const ranking = page.getByRole('list', { name: 'Stansiyalar reytingi' });
-  await expect(ranking.getByRole('button').first()).toBeVisible();
-  await audit('ranking');
-  await page.getByRole('button', { name: 'Eng toza' }).click();
-  await audit('ranking, cleanest');
-  await page.goBack();
+  test('the history, its comparison and its day picker', async ({ page }) => {
+    // Three audits of the largest page: about half of a journey's time limit when the machine is busy.
+    test.slow();
+    const { audit, findings } = auditor(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Tarix \/ Solishtirish/ }).click();
+    await expect(page.getByRole('heading', { name: 'Tarixiy ma’lumot' })).toBeVisible();
+    await expect(page.getByText(/^Min\. /)).toBeVisible();
+    await audit('history');
+    await page.getByRole('button', { name: 'Taqqoslash' }).click();
+    await expect(page.getByRole('combobox', { name: 'Solishtirish' })).toBeVisible();
+    await audit('history, compare');
+    await page.getByRole('button', { name: /^\d\d\.\d\d\.\d{4}$/ }).click();
+    await settled(page.locator('.MuiDialog-container'));
+    await audit('history, day picker');
+    expect(findings).toEqual({});
+  });
 
-  await page.getByRole('button', { name: /^Tarix \/ Solishtirish/ }).click();
-  await expect(page.getByRole('heading', { name: 'Tarixiy ma’lumot' })).toBeVisible();
-  await expect(page.getByText(/^Min\. /)).toBeVisible();
-  await audit('history');
-  await page.getByRole('button', { name: 'Taqqoslash' }).click();
-  await expect(page.getByRole('combobox', { name: 'Solishtirish' })).toBeVisible();
-  await audit('history, compare');
-  await page.getByRole('button', { name: /^\d\d\.\d\d\.\d{4}$/ }).click();
-  await settled(page.locator('.MuiDialog-container'));
-  await audit('history, day picker');
-  await page.keyboard.press('Escape');
-  await page.goBack();
-
-  await page.getByRole('button', { name: 'Sozlamalar' }).click();
-  await page.getByRole('button', { name: 'Shkala haqida' }).click();
-  await expect(page.getByRole('heading', { name: 'Shkala haqida', level: 1 })).toBeVisible();
-  await audit('about the scale');
-
-  expect(findings).toEqual({});
+  test('the scale page', async ({ page }) => {
+    const { audit, findings } = auditor(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sozlamalar' }).click();
+    await page.getByRole('button', { name: 'Shkala haqida' }).click();
+    await expect(page.getByRole('heading', { name: 'Shkala haqida', level: 1 })).toBeVisible();
+    await audit('about the scale');
+    expect(findings).toEqual({});
+  });
 });
 
 test('the keyboard reaches every control of the home tab and the tab bar, each with a name', async ({
