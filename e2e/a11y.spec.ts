@@ -55,6 +55,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('every tab passes an accessibility audit', async ({ page }) => {
+  // Six audits: about half of a journey's time limit when the machine is busy.
+  test.slow();
   const { audit, findings } = auditor(page);
   await page.goto('/');
   await expect(page.getByText(/^O‘lchov: /)).toBeVisible();
