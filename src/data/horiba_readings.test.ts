@@ -234,6 +234,27 @@ describe('the reading requests of a load', () => {
     ]);
   });
 
+  it.each([
+    [4, 0, [4, 8, 12, 16, 20]],
+    [4, 10, [4, 8, 10, 16, 20]],
+    [4, 8, [4, 8, 12, 16, 20]],
+    [6, 3, [3, 12, 18]],
+    [4, 23, [4, 8, 12, 16, 20]],
+  ])(
+    '%i at a time with a lead of %i show 23 readings in rounds of %j',
+    async (atOnce, lead, sizes) => {
+      const rounds: number[] = [];
+      await fetchReadings({
+        numbers: Array.from({ length: 23 }, (_, i) => String(i + 1)),
+        atOnce,
+        lead,
+        fetch: async (number) => (await delay(1), number),
+        onRound: (got) => rounds.push(got.size),
+      });
+      expect(rounds).toEqual(sizes);
+    },
+  );
+
   it('on a first run asks for the selected city first and shows each round as it comes', async () => {
     const { repo, asked } = repoOver(slow);
     const rounds: number[][] = [];
@@ -242,8 +263,9 @@ describe('the reading requests of a load', () => {
       onRound: (partial) => rounds.push(partial.stations.map((s) => s.number)),
     });
     expect(asked().slice(0, 4)).toEqual([3, 17, 20, 1]);
-    expect(rounds.map((r) => r.length)).toEqual([6, 12, 18]);
-    expect(rounds[0]).toEqual([1, 2, 3, 4, 17, 20]);
+    // The city's round ends with the city; the round it was in is not shown a second time.
+    expect(rounds.map((r) => r.length)).toEqual([3, 12, 18]);
+    expect(rounds[0]).toEqual([3, 17, 20]);
     expect(result.stations).toHaveLength(23);
   });
 });

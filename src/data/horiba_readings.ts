@@ -71,6 +71,12 @@ export interface ReadingsRun {
    */
   readonly final?: Promise<readonly string[]>;
   readonly atOnce: number;
+  /**
+   * How many of `numbers` lead the order (the selected city's stations): the round in which
+   * the last of them ends ends with it, so that the city is whole on the screen without waiting
+   * for others, and there are no more rounds than without a lead.
+   */
+  readonly lead?: number;
   /** One station's reading; raises when it cannot be had. */
   readonly fetch: (number: string) => Promise<unknown>;
   /** After every `atOnce` ended readings while more are to come: the readings in so far. */
@@ -92,7 +98,10 @@ export async function fetchReadings(run: ReadingsRun): Promise<ReadingsResult> {
   const errors: { number: string; error: unknown }[] = [];
   const outage = new OutageRule();
   const slots = new Set<Promise<void>>();
+  const leading = new Set(run.numbers.slice(0, run.lead ?? 0));
   let ended = 0;
+  /** Set when the lead's end closed a round early: the end of that round is no longer one. */
+  let roundClosed = false;
 
   const slot = async (): Promise<void> => {
     // The round this slot ends is shown once its next reading is asked for, so that drawing
@@ -122,7 +131,14 @@ export async function fetchReadings(run: ReadingsRun): Promise<ReadingsResult> {
         }
         ended += 1;
         const more = queue.length > 0 || ended < asked.size;
-        if (more && ended % run.atOnce === 0) round = new Map(got);
+        const roundEnds = ended % run.atOnce === 0;
+        if (leading.delete(number) && leading.size === 0) {
+          if (more) round = new Map(got);
+          roundClosed = !roundEnds;
+        } else if (roundEnds) {
+          if (more && !roundClosed) round = new Map(got);
+          roundClosed = false;
+        }
         // After a timeout the next reading may wait for the others' outcome: no reason to wait.
         if (timedOut) showRound();
       }

@@ -98,14 +98,17 @@ export class HoribaRepository {
         options.first,
       );
     const { onRound } = options;
+    const numbers = order(list);
+    const first = new Set(options.first?.map(String));
     const readings = await fetchReadings({
-      numbers: order(list),
+      numbers,
       final:
         stored === undefined
           ? undefined
           : // With a stored list to fall back on, the list's load does not raise.
             listLoad.then((fresh) => order((list = fresh))),
       atOnce: readingsAtOnce(this.client.baseUrl),
+      lead: numbers.filter((number) => first.has(number)).length,
       fetch: (number) => this._fetchReading(number),
       onRound:
         onRound &&
