@@ -27,6 +27,9 @@ export async function pullWhileReadingsHang(
   await page.getByRole('button', { name: 'Ro‘yxat' }).click();
   const list = page.getByRole('list', { name: 'Ro‘yxat' });
   await expect(list.getByRole('button', { name: /Uchtepa PM2\.5/ })).toBeVisible();
+  // The first load draws its rounds as they come: the readings hang only once it has ended,
+  // or the pull would join it and its last readings would be the ones to hang.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 
   await setControl({
     clock: new Date(serverClock.getTime() + 4 * hourMs).toISOString(),
