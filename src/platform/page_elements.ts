@@ -24,3 +24,9 @@ export function whenIdle(run: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());
   else window.setTimeout(run, 2_000);
 }
+
+/** Runs `run` in a task of its own, after whatever the page does now; the result cancels it. */
+export function inNextTask(run: () => void): () => void {
+  const timer = window.setTimeout(run, 0);
+  return () => window.clearTimeout(timer);
+}

@@ -7,7 +7,7 @@ import type { MapCamera } from '../../state/address';
 import type { StationMarker } from './station_markers';
 import { StationLayer } from './station_layer';
 import type { LatLon } from '../../models/lat_lon';
-import { observeSize } from '../../platform/page_elements';
+import { inNextTask, observeSize } from '../../platform/page_elements';
 import { BaseMapLayer } from './base_map';
 import type { BaseMapData } from './base_map_rules';
 
@@ -84,69 +84,87 @@ export function LeafletMap({
   const onMovedRef = useRef(onMoved);
   const deviceLabelRef = useRef(deviceLabel);
   const initialCameraRef = useRef(initialCamera);
+  const markersRef = useRef(markers);
+  const devicePositionRef = useRef(devicePosition);
   useEffect(() => {
     onTapRef.current = onTap;
     onReadyRef.current = onReady;
     onMovedRef.current = onMoved;
+    markersRef.current = markers;
+    devicePositionRef.current = devicePosition;
   });
 
   useEffect(() => {
     const container = containerRef.current;
     if (container === null) return;
-    const start = initialCameraRef.current ?? { ...initialCenter, zoom: initialZoom };
-    const map = L.map(container, {
-      center: [start.lat, start.lon],
-      zoom: Math.min(Math.max(start.zoom, minZoom), maxZoom),
-      minZoom,
-      maxZoom,
-      zoomSnap: 0.25,
-      zoomControl: false,
-      attributionControl: false,
-      // Leaflet never rotates; every other gesture stays at its default (on).
-      dragging: true,
-      touchZoom: true,
-      doubleClickZoom: true,
-      scrollWheelZoom: true,
-      inertia: true,
-      keyboard: true,
-    });
-    const base = new BaseMapLayer(loadBaseMap, cityLabelRef.current);
-    base.addTo(map);
-    baseRef.current = base;
-    const tiles = L.tileLayer(tileUrlTemplate, {
-      tileSize: 256,
-      minZoom,
-      maxZoom,
-      // Tiles are fetched only for the view; few kept around it, none fetched ahead.
-      keepBuffer: 1,
-      updateWhenIdle: true,
-      // Asked with CORS, so the service worker can keep a tile it can read, not an opaque answer.
-      crossOrigin: true,
-    });
-    tiles.addTo(map);
-    base.followTiles(tiles);
-    const layer = new StationLayer({
-      onTap: (id) => onTapRef.current(id),
-      deviceLabel: deviceLabelRef.current,
-    });
-    layer.addTo(map);
-    layerRef.current = layer;
-    const stopResizing = observeSize([container], () => map.invalidateSize(false));
-    let live = true;
-    const camera = (): MapCamera => {
-      const center = map.getCenter();
-      return { lat: center.lat, lon: center.lng, zoom: map.getZoom() };
+    const setUp = (): (() => void) => {
+      const start = initialCameraRef.current ?? { ...initialCenter, zoom: initialZoom };
+      const map = L.map(container, {
+        center: [start.lat, start.lon],
+        zoom: Math.min(Math.max(start.zoom, minZoom), maxZoom),
+        minZoom,
+        maxZoom,
+        zoomSnap: 0.25,
+        zoomControl: false,
+        attributionControl: false,
+        // Leaflet never rotates; every other gesture stays at its default (on).
+        dragging: true,
+        touchZoom: true,
+        doubleClickZoom: true,
+        scrollWheelZoom: true,
+        inertia: true,
+        keyboard: true,
+      });
+      const base = new BaseMapLayer(loadBaseMap, cityLabelRef.current);
+      base.addTo(map);
+      baseRef.current = base;
+      const tiles = L.tileLayer(tileUrlTemplate, {
+        tileSize: 256,
+        minZoom,
+        maxZoom,
+        // Tiles are fetched only for the view; few kept around it, none fetched ahead.
+        keepBuffer: 1,
+        updateWhenIdle: true,
+        // Asked with CORS, so the service worker can keep a tile it can read, not an opaque answer.
+        crossOrigin: true,
+      });
+      tiles.addTo(map);
+      base.followTiles(tiles);
+      const layer = new StationLayer({
+        onTap: (id) => onTapRef.current(id),
+        deviceLabel: deviceLabelRef.current,
+      });
+      layer.addTo(map);
+      layer.setMarkers(markersRef.current);
+      layer.setDevicePosition(devicePositionRef.current);
+      layerRef.current = layer;
+      const stopResizing = observeSize([container], () => map.invalidateSize(false));
+      let live = true;
+      const camera = (): MapCamera => {
+        const center = map.getCenter();
+        return { lat: center.lat, lon: center.lng, zoom: map.getZoom() };
+      };
+      map.on('moveend', () => onMovedRef.current?.(camera()));
+      map.whenReady(() => {
+        if (live) onReadyRef.current({ move: (move) => live && moveCamera(map, move), camera });
+      });
+      return () => {
+        live = false;
+        stopResizing();
+        layerRef.current = undefined;
+        baseRef.current = undefined;
+        map.remove();
+      };
     };
-    map.on('moveend', () => onMovedRef.current?.(camera()));
-    map.whenReady(() => {
-      if (live) onReadyRef.current({ move: (move) => live && moveCamera(map, move), camera });
+    // Leaflet is set up in a task of its own, after the screen around it is drawn: answers that
+    // came meanwhile (the next readings wait for them to be taken) are taken in between.
+    let tearDown: (() => void) | undefined;
+    const cancel = inNextTask(() => {
+      tearDown = setUp();
     });
     return () => {
-      live = false;
-      stopResizing();
-      layerRef.current = undefined;
-      baseRef.current = undefined;
-      map.remove();
+      cancel();
+      tearDown?.();
     };
   }, [tileUrlTemplate]);
 
