@@ -19,10 +19,14 @@ export function targetElement(target: EventTarget | null | undefined): Element |
   return typeof Element !== 'undefined' && target instanceof Element ? target : undefined;
 }
 
-/** Runs `run` once the browser has nothing else to do (or after two seconds where it cannot tell). */
+/** Runs `run` once the browser has nothing else to do, and within two seconds in any case. */
 export function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());
-  else window.setTimeout(run, 2_000);
+  const latestMs = 2_000;
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(() => run(), { timeout: latestMs });
+  } else {
+    window.setTimeout(run, latestMs);
+  }
 }
 
 /** Runs `run` in a task of its own, after whatever the page does now; the result cancels it. */

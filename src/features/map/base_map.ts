@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import { whenIdle } from '../../platform/page_elements';
 import { decodeLine, visibleLabels, type BaseMapData, type LabelBox } from './base_map_rules';
 
 /**
@@ -72,7 +73,9 @@ export class BaseMapLayer extends L.Layer {
     ensurePane(map, shapesPane);
     ensurePane(map, labelsPane);
     this._showPanes();
+    // Built when the page is idle: a long task of its own that must not hold the first badges back.
     this._loading ??= this._load()
+      .then((data) => new Promise<BaseMapData>((ready) => whenIdle(() => ready(data))))
       .then((data) => this._build(data))
       .catch(() => undefined);
     for (const shape of this._shapes) shape.addTo(map);
