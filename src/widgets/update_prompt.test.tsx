@@ -41,12 +41,12 @@ function show(updates: AppUpdates, language = 'en') {
 }
 
 describe('UpdatePrompt', () => {
-  it('appears only once a new version is ready', () => {
+  it('appears only once a new version is ready', async () => {
     const updates = new FakeUpdates();
     show(updates);
     expect(screen.queryByText('A new version of the app is ready')).toBeNull();
     act(() => updates.becomeReady());
-    expect(screen.getByText('A new version of the app is ready')).toBeTruthy();
+    expect(await screen.findByText('A new version of the app is ready')).toBeTruthy();
   });
 
   it.each([
@@ -55,9 +55,9 @@ describe('UpdatePrompt', () => {
     ['uz', 'Ilovaning yangi versiyasi tayyor', 'Qayta yuklash', 'Hozir emas'],
   ])(
     'in %s, with a version ready before it is drawn, says so',
-    (language, message, reload, later) => {
+    async (language, message, reload, later) => {
       show(new FakeUpdates(true), language);
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.getByRole('button', { name: reload })).toBeTruthy();
       expect(screen.getByRole('button', { name: later })).toBeTruthy();
     },
@@ -66,7 +66,7 @@ describe('UpdatePrompt', () => {
   it('reloads once, however often the button is pressed while the reload runs', async () => {
     const updates = new FakeUpdates(true);
     show(updates);
-    const button = screen.getByRole('button', { name: 'Reload' });
+    const button = await screen.findByRole('button', { name: 'Reload' });
     fireEvent.click(button);
     fireEvent.click(button);
     expect(updates.reloads).toBe(1);
@@ -78,7 +78,7 @@ describe('UpdatePrompt', () => {
   it('"Not now" puts it away without reloading', async () => {
     const updates = new FakeUpdates(true);
     show(updates);
-    fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Not now' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull());
     expect(updates.reloads).toBe(0);
   });

@@ -1,47 +1,31 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Button, Snackbar } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppUpdates } from '../state/app_context';
-import { useL10n } from '../state/use_app_state';
+import type { UpdateSnackbarProps } from './update_snackbar';
+
+// The toolkit's snackbar is code of its own, fetched only once a new version waits, so none of
+// it runs at start. Without it (offline before it was stored) nothing is offered.
+const loadSnackbar = () => import('./update_snackbar').then((m) => m.UpdateSnackbar);
 
 export interface UpdatePromptProps {
   readonly updates: AppUpdates;
 }
 
-/**
- * Offers to reload when a new version of the app is waiting. It never reloads by itself:
- * the user may be in the middle of reading a page.
- */
+/** Offers to reload when a new version of the app is waiting; nothing is drawn before. */
 export function UpdatePrompt({ updates }: UpdatePromptProps) {
-  const l10n = useL10n();
   const ready = useSyncExternalStore(updates.subscribe, updates.isReady, updates.isReady);
-  const [dismissed, setDismissed] = useState(false);
-  const [reloading, setReloading] = useState(false);
-
-  return (
-    <Snackbar
-      open={ready && !dismissed}
-      message={l10n.updateReady}
-      // Above the bottom tab bar, which it must not hide.
-      sx={{ bottom: 'calc(72px + env(safe-area-inset-bottom))' }}
-      action={
-        <>
-          <Button color="inherit" size="small" onClick={() => setDismissed(true)}>
-            {l10n.updateLater}
-          </Button>
-          <Button
-            color="inherit"
-            size="small"
-            sx={{ fontWeight: 700 }}
-            disabled={reloading}
-            onClick={() => {
-              setReloading(true);
-              void updates.reload().finally(() => setReloading(false));
-            }}
-          >
-            {l10n.updateReload}
-          </Button>
-        </>
-      }
-    />
-  );
+  const [snackbar, setSnackbar] = useState<{
+    readonly UpdateSnackbar: ComponentType<UpdateSnackbarProps>;
+  }>();
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    loadSnackbar().then(
+      (UpdateSnackbar) => live && setSnackbar({ UpdateSnackbar }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return snackbar === undefined ? null : <snackbar.UpdateSnackbar updates={updates} />;
 }
