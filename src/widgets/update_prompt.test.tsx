@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { AppUpdates } from '../state/app_context';
 import { L10nContext } from '../state/app_context';
@@ -41,6 +41,12 @@ function show(updates: AppUpdates, language = 'en') {
 }
 
 describe('UpdatePrompt', () => {
+  // The snackbar's code is fetched when a version is ready; loaded once here, so that no case
+  // waits for its first import within the queries' time limit.
+  beforeAll(async () => {
+    await import('./update_snackbar');
+  });
+
   it('appears only once a new version is ready', async () => {
     const updates = new FakeUpdates();
     show(updates);
