@@ -71,3 +71,39 @@ export async function pullWhileReadingsHang(
     'Ma’lumot eskirgan',
   );
 }
+
+/**
+ * A first run whose readings come slowly, until the service stops answering partway through:
+ * the load ends within one time limit of that, with the stations that came on show.
+ */
+export async function readingsStopPartway(
+  page: Page,
+  appUrl: string,
+  setControl: (body: ControlBody) => Promise<void>,
+): Promise<void> {
+  await blankTiles(page);
+  // A healthy service first: on two origins it has served the journey before this one.
+  await setControl({ reset: true, latencyMs: { 'horiba-reading': 400 } });
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  const list = page.getByRole('list', { name: 'Ro‘yxat' });
+  const rows = list.getByRole('button', { name: /PM2\.5/ });
+  await expect(list.getByRole('button', { name: /Uchtepa PM2\.5/ })).toBeVisible();
+
+  await setControl({ faults: { 'horiba-reading': { kind: 'timeout' } } });
+  const stopped = Date.now();
+  const shown = await rows.count();
+  // The map's refresh button waits for the load to end.
+  await page.getByRole('button', { name: 'Xarita' }).click();
+  const refresh = page.getByRole('button', { name: 'Yangilash' });
+  await expect(refresh).toBeDisabled();
+  await expect(refresh).toBeEnabled({ timeout: 25_000 });
+  expect(Date.now() - stopped).toBeLessThan(25_000);
+
+  // What came before stays; the stations whose readings never came are not made up.
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  await expect(list.getByRole('button', { name: /Uchtepa PM2\.5/ })).toBeVisible();
+  expect(await rows.count()).toBeGreaterThanOrEqual(shown);
+  await page.getByRole('searchbox').fill('Nurafshon');
+  await expect(list.getByRole('button', { name: /Nurafshon/ })).toHaveCount(0);
+}

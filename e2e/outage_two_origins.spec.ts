@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { devices, type Browser } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { browserNow, serverClock, test } from './fixtures';
-import { pullWhileReadingsHang } from './hanging_readings';
+import { pullWhileReadingsHang, readingsStopPartway } from './hanging_readings';
 
 /** The data service's origin in this build; the browser is told where it listens. */
 const dataOrigin = 'http://data.test';
@@ -69,6 +69,22 @@ twoOriginTest(
       const page = await context.newPage();
       await page.clock.setFixedTime(browserNow);
       await pullWhileReadingsHang(page, app.url, async (body) => data.setControl(body));
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+twoOriginTest(
+  'readings that stop partway through a first load on two origins: it ends within one time limit, keeping what came',
+  async ({ twoOrigins }) => {
+    twoOriginTest.setTimeout(60_000);
+    const { app, data, browser } = twoOrigins;
+    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      await page.clock.setFixedTime(browserNow);
+      await readingsStopPartway(page, app.url, async (body) => data.setControl(body));
     } finally {
       await context.close();
     }

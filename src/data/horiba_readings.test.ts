@@ -189,17 +189,36 @@ describe('the reading requests of a load', () => {
     expect(service.open).toBe(0);
   });
 
-  it.each([
-    ['answers', () => json(horibaReading(60))],
-    ['fails otherwise', () => json({ error: 'down' }, 503)],
+  // Timeouts at 50 ms; ids 1 to 23, six at a time.
+  it.each<[string, (id: number) => Reply | 'silent' | Promise<Reply>, number, number[]]>([
+    [
+      'one of the first round answers and the rest stay silent',
+      async (id) => (id === 6 ? (await delay(10), json(horibaReading(60))) : 'silent'),
+      7,
+      [6],
+    ],
+    [
+      'one of the first round fails otherwise and the rest stay silent',
+      async (id) => (id === 6 ? (await delay(10), json({ error: 'down' }, 503)) : 'silent'),
+      7,
+      [],
+    ],
+    [
+      'the service stops answering after the first round',
+      (id) => (id <= 6 ? json(horibaReading(id * 10)) : 'silent'),
+      12,
+      [1, 2, 3, 4, 5, 6],
+    ],
   ])(
-    'goes on asking when one reading of the first round %s while the others time out',
-    async (_, sixth) => {
-      const { repo, asked } = repoOver(
-        horibaRoute({ reading: async (id) => (id === 6 ? (await delay(10), sixth()) : 'silent') }),
-      );
-      await repo.load(false).catch(() => undefined);
-      expect(asked()).toHaveLength(23);
+    'admits an outage within one time limit of its start when %s, keeping what came',
+    async (_, reading, askedCount, kept) => {
+      const { repo, asked } = repoOver(horibaRoute({ reading }));
+      const result = await repo.load(false).catch((error: unknown) => error);
+      // Those on their way when it began, and those asked after the last answer: one round more
+      // would be one time limit more.
+      expect(asked()).toHaveLength(askedCount);
+      if (kept.length === 0) expect(result).toBeInstanceOf(RequestTimeoutError);
+      else expect((result as RepoResult).stations.map((s) => s.number)).toEqual(kept);
     },
   );
 

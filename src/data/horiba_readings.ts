@@ -25,28 +25,30 @@ export function readingOrder(numbers: readonly number[], first: readonly number[
 type Outcome = 'answered' | 'failed' | 'timedOut';
 
 /**
- * The outage rule: once every reading started in a load has timed out and none has answered
- * or failed otherwise, the service is taken to be down and no further reading is sent. A slot
- * whose reading timed out while the others' outcome is still open waits for them before it
+ * The outage rule: once every reading that ended since the last answer (or other failure) has
+ * timed out, and none is still on its way, the service is taken to be down and no further
+ * reading is sent. That holds as well when it stops answering partway through a load: what
+ * came before is kept, and the load does not wait out one time limit per remaining round. A
+ * slot whose reading timed out while others are still on their way waits for them before it
  * decides, so that a single slow station costs only its own reading.
  */
-export class OutageRule {
-  private _started = 0;
-  private _timedOut = 0;
-  private _other = 0;
+class OutageRule {
+  private _open = 0;
+  /** Timeouts since the last reading that ended otherwise. */
+  private _silent = 0;
   private _waiting: (() => void)[] = [];
 
   get admitted(): boolean {
-    return this._other === 0 && this._timedOut > 0 && this._timedOut === this._started;
+    return this._silent > 0 && this._open === 0;
   }
 
   started(): void {
-    this._started += 1;
+    this._open += 1;
   }
 
   ended(outcome: Outcome): void {
-    if (outcome === 'timedOut') this._timedOut += 1;
-    else this._other += 1;
+    this._open -= 1;
+    this._silent = outcome === 'timedOut' ? this._silent + 1 : 0;
     const waiting = this._waiting;
     this._waiting = [];
     for (const wake of waiting) wake();
@@ -54,7 +56,7 @@ export class OutageRule {
 
   /** Whether a slot may send its next reading; waits while the answer is not yet known. */
   async mayGoOn(): Promise<boolean> {
-    while (this._other === 0 && this._timedOut > 0 && this._timedOut < this._started) {
+    while (this._silent > 0 && this._open > 0) {
       await new Promise<void>((resolve) => this._waiting.push(resolve));
     }
     return !this.admitted;
