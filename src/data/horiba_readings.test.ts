@@ -290,13 +290,9 @@ describe('the reading requests of a load', () => {
 });
 
 it.each([
-  [[1, 2, 3], [], ['1', '2', '3']],
-  [[1, 2, 3, 2], [3], ['3', '1', '2']],
-  [
-    [5, 1, 9],
-    [9, 5, 42],
-    ['5', '9', '1'],
-  ],
-])('asks for %j with %j first as %j', (numbers, first, order) => {
-  expect(readingOrder(numbers, first)).toEqual(order);
+  [[1, 2, 3], [], ['1', '2', '3'], 0],
+  [[1, 2, 3, 2], [3], ['3', '1', '2'], 1],
+  [[5, 1, 9], [9, 5, 42], ['5', '9', '1'], 2],
+])('asks for %j with %j first as %j, %i of them leading', (numbers, first, order, lead) => {
+  expect(readingOrder(numbers, first)).toEqual({ numbers: order, lead });
 });

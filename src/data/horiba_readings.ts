@@ -13,13 +13,21 @@ export function readingsAtOnce(baseUrl: string): number {
   return new URL(baseUrl).protocol === 'https:' ? POOL_SIZE : POOL_SIZE - 2;
 }
 
-/** The station numbers to ask for, each once: those of `first` (the selected city) first. */
-export function readingOrder(numbers: readonly number[], first: readonly number[] = []): string[] {
+/**
+ * The station numbers to ask for, each once: those of `first` (the selected city) first, and
+ * how many of them lead.
+ */
+export function readingOrder(
+  numbers: readonly number[],
+  first: readonly number[] = [],
+): { numbers: string[]; lead: number } {
   const unique = [...new Set(numbers)];
   const early = new Set(first);
-  return [...unique.filter((n) => early.has(n)), ...unique.filter((n) => !early.has(n))].map(
-    String,
-  );
+  const leading = unique.filter((n) => early.has(n));
+  return {
+    numbers: [...leading, ...unique.filter((n) => !early.has(n))].map(String),
+    lead: leading.length,
+  };
 }
 
 type Outcome = 'answered' | 'failed' | 'timedOut';

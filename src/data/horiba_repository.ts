@@ -98,17 +98,16 @@ export class HoribaRepository {
         options.first,
       );
     const { onRound } = options;
-    const numbers = order(list);
-    const first = new Set(options.first?.map(String));
+    const { numbers, lead } = order(list);
     const readings = await fetchReadings({
       numbers,
       final:
         stored === undefined
           ? undefined
           : // With a stored list to fall back on, the list's load does not raise.
-            listLoad.then((fresh) => order((list = fresh))),
+            listLoad.then((fresh) => order((list = fresh)).numbers),
       atOnce: readingsAtOnce(this.client.baseUrl),
-      lead: numbers.filter((number) => first.has(number)).length,
+      lead,
       fetch: (number) => this._fetchReading(number),
       onRound:
         onRound &&
