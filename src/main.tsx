@@ -28,6 +28,7 @@ import { MapServicesContext, type MapServices } from './features/map/map_context
 import { registerServiceWorker } from './platform/service_worker';
 import { PageStack } from './state/page_stack';
 import { prefetchWhenIdle } from './platform/prefetch';
+import { inNextTask } from './platform/page_elements';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { PageStackProvider } from './state/use_page_stack';
 import { AirApp, loadTabCode } from './app';
@@ -41,6 +42,9 @@ const requestTimeoutMs = 20_000;
 
 /** Builds every long-lived object once, in order, and starts the interface. */
 async function main(): Promise<void> {
+  // Evaluating the code is a long task of its own: the app starts in the next one, so the two
+  // do not add up to one that holds the page.
+  await new Promise<void>((resolve) => inNextTask(resolve));
   const env = readEnv(import.meta.env, window.location.origin);
   // The only wait before the first frame: settings and cached data are read from memory after this.
   const native = isNativeApp();
