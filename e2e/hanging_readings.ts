@@ -83,7 +83,7 @@ export async function readingsStopPartway(
 ): Promise<void> {
   await blankTiles(page);
   // A healthy service first: on two origins it has served the journey before this one.
-  await setControl({ reset: true, latencyMs: { 'horiba-reading': 400 } });
+  await setControl({ reset: true, latencyMs: { 'horiba-reading': 800 } });
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Ro‘yxat' }).click();
   const list = page.getByRole('list', { name: 'Ro‘yxat' });
