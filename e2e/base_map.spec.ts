@@ -107,6 +107,15 @@ for (const width of [320, 360]) {
     for (const city of ['Toshkent', 'Nukus', 'Termiz', 'Buxoro', 'Andijon']) {
       await expect(names.filter({ hasText: city })).toBeVisible();
     }
+    // The names came along with the zoom and were placed anew at its end, at their own size:
+    // Nukus is named beside its station's badge.
+    const badge = await map.getByRole('button', { name: 'Nukus' }).first().boundingBox();
+    const name = await names.filter({ hasText: 'Nukus' }).boundingBox();
+    expect(badge !== null && name !== null).toBe(true);
+    if (badge === null || name === null) return;
+    expect(name.height).toBeCloseTo(14, 0);
+    expect(Math.abs(name.x - 7 - (badge.x + badge.width / 2))).toBeLessThan(20);
+    expect(Math.abs(name.y + name.height / 2 - (badge.y + badge.height / 2))).toBeLessThan(20);
 
     // A missing tile is no error: no notice at all while the data service is healthy.
     await expect(page.getByRole('status')).toHaveCount(0);

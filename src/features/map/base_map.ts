@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import { whenIdle } from '../../platform/page_elements';
 import { decodeLine, visibleLabels, type BaseMapData, type LabelBox } from './base_map_rules';
+import { ZoomFrame } from './zoom_frame';
 
 /**
  * Under the tile pane (200), so any tile that is drawn covers the base: its borders and city
@@ -29,7 +30,8 @@ const labelHeight = 14;
 interface CityLabel {
   readonly key: string;
   readonly latLng: L.LatLng;
-  readonly marker: L.Marker;
+  /** The city's point with its name beside it. */
+  readonly element: HTMLElement;
   readonly text: HTMLElement;
   /** The name's width as drawn, measured once per name. */
   width?: number;
@@ -42,12 +44,6 @@ function ensurePane(map: L.Map, { name, zIndex }: { name: string; zIndex: number
   pane.style.pointerEvents = 'none';
 }
 
-function cityIcon(text: HTMLElement): L.DivIcon {
-  const element = L.DomUtil.create('div', 'aq-base-city');
-  element.appendChild(text);
-  return L.divIcon({ html: element, className: 'aq-base-city-icon', iconSize: [0, 0] });
-}
-
 /**
  * The map's own base, drawn by the app wherever tiles are missing: Uzbekistan's outline,
  * its neighbours' borders and the city selector's cities as named points. Its geometry
@@ -58,6 +54,8 @@ export class BaseMapLayer extends L.Layer {
   private _nameOf: (key: string) => string;
   private _shapes: L.Layer[] = [];
   private _labels: CityLabel[] = [];
+  /** The names' container in their pane, moved as one piece while the map zooms. */
+  private _names: { readonly box: HTMLElement; readonly frame: ZoomFrame } | undefined;
   private _loading: Promise<void> | undefined;
   /** Whether the base is in the page: only while tiles load or some tile in view failed. */
   private _shown = true;
@@ -79,19 +77,33 @@ export class BaseMapLayer extends L.Layer {
       .then((data) => this._build(data))
       .catch(() => undefined);
     for (const shape of this._shapes) shape.addTo(map);
-    for (const label of this._labels) label.marker.addTo(map);
-    this._declutter();
+    if (this._names === undefined) {
+      const box = L.DomUtil.create(
+        'div',
+        'aq-base-cities leaflet-zoom-animated',
+        map.getPane(labelsPane.name),
+      );
+      this._names = { box, frame: new ZoomFrame(box) };
+    }
+    this._names.box.replaceChildren(...this._labels.map((label) => label.element));
+    this._place();
     return this;
   }
 
   override onRemove(map: L.Map): this {
     for (const shape of this._shapes) map.removeLayer(shape);
-    for (const label of this._labels) map.removeLayer(label.marker);
+    this._names?.box.remove();
+    this._names = undefined;
     return this;
   }
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    return { zoomend: this._declutter, viewreset: this._declutter };
+    // Every zoom and every reset of the view ends with a moveend.
+    return {
+      moveend: this._place,
+      zoom: this._followZoom,
+      zoomanim: this._animateZoom as L.LeafletEventHandlerFn,
+    };
   }
 
   /**
@@ -133,14 +145,9 @@ export class BaseMapLayer extends L.Layer {
       const text = L.DomUtil.create('span', 'aq-base-city-name');
       // A catalogue text, still set as text: nothing is ever parsed as markup here.
       text.textContent = this._nameOf(key);
-      const latLng = L.latLng(lat, lon);
-      const marker = L.marker(latLng, {
-        icon: cityIcon(text),
-        pane: labelsPane.name,
-        interactive: false,
-        keyboard: false,
-      });
-      return { key, latLng, marker, text };
+      const element = L.DomUtil.create('div', 'aq-base-city');
+      element.appendChild(text);
+      return { key, latLng: L.latLng(lat, lon), element, text };
     });
     const map = this._map as L.Map | undefined;
     if (map !== undefined) this.onAdd(map);
@@ -159,6 +166,31 @@ export class BaseMapLayer extends L.Layer {
       const pane = map?.getPane(name);
       if (pane !== undefined) pane.style.display = this._shown ? '' : 'none';
     }
+  }
+
+  /** Each name where its city stands in the view as it is now; then those that fit. */
+  private _place(): void {
+    const map = this._map as L.Map | undefined;
+    if (map === undefined || this._names === undefined) return;
+    this._names.frame.placedFor(map);
+    for (const label of this._labels) {
+      const { x, y } = map.latLngToLayerPoint(label.latLng).round();
+      label.element.style.left = `${String(x)}px`;
+      label.element.style.top = `${String(y)}px`;
+      // The southern name on top, as the map orders its markers.
+      label.element.style.zIndex = String(y);
+    }
+    this._declutter();
+  }
+
+  private _followZoom(): void {
+    const map = this._map as L.Map | undefined;
+    if (map !== undefined) this._names?.frame.follow(map);
+  }
+
+  private _animateZoom(event: L.ZoomAnimEvent): void {
+    const map = this._map as L.Map | undefined;
+    if (map !== undefined) this._names?.frame.animate(map, event);
   }
 
   /** Names that would overlap a name before them in the selector's order wait for a closer zoom. */

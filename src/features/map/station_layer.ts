@@ -4,6 +4,7 @@ import { badgesToShow, uncoveredBadges } from './badge_collapse';
 import { sameMarker, type StationMarker } from './station_markers';
 import type { LatLon } from '../../models/lat_lon';
 import { targetElement } from '../../platform/page_elements';
+import { ZoomFrame } from './zoom_frame';
 
 const markerSize = 34;
 const deviceMarkerSize = 30;
@@ -93,9 +94,8 @@ export class StationLayer extends L.Layer {
   private _container: HTMLElement | undefined;
   private _badges: BadgeItem[] = [];
   private _device: Placed | undefined;
-  /** The zoom and pixel origin the badges were last placed for. */
-  private _placedZoom = 0;
-  private _placedOrigin = L.point(0, 0);
+  /** Where the badges were last placed; a zoom moves them as one piece. */
+  private _frame: ZoomFrame | undefined;
   /** A pan that leaves this pixel area brings in the badges ahead of it. */
   private _coveredView: L.Bounds | undefined;
   /** Which badges stay uncovered at one zoom; the same for every pan at that zoom. */
@@ -111,6 +111,7 @@ export class StationLayer extends L.Layer {
     const pane = map.getPane('markerPane');
     if (pane === undefined) throw new Error('the map has no marker pane');
     this._container = L.DomUtil.create('div', 'aq-station-layer leaflet-zoom-animated', pane);
+    this._frame = new ZoomFrame(this._container);
     // Taps reach the layer through the map, which drops the click that ends a drag.
     this.addInteractiveTarget(this._container);
     this.on('click', this._tapped, this);
@@ -125,6 +126,7 @@ export class StationLayer extends L.Layer {
     }
     this.off('click', this._tapped, this);
     this._container = undefined;
+    this._frame = undefined;
     return this;
   }
 
@@ -199,15 +201,13 @@ export class StationLayer extends L.Layer {
   /** Places every kept element for the current view and keeps the page's order the list's order. */
   private _update(): void {
     const container = this._container;
-    if (container === undefined || this._map === undefined) return;
+    if (container === undefined || this._frame === undefined || this._map === undefined) return;
     const map = this._map;
     const zoom = map.getZoom();
     const scale = map.getZoomScale(zoom, 0);
     const origin = map.getPixelOrigin();
-    this._placedZoom = zoom;
-    this._placedOrigin = origin;
+    this._frame.placedFor(map);
     const placement = `${String(zoom)}/${String(origin.x)}/${String(origin.y)}`;
-    L.DomUtil.setTransform(container, L.point(0, 0), 1);
     const view = map.getPixelBounds();
     this._coveredView = view.pad(keepAround / 2);
     const near = view.pad(keepAround);
@@ -268,35 +268,15 @@ export class StationLayer extends L.Layer {
   private _followPan(): void {
     const map = this._map;
     if (map === undefined || this._coveredView === undefined) return;
-    if (map.getZoom() !== this._placedZoom) return;
+    if (map.getZoom() !== this._frame?.zoom) return;
     if (!this._coveredView.contains(map.getPixelBounds())) this._update();
   }
 
-  /** A pinch moves the zoom frame by frame: the layer follows as one piece. */
   private _followZoom(): void {
-    const map = this._map;
-    if (map === undefined || map.getZoom() === this._placedZoom) return;
-    this._transformTo(map.getZoom(), map.getPixelOrigin());
+    if (this._map !== undefined) this._frame?.follow(this._map);
   }
 
   private _animateZoom(event: L.ZoomAnimEvent): void {
-    const map = this._map;
-    const mapPane = map.getPane('mapPane');
-    if (mapPane === undefined) return;
-    // The pixel origin the map will have once the zoom has settled.
-    const origin = map
-      .project(event.center, event.zoom)
-      .subtract(map.getSize().divideBy(2))
-      .add(L.DomUtil.getPosition(mapPane))
-      .round();
-    this._transformTo(event.zoom, origin);
-  }
-
-  /** A layer point p at the placed zoom lands at p·scale + (placed origin·scale − new origin). */
-  private _transformTo(zoom: number, origin: L.Point): void {
-    if (this._container === undefined) return;
-    const scale = this._map.getZoomScale(zoom, this._placedZoom);
-    const offset = this._placedOrigin.multiplyBy(scale).subtract(origin);
-    L.DomUtil.setTransform(this._container, offset, scale);
+    if (this._map !== undefined) this._frame?.animate(this._map, event);
   }
 }
