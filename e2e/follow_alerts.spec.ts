@@ -100,6 +100,12 @@ async function readingOfStation5(page: Page, pm25: number, at?: string): Promise
   });
 }
 
+/**
+ * How long a notice may take to show: the service worker may have to start first, and with
+ * every journey running at once that took more than the default 5 s once.
+ */
+const noticeTimeout = { timeout: 15_000 };
+
 /** The notifications the app's service worker has on show. */
 function notifications(page: Page) {
   return page.evaluate(async () => {
@@ -164,7 +170,7 @@ test.describe('alerts', () => {
 
     await readingOfStation5(page, 150, '2026-12-19 13:50:00');
     await pullDown(page, scroller);
-    await expect.poll(() => notifications(page)).toHaveLength(1);
+    await expect.poll(() => notifications(page), noticeTimeout).toHaveLength(1);
     const [notice] = await notifications(page);
     expect(notice).toEqual({
       title: 'Samarkand',
@@ -242,7 +248,7 @@ test.describe('alerts', () => {
       tag: 'air-alerts',
     });
 
-    await expect.poll(() => notifications(other)).toHaveLength(1);
+    await expect.poll(() => notifications(other), noticeTimeout).toHaveLength(1);
     const [notice] = await notifications(other);
     expect(notice).toMatchObject({
       title: 'Самарканд',
