@@ -98,9 +98,11 @@ export class BaseMapLayer extends L.Layer {
   }
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    // Every zoom and every reset of the view ends with a moveend.
+    // Only a zoom or a reset of the view moves the layer's pixel origin; a pan leaves the
+    // names where they stand in the layer.
     return {
-      moveend: this._place,
+      zoomend: this._place,
+      viewreset: this._place,
       zoom: this._followZoom,
       zoomanim: this._animateZoom as L.LeafletEventHandlerFn,
     };
