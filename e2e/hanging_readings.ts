@@ -1,6 +1,6 @@
 // A journey shared by the arrangements of app and service: HORIBA's readings hang while
 // everything else answers.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { browserNow, expect, pullDown, serverClock, type ControlBody } from './fixtures';
 
 const hourMs = 3_600_000;
@@ -10,6 +10,13 @@ async function blankTiles(page: Page): Promise<void> {
   await page.route('**/tile.openstreetmap.org/**', (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.alloc(0) }),
   );
+}
+
+/** Opens the app at `appUrl` and goes to the list tab. */
+async function openList(page: Page, appUrl: string): Promise<Locator> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+  return page.getByRole('list', { name: 'Ro‘yxat' });
 }
 
 /**
@@ -23,9 +30,7 @@ export async function pullWhileReadingsHang(
   setControl: (body: ControlBody) => Promise<void>,
 ): Promise<void> {
   await blankTiles(page);
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
-  const list = page.getByRole('list', { name: 'Ro‘yxat' });
+  const list = await openList(page, appUrl);
   await expect(list.getByRole('button', { name: /Uchtepa PM2\.5/ })).toBeVisible();
   // The first load draws its rounds as they come: the readings hang only once it has ended,
   // or the pull would join it and its last readings would be the ones to hang.
@@ -84,9 +89,7 @@ export async function readingsStopPartway(
   await blankTiles(page);
   // A healthy service first: on two origins it has served the journey before this one.
   await setControl({ reset: true, latencyMs: { 'horiba-reading': 800 } });
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Ro‘yxat' }).click();
-  const list = page.getByRole('list', { name: 'Ro‘yxat' });
+  const list = await openList(page, appUrl);
   const rows = list.getByRole('button', { name: /PM2\.5/ });
   await expect(list.getByRole('button', { name: /Uchtepa PM2\.5/ })).toBeVisible();
 

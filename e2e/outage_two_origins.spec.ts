@@ -59,19 +59,26 @@ const twoOriginTest = test.extend<object, { twoOrigins: TwoOrigins }>({
   ],
 });
 
+/** One of the journeys with hanging readings, in a phone's browser context of its own. */
+async function onTwoOrigins(
+  { app, data, browser }: TwoOrigins,
+  journey: typeof pullWhileReadingsHang,
+): Promise<void> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.clock.setFixedTime(browserNow);
+    await journey(page, app.url, async (body) => data.setControl(body));
+  } finally {
+    await context.close();
+  }
+}
+
 twoOriginTest(
   'readings that hang on two origins: offline within one time limit, Meteobot fresh, the map opens meanwhile',
   async ({ twoOrigins }) => {
     twoOriginTest.setTimeout(60_000);
-    const { app, data, browser } = twoOrigins;
-    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-    try {
-      const page = await context.newPage();
-      await page.clock.setFixedTime(browserNow);
-      await pullWhileReadingsHang(page, app.url, async (body) => data.setControl(body));
-    } finally {
-      await context.close();
-    }
+    await onTwoOrigins(twoOrigins, pullWhileReadingsHang);
   },
 );
 
@@ -79,14 +86,6 @@ twoOriginTest(
   'readings that stop partway through a first load on two origins: it ends within one time limit, keeping what came',
   async ({ twoOrigins }) => {
     twoOriginTest.setTimeout(60_000);
-    const { app, data, browser } = twoOrigins;
-    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-    try {
-      const page = await context.newPage();
-      await page.clock.setFixedTime(browserNow);
-      await readingsStopPartway(page, app.url, async (body) => data.setControl(body));
-    } finally {
-      await context.close();
-    }
+    await onTwoOrigins(twoOrigins, readingsStopPartway);
   },
 );
