@@ -3,7 +3,7 @@ export type Listener = () => void;
 
 /**
  * The observers of one object and the count of changes announced to them: screens
- * subscribe through `useSyncExternalStore`, and compare counts to skip work.
+ * subscribe through `useStore`, and compare counts to skip work.
  */
 export class Observers {
   private readonly _listeners = new Set<Listener>();

@@ -1,4 +1,5 @@
-import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useRef } from 'react';
+import { useStore } from './use_store';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import {
   AppServicesContext,
@@ -55,7 +56,7 @@ export function useAppState<T>(
     memo.current = { version: state.version, selector, value };
     return value;
   };
-  return useSyncExternalStore(state.subscribe, getSnapshot, getSnapshot);
+  return useStore(state.subscribe, getSnapshot);
 }
 
 /** Whether the calling tab page is the one shown (a map redraws its size when it turns true). */
@@ -64,7 +65,7 @@ export function useIsTabActive(): boolean {
 }
 
 /**
- * `useSyncExternalStore` for a screen's own store, under the rule of `useAppState`: inside a
+ * `useStore` for a screen's own store, under the rule of `useAppState`: inside a
  * hidden tab its changes wait until the tab is shown instead of redrawing it.
  */
 export function useObservedStore<T>(
@@ -76,7 +77,7 @@ export function useObservedStore<T>(
     (listener: () => void) => (shown ? subscribe(listener) : () => undefined),
     [shown, subscribe],
   );
-  return useSyncExternalStore(observe, getSnapshot);
+  return useStore(observe, getSnapshot);
 }
 
 /** The state, re-rendering the caller on every notification. */

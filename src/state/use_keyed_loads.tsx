@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useStore } from './use_store';
 import type { KeyedLoads, LoadKey, LoadState } from './keyed_loads';
 import { useLatest } from './use_latest';
 
@@ -30,7 +31,7 @@ export function useLoads<T>(
   load: (index: number) => Promise<T>,
 ): LoadState<T>[] {
   const loads = useKeyedLoads();
-  useSyncExternalStore(loads.subscribe, () => loads.version);
+  useStore(loads.subscribe, () => loads.version);
   const latest = useLatest(load);
   const hashes = JSON.stringify(keys);
   useEffect(() => {
