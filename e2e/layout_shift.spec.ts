@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { homeTypeFaces } from '../src/features/home/home_type_faces';
 import { expect, test } from './fixtures';
 
 // Every load is a first visit, with no worker answering from a cache.
@@ -82,6 +83,38 @@ test.describe('nothing on the home page moves while it loads', () => {
           expect(total, JSON.stringify(shifts)).toBeLessThanOrEqual(0.02);
         });
       }
+    });
+  }
+});
+
+/** The size and weight of every text on the page, as "16/400". */
+const facesOnPage = `(() => {
+  const faces = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!n.textContent.trim()) continue;
+    const style = getComputedStyle(n.parentElement);
+    faces.add(parseFloat(style.fontSize) + '/' + style.fontWeight);
+  }
+  return [...faces].sort();
+})()`;
+
+test.describe("the home's first drawing finds every size and weight of its type made ready", () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+  // The tab bar's labels are drawn by the page's shell before any script runs.
+  const ready = new Set([
+    ...homeTypeFaces.map((f) => `${String(f.sizePx)}/${String(f.weight)}`),
+    '11/400',
+  ]);
+  for (const { language, location } of cases) {
+    test(`${language}, location ${location}`, async ({ page, context }) => {
+      await prepare(context, page, language, location);
+      // No data yet: the first drawing, with the card's place kept by its hidden lines.
+      await page.route('**/api/**', () => undefined);
+      await page.goto('/');
+      await expect(page.locator('#root [data-testid="air-card-placeholder"]')).toBeAttached();
+      const faces = (await page.evaluate(facesOnPage)) as string[];
+      expect(faces.filter((face) => !ready.has(face))).toEqual([]);
     });
   }
 });

@@ -7,7 +7,7 @@ import { HoribaRepository } from './data/horiba_repository';
 import { MeteobotRepository } from './data/meteobot_repository';
 import { WeatherRepository } from './data/weather_repository';
 import { HistoryRepository } from './data/history_repository';
-import { AppState, mapTab } from './state/app_state';
+import { AppState, homeTab, mapTab } from './state/app_state';
 import { AppServicesProvider, type AppServices } from './state/app_context';
 import { KeyedLoads } from './state/keyed_loads';
 import { KeyedLoadsProvider } from './state/use_keyed_loads';
@@ -29,6 +29,8 @@ import { registerServiceWorker } from './platform/service_worker';
 import { PageStack } from './state/page_stack';
 import { prefetchWhenIdle } from './platform/prefetch';
 import { inNextTask } from './platform/page_elements';
+import { warmTypeFaces } from './platform/type_faces';
+import { homeTypeFaces } from './features/home/home_type_faces';
 import { UpdatePrompt } from './widgets/update_prompt';
 import { PageStackProvider } from './state/use_page_stack';
 import { AirApp, loadTabCode } from './app';
@@ -127,6 +129,9 @@ async function main(): Promise<void> {
   void listenAppLinks(env.appUrl);
 
   const loads = new KeyedLoads();
+
+  // Meanwhile the stored and the new station data are on their way.
+  if (start.shell.tab === homeTab) await warmTypeFaces(homeTypeFaces);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

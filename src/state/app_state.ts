@@ -22,6 +22,7 @@ export const cityKey = 'city';
 export const autoRefreshPeriodMs = 600_000;
 
 /** Tab indices of the shell. */
+export const homeTab = 0;
 export const mapTab = 1;
 
 export interface AppStateOptions {
