@@ -106,6 +106,23 @@ async function readingOfStation5(page: Page, pm25: number, at?: string): Promise
  */
 const noticeTimeout = { timeout: 15_000 };
 
+/**
+ * Waits until the app's service worker is activated. `ready` resolves as soon as a worker is
+ * the active one, while it may still be activating; an event dispatched to it then, or a
+ * notice shown through it, can be lost.
+ */
+function workerActivated(page: Page) {
+  return page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker === null || worker.state === 'activated') return;
+    await new Promise<void>((resolve) => {
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'activated') resolve();
+      });
+    });
+  });
+}
+
 /** The notifications the app's service worker has on show. */
 function notifications(page: Page) {
   return page.evaluate(async () => {
@@ -151,7 +168,7 @@ test.describe('alerts', () => {
     });
     await readingOfStation5(page, 80, '2026-12-19 13:40:00');
     await page.goto('/');
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await workerActivated(page);
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     const toggle = page.getByRole('switch', { name: 'Notify me when the air turns bad' });
@@ -206,7 +223,7 @@ test.describe('alerts', () => {
     // The worker's clock is the machine's: the service's readings must be of now.
     await control(request, { clock: new Date().toISOString() });
     await page.goto('/');
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await workerActivated(page);
     await page.evaluate(async () => {
       const cache = await caches.open('air-alerts');
       const config = {
