@@ -123,6 +123,14 @@ function workerActivated(page: Page) {
   });
 }
 
+/** The stations the alert checks have judged so far, as their stored memory says. */
+function judgedStations(page: Page) {
+  return page.evaluate(async () => {
+    const stored = await (await caches.open('air-alerts')).match('/__alerts/memory');
+    return stored === undefined ? [] : Object.keys(JSON.parse(await stored.text()) as object);
+  });
+}
+
 /** The notifications the app's service worker has on show. */
 function notifications(page: Page) {
   return page.evaluate(async () => {
@@ -183,6 +191,8 @@ test.describe('alerts', () => {
     const scroller = page.locator('[data-tab="0"] [aria-busy]').first();
     await pullDown(page, scroller);
     await expect(scroller).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+    // The check of that refresh runs after it, on its own: its judgement is stored first.
+    await expect.poll(() => judgedStations(page), noticeTimeout).toEqual(['horiba:5']);
     expect(await notifications(page)).toEqual([]);
 
     await readingOfStation5(page, 150, '2026-12-19 13:50:00');
