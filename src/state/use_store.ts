@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
+import { useLatest } from './use_latest';
 
 /**
  * The value of an outside store, as `useSyncExternalStore` reads it, but redrawn as an ordinary
@@ -16,10 +17,7 @@ export function useStore<T>(
 ): T {
   const value = getSnapshot();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ getSnapshot, value });
-  useLayoutEffect(() => {
-    latest.current = { getSnapshot, value };
-  });
+  const latest = useLatest({ getSnapshot, value });
   useEffect(() => {
     const check = () => {
       const { getSnapshot: read, value: drawn } = latest.current;
@@ -29,6 +27,6 @@ export function useStore<T>(
     // A change between the redraw and this subscription.
     check();
     return stop;
-  }, [subscribe]);
+  }, [subscribe, latest]);
   return value;
 }
