@@ -11,7 +11,8 @@
  *   in the document, drawn once the index chunk has run), in the same loads;
  * - cold map load: from navigation until every badge near the view is drawn (the frame after
  *   the last change to the badges), with 70 and with 2,000 stations (`synthetic_stations.ts`),
- *   median of 5. This build opens the map by its address (a cold load of `/map`); the build in
+ *   median of 5, over HTTP/2 (TLS, as the real service is reached) and over HTTP/1.1 (as
+ *   `npm start` serves it), where the app asks for fewer readings at once. This build opens the map by its address (a cold load of `/map`); the build in
  *   BENCH_BEFORE, made before the tabs had addresses, is loaded at `/` and its map tab tapped
  *   as soon as it can be (`MapOpening`).
  *
@@ -39,9 +40,12 @@ import {
   median,
   phoneContext,
   slowPage,
+  transports,
+  trustFlags,
   worst,
   type BuiltApp,
   type Figure,
+  type Transport,
 } from './support';
 import { serveSyntheticStations } from './synthetic_stations';
 
@@ -125,9 +129,9 @@ interface BuildFigures {
   readonly lighthouse: LighthouseFigures | undefined;
   /** Layout shift of each load, by language and location. */
   readonly loads: ReadonlyMap<string, LoadSample[]>;
-  /** Cold map load in ms, per station total. */
-  readonly mapMs: ReadonlyMap<number, number[]>;
-  readonly badges: ReadonlyMap<number, number>;
+  /** Cold map load in ms, by `mapCase`. */
+  readonly mapMs: ReadonlyMap<string, number[]>;
+  readonly badges: ReadonlyMap<string, number>;
 }
 
 async function locatedContext(browser: Browser, location: Location): Promise<BrowserContext> {
@@ -220,13 +224,21 @@ async function coldMap(
 }
 
 const caseKey = (language: string, location: Location) => `${language}, ${location}`;
+const mapCase = (total: number, transport: Transport) =>
+  `${String(total)} stations, ${transport.name}`;
 
 interface Build {
   readonly url: string;
+  /** The same build served over TLS, for the map's HTTP/2 loads. */
+  readonly tlsUrl: string;
   readonly mapOpening: MapOpening;
 }
 
-async function measureAll(browser: Browser, builds: readonly Build[]): Promise<BuildFigures[]> {
+async function measureAll(
+  browser: Browser,
+  tlsBrowser: Browser,
+  builds: readonly Build[],
+): Promise<BuildFigures[]> {
   const urls = builds.map((b) => b.url);
   // Build by build within each step, so that a busy minute of the machine weighs on both.
   const lighthouse: LighthouseFigures[][] = urls.map(() => []);
@@ -245,14 +257,19 @@ async function measureAll(browser: Browser, builds: readonly Build[]): Promise<B
       }
     }
   }
-  const mapMs = urls.map(() => new Map<number, number[]>());
-  const badges = urls.map(() => new Map<number, number>());
-  for (const total of stationTotals) {
-    for (let run = 0; run < mapRuns; run += 1) {
-      for (const [i, build] of builds.entries()) {
-        const { ms, count } = await coldMap(browser, build.url, build.mapOpening, total);
-        mapMs[i].set(total, [...(mapMs[i].get(total) ?? []), ms]);
-        badges[i].set(total, count);
+  const mapMs = urls.map(() => new Map<string, number[]>());
+  const badges = urls.map(() => new Map<string, number>());
+  for (const transport of transports) {
+    for (const total of stationTotals) {
+      const key = mapCase(total, transport);
+      for (let run = 0; run < mapRuns; run += 1) {
+        for (const [i, build] of builds.entries()) {
+          const { ms, count } = transport.tls
+            ? await coldMap(tlsBrowser, build.tlsUrl, build.mapOpening, total)
+            : await coldMap(browser, build.url, build.mapOpening, total);
+          mapMs[i].set(key, [...(mapMs[i].get(key) ?? []), ms]);
+          badges[i].set(key, count);
+        }
       }
     }
   }
@@ -286,9 +303,9 @@ function describe(label: string, f: BuildFigures): string[] {
       `  first contentful paint ${ms(median(paints))}, app's first frame ${ms(median(frames))} (medians of ${String(loads.length)} loads)`,
     );
   }
-  for (const [total, samples] of f.mapMs) {
+  for (const [key, samples] of f.mapMs) {
     lines.push(
-      `  cold map load, ${String(total)} stations: median ${ms(median(samples))} of ${String(samples.length)} (${samples.map((s) => s.toFixed(0)).join(', ')}), ${String(f.badges.get(total) ?? 0)} badges in the page`,
+      `  cold map load, ${key}: median ${ms(median(samples))} of ${String(samples.length)} (${samples.map((s) => s.toFixed(0)).join(', ')}), ${String(f.badges.get(key) ?? 0)} badges in the page`,
     );
   }
   return lines;
@@ -299,13 +316,29 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
   const baseDir = beforeApp()?.dir;
   const dirs = [app.dir, ...(baseDir === undefined ? [] : [baseDir])];
   const services: RunningServer[] = [];
+  const tlsServices: RunningServer[] = [];
+  let tlsBrowser: Browser | undefined;
   try {
     for (const [i, dir] of dirs.entries()) {
       services.push(await startServer({ port: basePort + 10 + i, seed: 7, serveApp: dir }));
+      tlsServices.push(
+        await startServer({ port: basePort + 12 + i, seed: 7, serveApp: dir, tls: true }),
+      );
     }
+    // Each service makes a certificate of its own: the browser is told to trust every one.
+    const trusted = (await Promise.all(tlsServices.map((s) => trustFlags(s.url)))).flat();
+    const spkiFlag = '--ignore-certificate-errors-spki-list=';
+    tlsBrowser = await launchBrowser([
+      spkiFlag + trusted.map((flag) => flag.slice(spkiFlag.length)).join(','),
+    ]);
     const [mine, base] = await measureAll(
       browser,
-      services.map((s, i) => ({ url: s.url, mapOpening: i === 0 ? 'address' : beforeMapOpening })),
+      tlsBrowser,
+      services.map((s, i) => ({
+        url: s.url,
+        tlsUrl: tlsServices[i].url,
+        mapOpening: i === 0 ? 'address' : beforeMapOpening,
+      })),
     );
     for (const line of describe('this build', mine)) console.log(line);
     if (base !== undefined)
@@ -319,7 +352,7 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
         loads.map((l) => (l.contentfulPaint ?? Number.NaN) / (l.appFrame ?? Number.NaN)),
       );
     };
-    const mapOf = (f: BuildFigures, total: number) => median(f.mapMs.get(total) ?? []);
+    const mapOf = (f: BuildFigures, key: string) => median(f.mapMs.get(key) ?? []);
     const lighthouseOf = (f: BuildFigures) =>
       f.lighthouse === undefined ? 'not measured' : formatLighthouse(f.lighthouse);
     const homeFigures: Figure[] = [
@@ -347,17 +380,17 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
     ];
     const figures: Figure[] = [
       ...(onlyMap ? [] : homeFigures),
-      ...stationTotals.map((total): Figure => ({
-        name: `cold map load, ${String(total)} stations${base === undefined ? ' (ms / 1,000)' : ' / the build beside it'}`,
-        ratio:
-          base === undefined ? mapOf(mine, total) / 1000 : mapOf(mine, total) / mapOf(base, total),
+      ...[...mine.mapMs.keys()].map((key): Figure => ({
+        name: `cold map load, ${key}${base === undefined ? ' (ms / 1,000)' : ' / the build beside it'}`,
+        ratio: base === undefined ? mapOf(mine, key) / 1000 : mapOf(mine, key) / mapOf(base, key),
         goal: base === undefined ? undefined : 0.5,
-        detail: `${ms(mapOf(mine, total))}` + beside((f) => ms(mapOf(f, total))),
+        detail: `${ms(mapOf(mine, key))}` + beside((f) => ms(mapOf(f, key))),
       })),
     ];
     return figures;
   } finally {
-    for (const service of services) await service.close();
+    await tlsBrowser?.close();
+    for (const service of [...services, ...tlsServices]) await service.close();
   }
 }
 
