@@ -1,10 +1,5 @@
+import type { TypeFace } from '../models/type_face';
 import { inNextTask } from './page_elements';
-
-/** A size and weight of the page's type, as the styles give them. */
-export interface TypeFace {
-  readonly sizePx: number;
-  readonly weight: number;
-}
 
 /** A few milliseconds each at full speed, several times that on a slow phone. */
 const facesPerTask = 3;

@@ -1,10 +1,12 @@
+import type { TypeFace } from '../../models/type_face';
+
 /**
  * Every size and weight of the home screen's first drawing, before its data (the card's hidden
  * lines keep its place), readied before it is drawn (`warmTypeFaces`). The tab bar's labels are
  * in the page's shell already; the weather tile's sizes come with a drawing of their own. One
  * missing here costs only time; the home's journeys check that none is.
  */
-export const homeTypeFaces: readonly { readonly sizePx: number; readonly weight: number }[] = [
+export const homeTypeFaces: readonly TypeFace[] = [
   { sizePx: 88, weight: 800 },
   { sizePx: 26, weight: 800 },
   { sizePx: 20, weight: 700 },
