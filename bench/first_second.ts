@@ -12,9 +12,10 @@
  * - cold map load: from navigation until every badge near the view is drawn (the frame after
  *   the last change to the badges), with 70 and with 2,000 stations (`synthetic_stations.ts`),
  *   median of 5, over HTTP/2 (TLS, as the real service is reached) and over HTTP/1.1 (as
- *   `npm start` serves it), where the app asks for fewer readings at once. This build opens the map by its address (a cold load of `/map`); the build in
- *   BENCH_BEFORE, made before the tabs had addresses, is loaded at `/` and its map tab tapped
- *   as soon as it can be (`MapOpening`).
+ *   `npm start` serves it), where the app asks for fewer readings at once. This build opens
+ *   the map by its address (a cold load of `/map`); the build in BENCH_BEFORE, made before the
+ *   tabs had addresses, is loaded at `/` and its map tab tapped as soon as it can be
+ *   (`MapOpening`).
  *
  * Run: npx tsx bench/first_second.ts
  *   BENCH_DIST=<dir>       measure an existing build instead of building into a temporary folder
@@ -325,12 +326,7 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
         await startServer({ port: basePort + 12 + i, seed: 7, serveApp: dir, tls: true }),
       );
     }
-    // Each service makes a certificate of its own: the browser is told to trust every one.
-    const trusted = (await Promise.all(tlsServices.map((s) => trustFlags(s.url)))).flat();
-    const spkiFlag = '--ignore-certificate-errors-spki-list=';
-    tlsBrowser = await launchBrowser([
-      spkiFlag + trusted.map((flag) => flag.slice(spkiFlag.length)).join(','),
-    ]);
+    tlsBrowser = await launchBrowser(await trustFlags(...tlsServices.map((s) => s.url)));
     const [mine, base] = await measureAll(
       browser,
       tlsBrowser,

@@ -46,11 +46,17 @@ export const transports = [
 export type Transport = (typeof transports)[number];
 
 /**
- * Chromium's flags that make it trust the certificate the service made at its start: its
- * public key is named as trusted, so the page is treated as a secure one (and its answers
+ * Chromium's flags that make it trust the certificates the services made at their start: their
+ * public keys are named as trusted, so the page is treated as a secure one (and its answers
  * may be kept to revalidate, which a certificate error would forbid).
  */
-export async function trustFlags(url: string): Promise<string[]> {
+export async function trustFlags(...urls: string[]): Promise<string[]> {
+  const keys = (await Promise.all(urls.map(publicKeyHash))).flat();
+  return keys.length === 0 ? [] : [`--ignore-certificate-errors-spki-list=${keys.join(',')}`];
+}
+
+/** The hash of the certificate's public key of an `https:` service; none for `http:`. */
+async function publicKeyHash(url: string): Promise<string[]> {
   const { protocol, hostname, port } = new URL(url);
   if (protocol !== 'https:') return [];
   const der = await new Promise<Buffer>((resolve, reject) => {
@@ -64,9 +70,7 @@ export async function trustFlags(url: string): Promise<string[]> {
     socket.on('error', reject);
   });
   const spki = new X509Certificate(der).publicKey.export({ type: 'spki', format: 'der' });
-  return [
-    `--ignore-certificate-errors-spki-list=${createHash('sha256').update(spki).digest('base64')}`,
-  ];
+  return [createHash('sha256').update(spki).digest('base64')];
 }
 
 /** A relay in front of the service that counts the bytes crossing it, both ways, as sent. */
