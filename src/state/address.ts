@@ -2,7 +2,7 @@ import { tashkentDay } from '../core/tashkent_time';
 import { HistoryRange, Pollutant } from '../data/history';
 import { cityStations, defaultCityKey } from '../l10n/names';
 import type { Station, StationSource } from '../models/station';
-import { mapTab } from './app_state';
+import { homeTab, listTab, mapTab } from './app_state';
 
 /**
  * Every tab and pushed page has an address: a path and a few query fields. Addresses come
@@ -12,9 +12,6 @@ import { mapTab } from './app_state';
 
 /** The five tabs in the order of the bottom bar. */
 export const tabPaths = Object.freeze(['/', '/map', '/list', '/chart', '/settings'] as const);
-
-export const homeTab = 0;
-export const listTab = 2;
 
 export interface StationRef {
   readonly source: StationSource;

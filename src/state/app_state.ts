@@ -24,6 +24,7 @@ export const autoRefreshPeriodMs = 600_000;
 /** Tab indices of the shell. */
 export const homeTab = 0;
 export const mapTab = 1;
+export const listTab = 2;
 
 export interface AppStateOptions {
   readonly horibaRepository: HoribaRepository;
