@@ -19,7 +19,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 4,
   retries: 0,
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/failures_at_end.ts']],
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],

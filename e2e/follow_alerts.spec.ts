@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, pullDown, test } from './fixtures';
+import { control, expect, firstLoadEnded, pullDown, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
@@ -230,8 +230,13 @@ test.describe('alerts', () => {
     context,
     request,
   }) => {
-    // The worker's clock is the machine's: the service's readings must be of now.
-    await control(request, { clock: new Date().toISOString() });
+    // Room for a second dispatch of the check (below).
+    test.setTimeout(60_000);
+    // The worker's clock is the machine's: the service's readings, and the page's clock, are
+    // of now.
+    const now = new Date();
+    await control(request, { clock: now.toISOString() });
+    await page.clock.setFixedTime(now);
     await page.goto('/');
     await workerActivated(page);
     await page.evaluate(async () => {
@@ -250,6 +255,8 @@ test.describe('alerts', () => {
       );
     });
     await readingOfStation5(page, 95);
+    // The page's own requests are over before the page closes: what follows is the worker's.
+    await firstLoadEnded(page);
     const origin = new URL(page.url()).origin;
 
     // The app's page is closed; an image of the same origin holds the DevTools session.
@@ -269,13 +276,31 @@ test.describe('alerts', () => {
       });
     });
     await cdp.send('ServiceWorker.enable');
-    await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
-      origin,
-      registrationId: await registration,
-      tag: 'air-alerts',
-    });
+    const registrationId = await registration;
+    const dispatch = () =>
+      cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+        origin,
+        registrationId,
+        tag: 'air-alerts',
+      });
+    await dispatch();
+    // DevTools answers before the worker has the event and never says whether it got it: a
+    // worker that has asked for nothing in 10 s never had it, and is sent it once more.
+    const asked = await expect
+      .poll(() => requests.length, { timeout: 10_000 })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!asked) await dispatch();
 
-    await expect.poll(() => notifications(other), noticeTimeout).toHaveLength(1);
+    await expect
+      .poll(() => requests, { ...noticeTimeout, message: 'the check asks for the reading' })
+      .toEqual(['/api/horiba.php?id=5']);
+    await expect
+      .poll(() => notifications(other), { ...noticeTimeout, message: 'the notice is shown' })
+      .toHaveLength(1);
     const [notice] = await notifications(other);
     expect(notice).toMatchObject({
       title: 'Самарканд',
