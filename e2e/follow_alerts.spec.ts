@@ -284,8 +284,8 @@ test.describe('alerts', () => {
         tag: 'air-alerts',
       });
     await dispatch();
-    // DevTools answers before the worker has the event and never says whether it got it: a
-    // worker that has asked for nothing in 10 s never had it, and is sent it once more.
+    // DevTools' answer to the dispatch does not say whether the worker got the event: a worker
+    // that has asked for nothing in 10 s never had it, and is sent it once more.
     const asked = await expect
       .poll(() => requests.length, { timeout: 10_000 })
       .toBeGreaterThan(0)
