@@ -1,9 +1,8 @@
+import { stripVTControlCharacters } from 'node:util';
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
 /** Lines of one failure's error kept at the end: enough for the message and where it failed. */
 const linesPerFailure = 30;
-
-const colours = new RegExp(String.raw`\u001b\[[0-9;]*m`, 'g');
 
 /**
  * Says each failure's error again after the run's summary. The line reporter prints it when the
@@ -16,7 +15,7 @@ export default class FailuresAtEnd implements Reporter {
     if (result.status === test.expectedStatus) return;
     const title = test.titlePath().filter(Boolean).join(' › ');
     const errors = result.errors.map((e) => e.stack ?? e.message ?? String(e.value)).join('\n');
-    const lines = errors.replace(colours, '').split('\n').slice(0, linesPerFailure);
+    const lines = stripVTControlCharacters(errors).split('\n').slice(0, linesPerFailure);
     this.failures.push(
       [`✘ ${title} (${result.status}, try ${result.retry + 1})`, ...lines].join('\n'),
     );
