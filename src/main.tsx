@@ -95,8 +95,8 @@ async function main(): Promise<void> {
         }),
     ),
     platform: {
-      onVisibilityChange: listenVisibility,
-      appVersion: readAppVersion,
+      onVisibilityChange: (listener) => listenVisibility(listener, native),
+      appVersion: () => readAppVersion(native),
       showIdentity: showAppIdentity,
       share: ({ title, text, address }) =>
         sharer({ title, text, url: new URL(address, env.appUrl).href }),
@@ -125,8 +125,8 @@ async function main(): Promise<void> {
   alerts.start();
   // The offline app shell; registering never delays the first frame.
   const updates = registerServiceWorker(native);
-  void listenBackButton();
-  void listenAppLinks(env.appUrl);
+  void listenBackButton(native);
+  void listenAppLinks(env.appUrl, native);
 
   const loads = new KeyedLoads();
 

@@ -14,7 +14,8 @@ interface NativeShell {
 
 /**
  * True in the packaged app, false in a browser. The native layer's library makes the same
- * test, but loading it first would cost a browser's first screen a round trip.
+ * test, but loading it first would cost a browser's first screen a round trip; a browser
+ * never loads it at start.
  */
 export function isNativeApp(): boolean {
   const page = window as NativeShell;
@@ -23,10 +24,9 @@ export function isNativeApp(): boolean {
   return page.androidBridge !== undefined || page.webkit?.messageHandlers?.bridge !== undefined;
 }
 
-/** The app's version: the platform's in the packaged app, the build's on the web. */
-export async function readAppVersion(): Promise<AppVersion> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
+/** The app's version: the platform's in the packaged app (`native`), the build's on the web. */
+export async function readAppVersion(native: boolean): Promise<AppVersion> {
+  if (native) {
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { versionName: info.version, buildNumber: info.build };

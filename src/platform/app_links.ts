@@ -6,9 +6,8 @@
  */
 const launchKey = 'airLaunchLink';
 
-export async function listenAppLinks(appUrl: string): Promise<() => void> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (!Capacitor.isNativePlatform()) return () => undefined;
+export async function listenAppLinks(appUrl: string, native: boolean): Promise<() => void> {
+  if (!native) return () => undefined;
   const { App } = await import('@capacitor/app');
   const open = (url: string | undefined) => {
     const address = linkAddress(url, appUrl);

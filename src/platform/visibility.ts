@@ -1,8 +1,11 @@
 /**
- * Reports when the app is shown or hidden: the packaged app's foreground state,
+ * Reports when the app is shown or hidden: the packaged app's foreground state (`native`),
  * or the page's visibility on the web. Repeated reports of the same state are dropped.
  */
-export function listenVisibility(listener: (visible: boolean) => void): () => void {
+export function listenVisibility(
+  listener: (visible: boolean) => void,
+  native: boolean,
+): () => void {
   let last: boolean | undefined;
   const report = (visible: boolean) => {
     if (visible === last) return;
@@ -12,19 +15,18 @@ export function listenVisibility(listener: (visible: boolean) => void): () => vo
   let stopped = false;
   let stop: () => void = () => undefined;
 
-  void import('@capacitor/core').then(async ({ Capacitor }) => {
-    if (stopped) return;
-    if (Capacitor.isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
+  if (native) {
+    void import('@capacitor/app').then(async ({ App }) => {
+      if (stopped) return;
       const handle = await App.addListener('appStateChange', ({ isActive }) => report(isActive));
       if (stopped) void handle.remove();
       else stop = () => void handle.remove();
-      return;
-    }
+    });
+  } else {
     const onChange = () => report(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onChange);
     stop = () => document.removeEventListener('visibilitychange', onChange);
-  });
+  }
 
   last = document.visibilityState === 'visible';
   return () => {
