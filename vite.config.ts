@@ -11,6 +11,7 @@ import { contentSecurityPolicy } from './scripts/csp';
 import { appLinkSettings, appleAppSiteAssociation, assetLinks } from './scripts/native/app_links';
 import capacitorConfig from './capacitor.config';
 import { afterFirstScreen } from './scripts/after_first_screen';
+import { compileHints } from './scripts/compile_hints';
 
 export default defineConfig(({ mode }) => {
   const vars = loadEnv(mode, process.cwd(), 'VITE_');
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => {
         },
       },
       afterFirstScreen('/src/features/map/map_screen.tsx'),
+      compileHints(['/src/features/map/map_screen.tsx']),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
