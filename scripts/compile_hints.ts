@@ -32,7 +32,8 @@ export function compileHints(moduleSuffixes: readonly string[]): Plugin {
     name: 'compile-hints',
     apply: 'build',
     generateBundle: {
-      // After the bundler's own lines at the top (the list of a chunk's preloaded files).
+      // After the bundler has put its own first line (the list of a chunk's preloaded files),
+      // so that the hint goes above it.
       order: 'post',
       handler(_options, output) {
         const bundle = output as unknown as BundleLike;
