@@ -13,6 +13,9 @@ import capacitorConfig from './capacitor.config';
 import { afterFirstScreen } from './scripts/after_first_screen';
 import { compileHints } from './scripts/compile_hints';
 
+// The map's screen: fetched once the first screen is idle, and run at start at its address.
+const mapScreenModule = '/src/features/map/map_screen.tsx';
+
 export default defineConfig(({ mode }) => {
   const vars = loadEnv(mode, process.cwd(), 'VITE_');
   // Fail the build, not the first request, when the data service URL is malformed.
@@ -62,8 +65,8 @@ export default defineConfig(({ mode }) => {
           });
         },
       },
-      afterFirstScreen('/src/features/map/map_screen.tsx'),
-      compileHints(['/src/features/map/map_screen.tsx']),
+      afterFirstScreen(mapScreenModule),
+      compileHints([mapScreenModule]),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,

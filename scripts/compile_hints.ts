@@ -2,26 +2,13 @@
 // page's thread, when the script's first line is this comment. Without it each function is
 // compiled on the page's thread when first called, and starting the app calls most of the
 // entry's functions (the view library's above all) and, at the map's address, the map's.
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 const compileHint = '//# allFunctionsCalledOnLoad';
 
-interface ChunkLike {
-  readonly type: 'chunk';
-  readonly fileName: string;
-  readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
-  code: string;
-}
-
-type BundleLike = Record<
-  string,
-  ChunkLike | { readonly type: 'asset'; source: string | Uint8Array }
->;
-
 /** Puts the hint on the first line of the page's entry chunk and of the chunks of `moduleSuffixes`. */
 export function compileHints(moduleSuffixes: readonly string[]): Plugin {
-  const startsTheApp = (chunk: ChunkLike) => {
+  const startsTheApp = (chunk: Rolldown.OutputChunk) => {
     const facade = chunk.facadeModuleId ?? '';
     return (
       (chunk.isEntry && facade.endsWith('.html')) ||
@@ -35,8 +22,7 @@ export function compileHints(moduleSuffixes: readonly string[]): Plugin {
       // After the bundler has put its own first line (the list of a chunk's preloaded files),
       // so that the hint goes above it.
       order: 'post',
-      handler(_options, output) {
-        const bundle = output as unknown as BundleLike;
+      handler(_options, bundle) {
         for (const item of Object.values(bundle)) {
           if (item.type !== 'chunk' || !startsTheApp(item)) continue;
           item.code = `${compileHint}\n${item.code}`;
