@@ -1,8 +1,13 @@
-// A page in Debian's Chromium driven over a bare DevTools pipe, with no domain enabled but the
-// CPU slowdown, the phone's screen and touch input. Playwright switches on the network domain
-// for every page, and its log of each request and answer runs on the page's main thread: at
-// four times the CPU cost that adds a few milliseconds to every round of requests, work that
-// no phone does. The refresh figure, which is all rounds of requests, is measured here.
+// A page in Debian's Chromium driven over a bare DevTools pipe, with nothing switched on but
+// what a figure needs: the CPU slowdown, the phone's screen and touch input, and where asked
+// for, scripts run before the page's and the page's requests answered from here. Playwright switches on the network domain for every page, and
+// its log of each request and answer runs on the page's main thread: at four times the CPU
+// cost that adds a few milliseconds to every round of requests, work that no phone does. It
+// also switches on the page's runtime domain, and with that V8 records a detailed stack for
+// every Error made, with the line and column of each frame, so the functions on the stack are
+// parsed again on the page's thread for their source positions: React DOM makes such an Error
+// while its module is set up, which had the whole entry chunk parsed twice at start. The
+// refresh figure, which is all rounds of requests, and the cold map load are measured here.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +20,15 @@ interface Reply {
   readonly id?: number;
   readonly result?: Record<string, unknown>;
   readonly error?: { readonly message: string };
+  readonly method?: string;
+  readonly params?: Record<string, unknown>;
 }
+
+/** What a request of the page is answered with (`BarePage.route`). */
+export type Answer =
+  | { readonly kind: 'fulfill'; readonly contentType: string; readonly body: string | Buffer }
+  | { readonly kind: 'continue' }
+  | { readonly kind: 'abort' };
 
 export interface TouchPoint {
   readonly x: number;
@@ -28,6 +41,7 @@ export class BarePage {
   private readonly _waiting = new Map<number, (reply: Reply) => void>();
   private _sessionId = '';
   private _ended: string | undefined;
+  private _answer: ((url: string) => Answer) | undefined;
 
   private constructor(
     private readonly _browser: ChildProcess,
@@ -42,6 +56,7 @@ export class BarePage {
         const reply = JSON.parse(buffered.slice(0, end)) as Reply;
         buffered = buffered.slice(end + 1);
         if (reply.id !== undefined) this._waiting.get(reply.id)?.(reply);
+        else if (reply.method === 'Fetch.requestPaused') this._paused(reply.params ?? {});
       }
     });
     // A browser that fails to start or dies must not leave the benchmark waiting for ever.
@@ -87,6 +102,37 @@ export class BarePage {
     return page;
   }
 
+  /** Runs `source` in every document of the page before the page's own scripts. */
+  async addInitScript(source: string): Promise<void> {
+    // The page domain keeps such scripts only while it is on.
+    await this._send('Page.enable');
+    await this._send('Page.addScriptToEvaluateOnNewDocument', { source });
+  }
+
+  /** Answers every request of the page from here on. */
+  async route(answer: (url: string) => Answer): Promise<void> {
+    this._answer = answer;
+    await this._send('Fetch.enable', { patterns: [{ urlPattern: '*' }] });
+  }
+
+  private _paused(params: Record<string, unknown>): void {
+    const requestId = params.requestId as string;
+    const reply = this._answer?.((params.request as { url: string }).url) ?? { kind: 'continue' };
+    const sent =
+      reply.kind === 'fulfill'
+        ? this._send('Fetch.fulfillRequest', {
+            requestId,
+            responseCode: 200,
+            responseHeaders: [{ name: 'Content-Type', value: reply.contentType }],
+            body: Buffer.from(reply.body).toString('base64'),
+          })
+        : reply.kind === 'abort'
+          ? this._send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' })
+          : this._send('Fetch.continueRequest', { requestId });
+    // A request the page has given up on meanwhile has nothing left to answer.
+    sent.catch(() => undefined);
+  }
+
   async goto(url: string): Promise<void> {
     await this._send('Page.navigate', { url });
   }
@@ -105,11 +151,11 @@ export class BarePage {
   }
 
   /** Waits until a script expression is true (a page being replaced counts as not yet). */
-  async waitFor(expression: string, timeoutMs = 30_000): Promise<void> {
+  async waitFor(expression: string, timeoutMs = 30_000, everyMs = 50): Promise<void> {
     const until = Date.now() + timeoutMs;
     while (Date.now() < until) {
       if (await this.evaluate<boolean>(`Boolean(${expression})`).catch(() => false)) return;
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, everyMs));
     }
     throw new Error(`timed out waiting for ${expression}`);
   }

@@ -15,7 +15,9 @@
  *   `npm start` serves it), where the app asks for fewer readings at once. This build opens
  *   the map by its address (a cold load of `/map`); the build in BENCH_BEFORE, made before the
  *   tabs had addresses, is loaded at `/` and its map tab tapped as soon as it can be
- *   (`MapOpening`).
+ *   (`MapOpening`). The loads run in a Chromium without Playwright's session on the page
+ *   (`bare_page.ts` says what that session costs); MAP_DRIVER=playwright runs them through
+ *   Playwright, as the figures before 2026-12-21 evening were taken.
  *
  * Run: npx tsx bench/first_second.ts
  *   BENCH_DIST=<dir>       measure an existing build instead of building into a temporary folder
@@ -24,8 +26,9 @@
  *   LOADS, LIGHTHOUSE_RUNS, MAP_RUNS  fewer (or more) of each than 5, 3 and 5
  *   BENCH_BEFORE_MAP=address  open that build's map by its address too (when it has one)
  *   ONLY=map               only the cold map load (no Lighthouse, no layout-shift loads)
+ *   MAP_DRIVER=playwright  the cold map loads through Playwright
  */
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import {
   formatLighthouse,
@@ -48,13 +51,15 @@ import {
   type Figure,
   type Transport,
 } from './support';
-import { serveSyntheticStations } from './synthetic_stations';
+import { serveSyntheticStations, syntheticAnswers } from './synthetic_stations';
+import { BarePage } from './bare_page';
 
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const loadsPerCase = Number(process.env.LOADS ?? 5);
 const loadMs = 5_000;
 const mapRuns = Number(process.env.MAP_RUNS ?? 5);
 const onlyMap = process.env.ONLY === 'map';
+const mapDriver = process.env.MAP_DRIVER === 'playwright' ? 'playwright' : 'bare';
 const stationTotals = [70, 2000] as const;
 const languages = ['uz', 'ru', 'en'] as const;
 const locations = ['granted', 'denied', 'unanswered'] as const;
@@ -169,11 +174,13 @@ async function oneLoad(
 }
 
 /** Polls from outside until the badges have not changed for a while. */
-async function badgesDrawn(page: Page): Promise<{ at: number; count: number }> {
+async function badgesDrawn(
+  evaluate: (script: string) => Promise<unknown>,
+): Promise<{ at: number; count: number }> {
   const quietMs = 1_500;
   const until = Date.now() + 60_000;
   while (Date.now() < until) {
-    const seen = (await page.evaluate(readBadgesScript)) as {
+    const seen = (await evaluate(readBadgesScript)) as {
       count: number;
       lastChange: number | undefined;
       drawn: number | undefined;
@@ -200,28 +207,70 @@ async function badgesDrawn(page: Page): Promise<{ at: number; count: number }> {
 type MapOpening = 'address' | 'tap';
 const beforeMapOpening: MapOpening = process.env.BENCH_BEFORE_MAP === 'address' ? 'address' : 'tap';
 
-async function coldMap(
-  browser: Browser,
-  url: string,
-  opening: MapOpening,
-  total: number,
-): Promise<{ ms: number; count: number }> {
-  const context = await phoneContext(browser, 'block');
-  try {
-    await context.addInitScript(watchBadgesScript);
-    const page = await slowPage(context);
-    await serveSyntheticStations(page, url, total);
-    if (opening === 'address') {
-      await page.goto(new URL('/map', url).href, { waitUntil: 'commit' });
-    } else {
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.getByRole('button', { name: 'Xarita' }).click();
+/** One cold load of the map with `total` stations, in milliseconds until its badges are drawn. */
+type ColdMap = (url: string, opening: MapOpening, total: number) => Promise<MapSample>;
+interface MapSample {
+  readonly ms: number;
+  readonly count: number;
+}
+
+/** Through Playwright, whose DevTools session on the page adds the costs `bare_page.ts` names. */
+function playwrightColdMap(browser: Browser): ColdMap {
+  return async (url, opening, total) => {
+    const context = await phoneContext(browser, 'block');
+    try {
+      await context.addInitScript(watchBadgesScript);
+      const page = await slowPage(context);
+      await serveSyntheticStations(page, url, total);
+      if (opening === 'address') {
+        await page.goto(new URL('/map', url).href, { waitUntil: 'commit' });
+      } else {
+        await page.goto(url, { waitUntil: 'commit' });
+        await page.getByRole('button', { name: 'Xarita' }).click();
+      }
+      const { at, count } = await badgesDrawn((script) => page.evaluate(script));
+      return { ms: at, count };
+    } finally {
+      await context.close();
     }
-    const { at, count } = await badgesDrawn(page);
-    return { ms: at, count };
-  } finally {
-    await context.close();
-  }
+  };
+}
+
+/** Taps the map tab as soon as it is in the page; true once tapped. */
+const tapMapTabScript = `(() => {
+  const tab = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Xarita');
+  if (tab === undefined) return false;
+  tab.click();
+  return true;
+})()`;
+
+/** In a browser of its own for each load, driven over a bare DevTools pipe (`bare_page.ts`). */
+function bareColdMap(flags: readonly string[]): ColdMap {
+  return async (url, opening, total) => {
+    const page = await BarePage.open(flags);
+    try {
+      // As Playwright's 'block': the app's worker is not registered, so nothing is precached.
+      await page.addInitScript(
+        `navigator.serviceWorker && (navigator.serviceWorker.register = () => Promise.reject(new Error('blocked')));`,
+      );
+      await page.addInitScript(watchBadgesScript);
+      await page.route(syntheticAnswers(url, total));
+      if (opening === 'address') {
+        await page.goto(new URL('/map', url).href);
+      } else {
+        await page.goto(url);
+        // Tapped as soon as it is there, as Playwright taps once it is visible and still.
+        await page.waitFor(tapMapTabScript, 30_000, 10);
+      }
+      // Asked before the page's document is there, the answer is "no badges yet".
+      const { at, count } = await badgesDrawn((script) =>
+        page.evaluate(script).catch(() => ({ count: 0 })),
+      );
+      return { ms: at, count };
+    } finally {
+      await page.close();
+    }
+  };
 }
 
 const caseKey = (language: string, location: Location) => `${language}, ${location}`;
@@ -237,7 +286,7 @@ interface Build {
 
 async function measureAll(
   browser: Browser,
-  tlsBrowser: Browser,
+  maps: { readonly plain: ColdMap; readonly tls: ColdMap },
   builds: readonly Build[],
 ): Promise<BuildFigures[]> {
   const urls = builds.map((b) => b.url);
@@ -266,8 +315,8 @@ async function measureAll(
       for (let run = 0; run < mapRuns; run += 1) {
         for (const [i, build] of builds.entries()) {
           const { ms, count } = transport.tls
-            ? await coldMap(tlsBrowser, build.tlsUrl, build.mapOpening, total)
-            : await coldMap(browser, build.url, build.mapOpening, total);
+            ? await maps.tls(build.tlsUrl, build.mapOpening, total)
+            : await maps.plain(build.url, build.mapOpening, total);
           mapMs[i].set(key, [...(mapMs[i].get(key) ?? []), ms]);
           badges[i].set(key, count);
         }
@@ -318,7 +367,7 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
   const dirs = [app.dir, ...(baseDir === undefined ? [] : [baseDir])];
   const services: RunningServer[] = [];
   const tlsServices: RunningServer[] = [];
-  let tlsBrowser: Browser | undefined;
+  const closers: (() => Promise<void>)[] = [];
   try {
     for (const [i, dir] of dirs.entries()) {
       services.push(await startServer({ port: basePort + 10 + i, seed: 7, serveApp: dir }));
@@ -326,10 +375,18 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
         await startServer({ port: basePort + 12 + i, seed: 7, serveApp: dir, tls: true }),
       );
     }
-    tlsBrowser = await launchBrowser(await trustFlags(...tlsServices.map((s) => s.url)));
+    const trust = await trustFlags(...tlsServices.map((s) => s.url));
+    let maps: { plain: ColdMap; tls: ColdMap };
+    if (mapDriver === 'playwright') {
+      const tlsBrowser = await launchBrowser(trust);
+      closers.push(() => tlsBrowser.close());
+      maps = { plain: playwrightColdMap(browser), tls: playwrightColdMap(tlsBrowser) };
+    } else {
+      maps = { plain: bareColdMap([]), tls: bareColdMap(trust) };
+    }
     const [mine, base] = await measureAll(
       browser,
-      tlsBrowser,
+      maps,
       services.map((s, i) => ({
         url: s.url,
         tlsUrl: tlsServices[i].url,
@@ -385,7 +442,7 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
     ];
     return figures;
   } finally {
-    await tlsBrowser?.close();
+    for (const close of closers) await close();
     for (const service of [...services, ...tlsServices]) await service.close();
   }
 }

@@ -3,6 +3,7 @@
 // stations in all; tiles are answered with one small PNG and nothing leaves the machine.
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import type { Answer } from './bare_page';
 import { sequence } from '../server/random';
 import { cities, type CityKey } from '../server/stations';
 import { meteobotRecordTime } from './support';
@@ -102,27 +103,41 @@ function tilePng(): Buffer {
 const tileHost = 'tile.openstreetmap.org';
 
 /**
- * Answers the page's Meteobot requests with synthetic stations, so that the map holds `total`
- * stations in all, and its tiles with one PNG; refuses every other host but the app's.
+ * The answers for a page's requests that give the map `total` stations in all: the Meteobot
+ * requests with synthetic stations, its tiles with one PNG, every other host but the app's
+ * refused, the rest sent on to the app's service.
  */
+export function syntheticAnswers(baseUrl: string, total: number): (url: string) => Answer {
+  const { latest, coords } = syntheticMeteobot(total - horibaShown, new Date());
+  const tile = tilePng();
+  const local = new URL(baseUrl).host;
+  return (address) => {
+    const url = new URL(address);
+    if (url.hostname === tileHost) return { kind: 'fulfill', contentType: 'image/png', body: tile };
+    if (url.host !== local) return { kind: 'abort' };
+    if (url.pathname === '/api/meteobot-latest.php') {
+      return { kind: 'fulfill', contentType: 'application/json', body: latest };
+    }
+    if (url.pathname.endsWith('/meteobot_stations.json')) {
+      return { kind: 'fulfill', contentType: 'application/json', body: coords };
+    }
+    return { kind: 'continue' };
+  };
+}
+
+/** `syntheticAnswers` for a Playwright page. */
 export async function serveSyntheticStations(
   page: Page,
   baseUrl: string,
   total: number,
 ): Promise<void> {
-  const { latest, coords } = syntheticMeteobot(total - horibaShown, new Date());
-  const tile = tilePng();
-  const local = new URL(baseUrl).host;
+  const answer = syntheticAnswers(baseUrl, total);
   await page.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === tileHost) {
-      await route.fulfill({ contentType: 'image/png', body: tile });
-    } else if (url.host !== local) {
+    const reply = answer(route.request().url());
+    if (reply.kind === 'fulfill') {
+      await route.fulfill({ contentType: reply.contentType, body: reply.body });
+    } else if (reply.kind === 'abort') {
       await route.abort('blockedbyclient');
-    } else if (url.pathname === '/api/meteobot-latest.php') {
-      await route.fulfill({ contentType: 'application/json', body: latest });
-    } else if (url.pathname.endsWith('/meteobot_stations.json')) {
-      await route.fulfill({ contentType: 'application/json', body: coords });
     } else {
       await route.continue();
     }
