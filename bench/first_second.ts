@@ -17,7 +17,7 @@
  *   tabs had addresses, is loaded at `/` and its map tab tapped as soon as it can be
  *   (`MapOpening`). The loads run in a Chromium without Playwright's session on the page
  *   (`bare_page.ts` says what that session costs); MAP_DRIVER=playwright runs them through
- *   Playwright, as the figures before 2026-12-21 evening were taken.
+ *   Playwright, as the figures before 2026-12-21 at night were taken.
  *
  * Run: npx tsx bench/first_second.ts
  *   BENCH_DIST=<dir>       measure an existing build instead of building into a temporary folder
@@ -367,7 +367,7 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
   const dirs = [app.dir, ...(baseDir === undefined ? [] : [baseDir])];
   const services: RunningServer[] = [];
   const tlsServices: RunningServer[] = [];
-  const closers: (() => Promise<void>)[] = [];
+  let tlsBrowser: Browser | undefined;
   try {
     for (const [i, dir] of dirs.entries()) {
       services.push(await startServer({ port: basePort + 10 + i, seed: 7, serveApp: dir }));
@@ -378,8 +378,7 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
     const trust = await trustFlags(...tlsServices.map((s) => s.url));
     let maps: { plain: ColdMap; tls: ColdMap };
     if (mapDriver === 'playwright') {
-      const tlsBrowser = await launchBrowser(trust);
-      closers.push(() => tlsBrowser.close());
+      tlsBrowser = await launchBrowser(trust);
       maps = { plain: playwrightColdMap(browser), tls: playwrightColdMap(tlsBrowser) };
     } else {
       maps = { plain: bareColdMap([]), tls: bareColdMap(trust) };
@@ -442,7 +441,7 @@ export async function firstSecond(browser: Browser, app: BuiltApp): Promise<Figu
     ];
     return figures;
   } finally {
-    for (const close of closers) await close();
+    await tlsBrowser?.close();
     for (const service of [...services, ...tlsServices]) await service.close();
   }
 }
