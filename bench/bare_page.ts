@@ -42,6 +42,7 @@ export class BarePage {
   private _sessionId = '';
   private _ended: string | undefined;
   private _answer: ((url: string) => Answer) | undefined;
+  private _pageDomainOn = false;
 
   private constructor(
     private readonly _browser: ChildProcess,
@@ -105,7 +106,8 @@ export class BarePage {
   /** Runs `source` in every document of the page before the page's own scripts. */
   async addInitScript(source: string): Promise<void> {
     // The page domain keeps such scripts only while it is on.
-    await this._send('Page.enable');
+    if (!this._pageDomainOn) await this._send('Page.enable');
+    this._pageDomainOn = true;
     await this._send('Page.addScriptToEvaluateOnNewDocument', { source });
   }
 

@@ -27,7 +27,7 @@ export function registerServiceWorker(native: boolean): AppUpdates {
         // A phone keeps the app open for days; look for a new version whenever it comes back.
         listenVisibility((visible) => {
           if (visible) registration.update().catch(() => undefined);
-        }, false);
+        }, native);
       },
       // Without a worker the app still runs; it only cannot start offline.
       onRegisterError: () => undefined,
