@@ -105,6 +105,8 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+    // The readings worker is started as a module, as the page's own code is.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

@@ -1,9 +1,10 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { readEnv } from './config/env';
+import { readEnv, requestTimeoutMs } from './config/env';
 import { ApiClient } from './data/api_client';
 import { CacheStore } from './data/cache_store';
 import { HoribaRepository } from './data/horiba_repository';
+import { readingsThrough } from './data/horiba_readings';
 import { MeteobotRepository } from './data/meteobot_repository';
 import { WeatherRepository } from './data/weather_repository';
 import { HistoryRepository } from './data/history_repository';
@@ -26,6 +27,8 @@ import { listenAppLinks } from './platform/app_links';
 import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { registerServiceWorker } from './platform/service_worker';
+import { revalidatingFetch } from './platform/service_fetch';
+import { startReadingsWorker, workerReadings } from './platform/readings_worker';
 import { PageStack } from './state/page_stack';
 import { prefetchWhenIdle } from './platform/prefetch';
 import { inNextTask } from './platform/page_elements';
@@ -40,8 +43,6 @@ import { Follows } from './state/follows';
 import { AirAlertWatch, lazyAlertPlatform } from './state/air_alert_watch';
 import { FollowsProvider } from './state/use_follows';
 
-const requestTimeoutMs = 20_000;
-
 /** Builds every long-lived object once, in order, and starts the interface. */
 async function main(): Promise<void> {
   // Evaluating the code is a long task of its own: the app starts in the next one, so the two
@@ -54,13 +55,16 @@ async function main(): Promise<void> {
   const client = new ApiClient({
     baseUrl: env.apiBaseUrl,
     timeout: requestTimeoutMs,
-    // The app keeps its own cache: the browser's may only revalidate, so every request reaches
-    // the service, and an unchanged answer comes back as a 304 without its body.
-    httpClient: (input, init) => fetch(input, { ...init, cache: 'no-cache' }),
+    httpClient: revalidatingFetch,
   });
   const cache = new CacheStore(prefs);
   const now = () => new Date();
-  const horibaRepository = new HoribaRepository({ client, cache, now });
+  const horibaRepository = new HoribaRepository({
+    client,
+    cache,
+    now,
+    readings: workerReadings(startReadingsWorker, readingsThrough(client)),
+  });
   const meteobotRepository = new MeteobotRepository({
     client,
     cache,

@@ -9,10 +9,11 @@ import {
 } from 'workbox-precaching';
 import { clientsClaim } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { readEnv } from './config/env';
+import { readEnv, requestTimeoutMs } from './config/env';
 import { TileCache, tileCacheLimits, tileUrlPattern } from './platform/tile_cache';
 import { ApiClient } from './data/api_client';
 import { followedReadings } from './data/followed_readings';
+import { revalidatingFetch } from './platform/service_fetch';
 import { alertConfigStore, alertMemory, alertSyncTag, showNotice } from './platform/web_alerts';
 import { checkAlerts, noticePath, parseAlertConfig } from './state/air_alert_check';
 
@@ -54,8 +55,8 @@ registerRoute(
 // background sync, where it offers it), and only the followed stations' readings are asked for.
 const alertClient = new ApiClient({
   baseUrl: env.apiBaseUrl,
-  timeout: 20_000,
-  httpClient: (input, init) => fetch(input, { ...init, cache: 'no-cache' }),
+  timeout: requestTimeoutMs,
+  httpClient: revalidatingFetch,
 });
 
 async function backgroundAlertCheck(): Promise<void> {

@@ -2,6 +2,10 @@
 // stored list may ask before the new list is in, and when the service is taken to be down.
 import { POOL_SIZE } from '../core/pool';
 import { RequestTimeoutError } from './api_client';
+import type { JsonGetter } from './followed_readings';
+import { parseHoribaReading } from './parsers';
+
+const HORIBA_PATH = '/api/horiba.php';
 
 /**
  * How many readings are asked for at once. Browsers speak HTTP/2 only over TLS; over HTTP/1.1
@@ -181,4 +185,26 @@ export async function fetchReadings(run: ReadingsRun): Promise<ReadingsResult> {
   }
   while (slots.size > 0) await Promise.all(slots);
   return { got, errors };
+}
+
+/** One station's reading response, once it holds a usable reading. */
+export async function fetchHoribaReading(client: JsonGetter, number: string): Promise<unknown> {
+  const reading = await client.getJson(HORIBA_PATH, { id: number });
+  parseHoribaReading(reading);
+  return reading;
+}
+
+/** A load's readings as a source runs them: everything of the run but how one is asked for. */
+export type ReadingsPlan = Omit<ReadingsRun, 'fetch'>;
+
+/**
+ * Where a load's readings are asked for: in the page, or in a worker of its own, whose requests
+ * go on while the page is busy drawing.
+ */
+export type ReadingsSource = (plan: ReadingsPlan) => Promise<ReadingsResult>;
+
+/** The readings asked for by the caller's own thread. */
+export function readingsThrough(client: JsonGetter): ReadingsSource {
+  return (plan) =>
+    fetchReadings({ ...plan, fetch: (number) => fetchHoribaReading(client, number) });
 }

@@ -4,10 +4,11 @@ import type { ApiClient } from './api_client';
 import { attempt } from './attempt';
 import { cachedRequest } from './cached_request';
 import {
-  fetchReadings,
   readingOrder,
   readingsAtOnce,
+  readingsThrough,
   type ReadingsResult,
+  type ReadingsSource,
 } from './horiba_readings';
 import type { CacheEntry, CacheStore } from './cache_store';
 import { ChartResult } from './chart_result';
@@ -56,6 +57,8 @@ export interface HoribaRepositoryOptions {
   readonly client: ApiClient;
   readonly cache: CacheStore;
   readonly now: () => Date;
+  /** Where the readings are asked for; absent: through `client`, in this thread. */
+  readonly readings?: ReadingsSource;
 }
 
 /** The current stations of the HORIBA network, their 24-hour averages and the city charts. */
@@ -63,13 +66,15 @@ export class HoribaRepository {
   readonly client: ApiClient;
   readonly cache: CacheStore;
   readonly now: () => Date;
+  private readonly _readings: ReadingsSource;
   // Set while the last list answer was empty and a non-empty list is stored in its stead.
   private _listUnconfirmed = false;
 
-  constructor({ client, cache, now }: HoribaRepositoryOptions) {
+  constructor({ client, cache, now, readings }: HoribaRepositoryOptions) {
     this.client = client;
     this.cache = cache;
     this.now = now;
+    this._readings = readings ?? readingsThrough(client);
   }
 
   /**
@@ -99,7 +104,7 @@ export class HoribaRepository {
       );
     const { onRound } = options;
     const { numbers, lead } = order(list);
-    const readings = await fetchReadings({
+    const readings = await this._readings({
       numbers,
       final:
         stored === undefined
@@ -108,7 +113,6 @@ export class HoribaRepository {
             listLoad.then((fresh) => order((list = fresh)).numbers),
       atOnce: readingsAtOnce(this.client.baseUrl),
       lead,
-      fetch: (number) => this._fetchReading(number),
       onRound:
         onRound &&
         ((got) => {
@@ -187,13 +191,6 @@ export class HoribaRepository {
       parse: parseCityChart,
     });
     return new ChartResult({ points: chart.value, fetchedAt: chart.at, offline: chart.offline });
-  }
-
-  /** One station's reading response, once it holds a usable reading. */
-  private async _fetchReading(number: string): Promise<unknown> {
-    const reading = await this.client.getJson(HORIBA_PATH, { id: number });
-    parseHoribaReading(reading);
-    return reading;
   }
 
   /** The stored list at any age, or undefined when there is none that parses. */
