@@ -92,6 +92,27 @@ test.describe('with the location granted in Tashkent', () => {
     await expect(card(page)).toHaveAttribute('data-station', 'horiba:9');
   });
 
+  test('the readings of a first load and of a pull are asked for by the readings worker', async ({
+    page,
+  }) => {
+    // A request made by a worker names the worker's script as its referrer, the page's the page.
+    const referrers: Promise<string | undefined>[] = [];
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/horiba.php' && url.searchParams.has('id')) {
+        referrers.push(request.allHeaders().then((headers) => headers.referer));
+      }
+    });
+    await page.goto('/');
+    await firstLoadEnded(page);
+    await pullToRefresh(page);
+    await expect(card(page)).toHaveAttribute('data-station', 'horiba:9');
+    const sent = await Promise.all(referrers);
+    // Twenty-three stations, each asked for once by either load.
+    expect(sent).toHaveLength(46);
+    for (const referrer of sent) expect(referrer).toMatch(/\/assets\/readings_worker-[\w-]+\.js$/);
+  });
+
   for (const [name, moved, weatherRequests] of [
     // About 280 m north: both coordinates keep their two decimals.
     ['a move of a few hundred metres keeps the weather', { lat: 41.3478, lon: 69.3578 }, 1],
