@@ -7,7 +7,8 @@
  *   BENCH_DIST=<dir>  serve an existing build instead of building into a temporary folder
  *   BENCH_PORT=<n>    the data service's port (any free one when absent)
  *   ROUNDS=<n>        rounds of each gesture (8 when absent)
- *   BENCH_BEFORE=<dir> a build to measure beside it, in the same run (the figures before a change)
+ *   BENCH_BEFORE=<dir> a build to measure beside it, in the same run (the figures before a change);
+ *                     the two builds' pages are open side by side and take each round in turn
  *
  * The data service supplies the HORIBA stations; the Meteobot answer and its
  * coordinates file are replaced in the browser with synthetic stations gathered
@@ -21,7 +22,7 @@
  * 10 % of frame times from the start of the gesture until the map has settled
  * (no change in the map for half a second), and the median wall time until then.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import {
   beforeApp,
@@ -109,7 +110,14 @@ const anchors: Readonly<Record<ViewName, Anchor>> = {
   },
 };
 
-async function measureView(page: Page, view: ViewName): Promise<ViewResult> {
+/** One build's page at one view: its gestures, each brought back to the view first. */
+interface ViewSubject {
+  readonly badgesInPage: number;
+  readonly gestures: Readonly<Record<GestureName, (round: number) => Promise<GestureSample>>>;
+  detach(): Promise<void>;
+}
+
+async function atView(page: Page, view: ViewName): Promise<ViewSubject> {
   const map = page.getByTestId('station-map');
   const box = await map.boundingBox();
   if (box === null) throw new Error('no map');
@@ -122,7 +130,7 @@ async function measureView(page: Page, view: ViewName): Promise<ViewResult> {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
     });
-  const drag = (direction: number) => async () => {
+  const drag = async (direction: number) => {
     await touch('touchStart', x, y);
     const steps = 16;
     for (let s = 1; s <= steps; s++) {
@@ -130,7 +138,7 @@ async function measureView(page: Page, view: ViewName): Promise<ViewResult> {
     }
     await touch('touchEnd', 0, 0);
   };
-  const key = (name: string) => async () => {
+  const key = async (name: string) => {
     await map.focus();
     await page.keyboard.press(name);
   };
@@ -141,40 +149,74 @@ async function measureView(page: Page, view: ViewName): Promise<ViewResult> {
   };
   await anchors[view](page);
   await page.waitForTimeout(quietMs);
-  const badgesInPage = await map.locator('button.aq-badge').count();
-  const gestures = new Map<GestureName, GestureSample[]>(gestureNames.map((n) => [n, []]));
-  // One round unmeasured, so the browser has compiled the code and decoded the tiles.
-  await anchored(drag(1));
-  await anchored(key('Equal'));
-  await anchored(key('Minus'));
-  for (let round = 0; round < rounds; round++) {
-    gestures.get('pan')?.push(await anchored(drag(round % 2 === 0 ? 1 : -1)));
-    gestures.get('zoom in')?.push(await anchored(key('Equal')));
-    gestures.get('zoom out')?.push(await anchored(key('Minus')));
-  }
-  await cdp.detach();
-  return { badgesInPage, gestures };
+  return {
+    badgesInPage: await map.locator('button.aq-badge').count(),
+    gestures: {
+      pan: (round) => anchored(() => drag(round % 2 === 0 ? 1 : -1)),
+      'zoom in': () => anchored(() => key('Equal')),
+      'zoom out': () => anchored(() => key('Minus')),
+    },
+    detach: () => cdp.detach(),
+  };
 }
 
-async function measureMap(
+/**
+ * Every build's page takes each round of a gesture in turn (the first build first in even
+ * rounds, last in odd ones), so that a machine that gets busier or quieter during the run
+ * weighs on all builds alike.
+ */
+async function measureViewInTurn(pages: readonly Page[], view: ViewName): Promise<ViewResult[]> {
+  const subjects: ViewSubject[] = [];
+  for (const page of pages) subjects.push(await atView(page, view));
+  const gestures = subjects.map(
+    () => new Map<GestureName, GestureSample[]>(gestureNames.map((n) => [n, []])),
+  );
+  // One round unmeasured, so the browser has compiled the code and decoded the tiles.
+  for (const subject of subjects) {
+    for (const name of gestureNames) await subject.gestures[name](0);
+  }
+  for (let round = 0; round < rounds; round++) {
+    for (const name of gestureNames) {
+      const order = subjects.map((_, i) => i);
+      if (round % 2 === 1) order.reverse();
+      for (const i of order) gestures[i].get(name)?.push(await subjects[i].gestures[name](round));
+    }
+  }
+  for (const subject of subjects) await subject.detach();
+  return subjects.map((subject, i) => ({
+    badgesInPage: subject.badgesInPage,
+    gestures: gestures[i],
+  }));
+}
+
+/** Each build's map with `total` stations, open in a page of its own, measured in turn. */
+async function measureMaps(
   browser: Browser,
-  baseUrl: string,
+  baseUrls: readonly string[],
   total: number,
-): Promise<Map<ViewName, ViewResult>> {
+): Promise<Map<ViewName, ViewResult>[]> {
   // Service workers would fetch the data out of the reach of page.route.
-  const context = await phoneContext(browser, 'block');
+  const contexts: BrowserContext[] = [];
   try {
-    const page = await slowPage(context);
-    await serveSyntheticStations(page, baseUrl, total);
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Xarita' }).click();
-    const map = page.getByTestId('station-map');
-    await map.locator('button.aq-badge').first().waitFor();
-    const results = new Map<ViewName, ViewResult>();
-    for (const view of viewNames) results.set(view, await measureView(page, view));
+    const pages: Page[] = [];
+    for (const baseUrl of baseUrls) {
+      const context = await phoneContext(browser, 'block');
+      contexts.push(context);
+      const page = await slowPage(context);
+      await serveSyntheticStations(page, baseUrl, total);
+      await page.goto(baseUrl);
+      await page.getByRole('button', { name: 'Xarita' }).click();
+      await page.getByTestId('station-map').locator('button.aq-badge').first().waitFor();
+      pages.push(page);
+    }
+    const results = baseUrls.map(() => new Map<ViewName, ViewResult>());
+    for (const view of viewNames) {
+      const measured = await measureViewInTurn(pages, view);
+      measured.forEach((result, i) => results[i].set(view, result));
+    }
     return results;
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 }
 
@@ -251,34 +293,37 @@ function printTable(
   console.log(`largest ratio: ${worst.toFixed(2)}× (goal: within 2×)`);
 }
 
-async function measureBuild(browser: Browser, built: BuiltApp): Promise<void> {
-  let server: RunningServer | undefined;
-  try {
-    server = await startServer({
-      port: Number(process.env.BENCH_PORT ?? 0),
-      seed: 7,
-      serveApp: built.dir,
-    });
-    const results = new Map<number, Map<ViewName, ViewResult>>();
-    for (const total of totals) results.set(total, await measureMap(browser, server.url, total));
-    printTable(results, built.label);
-  } finally {
-    await server?.close();
-  }
-}
-
 async function main(): Promise<void> {
   const given = process.env.BENCH_DIST;
   const app: BuiltApp = given === undefined ? buildApp() : { dir: given, remove: () => undefined };
   const before = beforeApp();
+  const builds = before === undefined ? [app] : [app, before];
+  const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   try {
-    browser = await launchBrowser();
-    for (const built of before === undefined ? [app] : [app, before]) {
-      await measureBuild(browser, built);
+    for (const built of builds) {
+      servers.push(
+        await startServer({
+          port: servers.length === 0 ? Number(process.env.BENCH_PORT ?? 0) : 0,
+          seed: 7,
+          serveApp: built.dir,
+        }),
+      );
     }
+    browser = await launchBrowser();
+    const results = builds.map(() => new Map<number, Map<ViewName, ViewResult>>());
+    for (const total of totals) {
+      const measured = await measureMaps(
+        browser,
+        servers.map((server) => server.url),
+        total,
+      );
+      measured.forEach((result, i) => results[i].set(total, result));
+    }
+    builds.forEach((built, i) => printTable(results[i], built.label));
   } finally {
     await browser?.close();
+    for (const server of servers) await server.close();
     app.remove();
   }
 }
