@@ -119,7 +119,7 @@ test('a station page has its address; a reload keeps it, back returns to the lis
   // looks at the page's icon again when the address changes; the service worker answers that.)
   const requests: string[] = [];
   page.on('request', (r) => {
-    if (!r.url().endsWith('/icons/icon.svg')) requests.push(r.url());
+    if (!r.url().endsWith('/icons/icon-192.png')) requests.push(r.url());
   });
   await openFromList(page, 'Samarqand');
   await expectAddress(page, '/station/horiba:5');
