@@ -148,3 +148,49 @@ test('the drawn base lies under the tiles and is credited beside them', async ({
   );
   await expect(page.getByRole('link', { name: '© OpenStreetMap contributors' })).toBeVisible();
 });
+
+test('under tiles that come at once the drawn base stays out of the page; under slow ones it comes in until they are drawn', async ({
+  page,
+}) => {
+  // A 1×1 opaque PNG, as late as the journey wants it.
+  const tile = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4/58BAAT/Af9jgNErAAAAAElFTkSuQmCC',
+    'base64',
+  );
+  let tileDelayMs = 0;
+  await page.route(/tile\.openstreetmap\.org/, async (route) => {
+    if (tileDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, tileDelayMs));
+    await route.fulfill({ status: 200, contentType: 'image/png', body: tile });
+  });
+  const map = await openMap(page, 'Xarita');
+  const shapesPane = map.locator('.leaflet-aqBaseShapes-pane');
+  const outline = map.locator('.leaflet-aqBaseShapes-pane path[fill="#f2f2f2"]');
+  await expect(shapesPane).toBeHidden();
+  await expect(outline).toHaveCount(0);
+
+  // Every time the base's pane is shown, from now on.
+  await shapesPane.evaluate((pane) => {
+    const shown: string[] = [];
+    new MutationObserver(() => {
+      if ((pane as HTMLElement).style.display !== 'none') shown.push('shown');
+    }).observe(pane, { attributes: true, attributeFilter: ['style'] });
+    Object.assign(window, { baseShown: shown });
+  });
+  const timesShown = () =>
+    page.evaluate(() => (window as unknown as { baseShown: string[] }).baseShown.length);
+  await map.focus();
+  await page.keyboard.press('Equal');
+  await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await page.keyboard.press('Minus');
+  await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(await timesShown()).toBe(0);
+  await expect(outline).toHaveCount(0);
+
+  // Slow tiles: the base fills the gaps while they load, and leaves once they are drawn.
+  tileDelayMs = 2_000;
+  await page.getByRole('button', { name: 'Barcha O‘zbekiston' }).click();
+  await expect(outline).toBeVisible();
+  await expect(shapesPane).toBeHidden({ timeout: 10_000 });
+  await expect(outline).toHaveCount(0);
+});

@@ -23,6 +23,11 @@ const borderStyle: L.PolylineOptions = {
   weight: 1,
   interactive: false,
 };
+/**
+ * How long tiles may take before the base comes in under them. Tiles that come at once (kept
+ * by the service worker, a fast server) leave it out, and a zoom then costs no drawing of it.
+ */
+const tileGraceMs = 300;
 /** Pixels from the city's point to its name, and the name's line height. */
 const labelOffset = 7;
 const labelHeight = 14;
@@ -57,8 +62,12 @@ export class BaseMapLayer extends L.Layer {
   /** The names' container in their pane, moved as one piece while the map zooms. */
   private _names: { readonly box: HTMLElement; readonly frame: ZoomFrame } | undefined;
   private _loading: Promise<void> | undefined;
-  /** Whether the base is in the page: only while tiles load or some tile in view failed. */
+  /**
+   * Whether the base is in the page: only while tiles are slow to load or some tile in view
+   * failed. Out of it, its shapes are off the map, so no move or zoom works them out again.
+   */
   private _shown = true;
+  private _showTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** `load` brings the geometry; `nameOf` names a city key in the current language. */
   constructor(load: () => Promise<BaseMapData>, nameOf: (key: string) => string) {
@@ -76,7 +85,7 @@ export class BaseMapLayer extends L.Layer {
       .then((data) => new Promise<BaseMapData>((ready) => whenIdle(() => ready(data))))
       .then((data) => this._build(data))
       .catch(() => undefined);
-    for (const shape of this._shapes) shape.addTo(map);
+    if (this._shown) for (const shape of this._shapes) shape.addTo(map);
     if (this._names === undefined) {
       const box = L.DomUtil.create(
         'div',
@@ -91,6 +100,7 @@ export class BaseMapLayer extends L.Layer {
   }
 
   override onRemove(map: L.Map): this {
+    clearTimeout(this._showTimer);
     for (const shape of this._shapes) map.removeLayer(shape);
     this._names?.box.remove();
     this._names = undefined;
@@ -109,19 +119,25 @@ export class BaseMapLayer extends L.Layer {
   }
 
   /**
-   * Keeps the base in the page only where it can be seen: while tiles of the view load, and
-   * while a tile in view has failed. When every tile is drawn they cover it whole, and the
-   * base is taken out, so it costs nothing to paint under them.
+   * Keeps the base in the page only where it can be seen: while tiles of the view are slow to
+   * load, and while a tile in view has failed. When every tile is drawn they cover it whole,
+   * and the base is taken out, so it costs nothing to paint under them.
    */
   followTiles(tiles: L.TileLayer): void {
     const failed = new Set<string>();
     const key = (event: L.LeafletEvent) => (event as L.TileEvent).tile.src;
     tiles.on({
-      loading: () => this._setShown(true),
+      loading: () => {
+        clearTimeout(this._showTimer);
+        this._showTimer = setTimeout(() => this._setShown(true), tileGraceMs);
+      },
       tileerror: (event) => failed.add(key(event)),
       tileload: (event) => failed.delete(key(event)),
       tileunload: (event) => failed.delete(key(event)),
-      load: () => this._setShown(failed.size > 0),
+      load: () => {
+        clearTimeout(this._showTimer);
+        this._setShown(failed.size > 0);
+      },
     });
   }
 
@@ -159,7 +175,14 @@ export class BaseMapLayer extends L.Layer {
     if (shown === this._shown) return;
     this._shown = shown;
     this._showPanes();
-    this._declutter();
+    const map = this._map as L.Map | undefined;
+    if (map === undefined) return;
+    for (const shape of this._shapes) {
+      if (shown) shape.addTo(map);
+      else map.removeLayer(shape);
+    }
+    // Names are not placed while the base is out of the page.
+    if (shown) this._place();
   }
 
   private _showPanes(): void {
@@ -173,7 +196,7 @@ export class BaseMapLayer extends L.Layer {
   /** Each name where its city stands in the view as it is now; then those that fit. */
   private _place(): void {
     const map = this._map as L.Map | undefined;
-    if (map === undefined || this._names === undefined) return;
+    if (map === undefined || this._names === undefined || !this._shown) return;
     this._names.frame.placedFor(map);
     for (const label of this._labels) {
       const { x, y } = map.latLngToLayerPoint(label.latLng).round();
