@@ -38,6 +38,9 @@ import type { LatLon } from '../../models/lat_lon';
 // The sheet and the station page are code of their own, out of the map's first drawing: the
 // sheet's is fetched once the map is idle with its badges, the page's when the sheet opens.
 // Without it (offline before it was stored) nothing opens, and the next tap tries again.
+/** How long the map stays still before its address follows a move. */
+const addressAfterMoveMs = 400;
+
 const loadSheet = () => import('./station_sheet').then((m) => m.StationSheet);
 const loadDetailScreen = () => import('../../widgets/detail_screen').then((m) => m.DetailScreen);
 
@@ -108,13 +111,21 @@ export function MapScreen() {
       formatAddress({ page: 'tab', tab: mapTab, camera: camera.current }, new Date()),
     );
   }, [stack]);
+  // A move's address is written once the map has been still for a moment: the browser takes
+  // each change of address for a navigation (and loads the page's icon again), work that must
+  // not fall between the frames of a gesture.
+  const addressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onMoved = useCallback(
     (moved: MapCamera) => {
       camera.current = moved;
-      if (activeRef.current) showAddress();
+      clearTimeout(addressTimer.current);
+      addressTimer.current = setTimeout(() => {
+        if (activeRef.current) showAddress();
+      }, addressAfterMoveMs);
     },
     [activeRef, showAddress],
   );
+  useEffect(() => () => clearTimeout(addressTimer.current), []);
   useEffect(() => {
     if (active) showAddress();
   }, [active, showAddress]);
