@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tilePng } from './map_tiles';
 
 // page.route must see every tile request, which a service worker would make out of its reach.
 test.use({ serviceWorkers: 'block' });
@@ -152,15 +153,11 @@ test('the drawn base lies under the tiles and is credited beside them', async ({
 test('under tiles that come at once the drawn base stays out of the page; under slow ones it comes in until they are drawn', async ({
   page,
 }) => {
-  // A 1×1 opaque PNG, as late as the journey wants it.
-  const tile = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4/58BAAT/Af9jgNErAAAAAElFTkSuQmCC',
-    'base64',
-  );
+  // Tiles as late as the journey wants them.
   let tileDelayMs = 0;
   await page.route(/tile\.openstreetmap\.org/, async (route) => {
     if (tileDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, tileDelayMs));
-    await route.fulfill({ status: 200, contentType: 'image/png', body: tile });
+    await route.fulfill({ status: 200, contentType: 'image/png', body: tilePng });
   });
   const map = await openMap(page, 'Xarita');
   const shapesPane = map.locator('.leaflet-aqBaseShapes-pane');

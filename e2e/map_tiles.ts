@@ -6,7 +6,7 @@ import { expect } from './fixtures';
 
 export const tileHost = /^https:\/\/tile\.openstreetmap\.org\//;
 /** A 1×1 opaque PNG: a tile that loads and covers the drawn base under it. */
-const tilePng = Buffer.from(
+export const tilePng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4/58BAAT/Af9jgNErAAAAAElFTkSuQmCC',
   'base64',
 );
