@@ -151,3 +151,6 @@ export class ApiClient {
     }
   }
 }
+
+/** What a check asks of a client: the body of a GET, once it is JSON without an error. */
+export type JsonGetter = Pick<ApiClient, 'getJson'>;

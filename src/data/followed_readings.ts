@@ -1,12 +1,9 @@
 import type { LatLon } from '../models/lat_lon';
 import type { Station } from '../models/station';
-import type { ApiClient } from './api_client';
-
-/** What a check asks of a client: the body of a GET, once it is JSON without an error. */
-export type JsonGetter = Pick<ApiClient, 'getJson'>;
+import type { JsonGetter } from './api_client';
+import { HORIBA_PATH } from './horiba_readings';
 import { horibaStation, parseHoribaReading, parseMeteobot } from './parsers';
 
-const HORIBA_PATH = '/api/horiba.php';
 const METEOBOT_LATEST_PATH = '/api/meteobot-latest.php';
 
 // A check only judges values and times: where a station stands plays no part in it.

@@ -1,11 +1,11 @@
 // The reading requests of one HORIBA load: how many at once, in which order, when a load with a
 // stored list may ask before the new list is in, and when the service is taken to be down.
 import { POOL_SIZE } from '../core/pool';
-import { RequestTimeoutError } from './api_client';
-import type { JsonGetter } from './followed_readings';
+import { RequestTimeoutError, type JsonGetter } from './api_client';
 import { parseHoribaReading } from './parsers';
 
-const HORIBA_PATH = '/api/horiba.php';
+/** The HORIBA endpoint: the station list without a query, one station's reading with its id. */
+export const HORIBA_PATH = '/api/horiba.php';
 
 /**
  * How many readings are asked for at once. Browsers speak HTTP/2 only over TLS; over HTTP/1.1

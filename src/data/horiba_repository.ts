@@ -4,6 +4,7 @@ import type { ApiClient } from './api_client';
 import { attempt } from './attempt';
 import { cachedRequest } from './cached_request';
 import {
+  HORIBA_PATH,
   readingOrder,
   readingsAtOnce,
   readingsThrough,
@@ -38,7 +39,6 @@ const DAY_AVERAGE_TTL = 570_000;
 const DAY_AVERAGE_FALLBACK_TTL = 10_800_000;
 const CITY_CHART_TTL = 900_000;
 
-const HORIBA_PATH = '/api/horiba.php';
 const STATION_DATA_PATH = '/api/horiba-station-data.php';
 const HEATMAP_PATH = '/api/horiba-heatmap-city.php';
 

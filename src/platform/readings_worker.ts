@@ -5,7 +5,7 @@ import {
   type ReadingsResult,
   type ReadingsSource,
 } from '../data/horiba_readings';
-import type { JsonGetter } from '../data/followed_readings';
+import type { JsonGetter } from '../data/api_client';
 
 /** What a failure of one reading keeps across the thread: its name and message, as logged. */
 interface SentError {

@@ -2,7 +2,8 @@
 // the same requests, parsing and crossing rule as the app, over the runner's own fetch, store
 // and notifications. Built into one script (scripts/build_runner.ts).
 import { readJson, throwIfError } from '../data/api_client';
-import { followedReadings, type JsonGetter } from '../data/followed_readings';
+import type { JsonGetter } from '../data/api_client';
+import { followedReadings } from '../data/followed_readings';
 import { checkAlerts, parseAlertConfig, type AlertConfig } from '../state/air_alert_check';
 
 interface RunnerKV {
