@@ -1,7 +1,6 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { readEnv, requestTimeoutMs } from './config/env';
-import { ApiClient } from './data/api_client';
+import { readEnv } from './config/env';
 import { CacheStore } from './data/cache_store';
 import { HoribaRepository } from './data/horiba_repository';
 import { readingsThrough } from './data/horiba_readings';
@@ -27,7 +26,7 @@ import { listenAppLinks } from './platform/app_links';
 import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { registerServiceWorker } from './platform/service_worker';
-import { revalidatingFetch } from './platform/service_fetch';
+import { serviceClient } from './platform/service_fetch';
 import { startReadingsWorker, workerReadings } from './platform/readings_worker';
 import { PageStack } from './state/page_stack';
 import { prefetchWhenIdle } from './platform/prefetch';
@@ -52,11 +51,7 @@ async function main(): Promise<void> {
   // The only wait before the first frame: settings and cached data are read from memory after this.
   const native = isNativeApp();
   const prefs = await openPreferences(native);
-  const client = new ApiClient({
-    baseUrl: env.apiBaseUrl,
-    timeout: requestTimeoutMs,
-    httpClient: revalidatingFetch,
-  });
+  const client = serviceClient(env.apiBaseUrl);
   const cache = new CacheStore(prefs);
   const now = () => new Date();
   const horibaRepository = new HoribaRepository({

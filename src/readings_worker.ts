@@ -1,19 +1,11 @@
 /// <reference lib="webworker" />
 // The worker that asks for the HORIBA readings of the page's loads, so that their requests go on
 // while the page is busy drawing.
-import { readEnv, requestTimeoutMs } from './config/env';
-import { ApiClient } from './data/api_client';
+import { readEnv } from './config/env';
 import { answerReadings } from './platform/readings_worker';
-import { revalidatingFetch } from './platform/service_fetch';
+import { serviceClient } from './platform/service_fetch';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 const env = readEnv(import.meta.env, self.location.origin);
-answerReadings(
-  self,
-  new ApiClient({
-    baseUrl: env.apiBaseUrl,
-    timeout: requestTimeoutMs,
-    httpClient: revalidatingFetch,
-  }),
-);
+answerReadings(self, serviceClient(env.apiBaseUrl));

@@ -9,11 +9,10 @@ import {
 } from 'workbox-precaching';
 import { clientsClaim } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { readEnv, requestTimeoutMs } from './config/env';
+import { readEnv } from './config/env';
 import { TileCache, tileCacheLimits, tileUrlPattern } from './platform/tile_cache';
-import { ApiClient } from './data/api_client';
 import { followedReadings } from './data/followed_readings';
-import { revalidatingFetch } from './platform/service_fetch';
+import { serviceClient } from './platform/service_fetch';
 import { alertConfigStore, alertMemory, alertSyncTag, showNotice } from './platform/web_alerts';
 import { checkAlerts, noticePath, parseAlertConfig } from './state/air_alert_check';
 
@@ -53,11 +52,7 @@ registerRoute(
 
 // The alerts while the app is closed: the browser wakes the worker now and then (periodic
 // background sync, where it offers it), and only the followed stations' readings are asked for.
-const alertClient = new ApiClient({
-  baseUrl: env.apiBaseUrl,
-  timeout: requestTimeoutMs,
-  httpClient: revalidatingFetch,
-});
+const alertClient = serviceClient(env.apiBaseUrl);
 
 async function backgroundAlertCheck(): Promise<void> {
   const config = parseAlertConfig(await alertConfigStore(caches).read());

@@ -28,8 +28,6 @@ export interface EnvSource {
   readonly VITE_COPYRIGHT_UZ?: string;
 }
 
-/** How long a request to the data service may take before it counts as failed. */
-export const requestTimeoutMs = 20_000;
 export const defaultTileUrlTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const defaultTileAppId = 'uz.airquality.app';
 export const defaultTileCacheSize = 2_000;
