@@ -35,12 +35,12 @@ import type { StationSheetProps } from './station_sheet';
 import { whenIdle } from '../../platform/page_elements';
 import type { LatLon } from '../../models/lat_lon';
 
-// The sheet and the station page are code of their own, out of the map's first drawing: the
-// sheet's is fetched once the map is idle with its badges, the page's when the sheet opens.
-// Without it (offline before it was stored) nothing opens, and the next tap tries again.
 /** How long the map stays still before its address follows a move. */
 const addressAfterMoveMs = 400;
 
+// The sheet and the station page are code of their own, out of the map's first drawing: the
+// sheet's is fetched once the map is idle with its badges, the page's when the sheet opens.
+// Without it (offline before it was stored) nothing opens, and the next tap tries again.
 const loadSheet = () => import('./station_sheet').then((m) => m.StationSheet);
 const loadDetailScreen = () => import('../../widgets/detail_screen').then((m) => m.DetailScreen);
 
