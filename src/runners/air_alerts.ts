@@ -1,8 +1,7 @@
 // The packaged app's background check, run by the background runner while the app is closed:
 // the same requests, parsing and crossing rule as the app, over the runner's own fetch, store
 // and notifications. Built into one script (scripts/build_runner.ts).
-import { readJson, throwIfError } from '../data/api_client';
-import type { JsonGetter } from '../data/api_client';
+import { readJson, throwIfError, type JsonGetter } from '../data/api_client';
 import { followedReadings } from '../data/followed_readings';
 import { checkAlerts, parseAlertConfig, type AlertConfig } from '../state/air_alert_check';
 
