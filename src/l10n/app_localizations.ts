@@ -111,8 +111,6 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly share: string;
   /** Message after the page's address went to the clipboard, where no share sheet exists. */
   readonly addressCopied: string;
-  /** Message when neither a share sheet nor the clipboard could take the address. */
-  readonly shareFailed: string;
 
   // City chart
   /** Title. */
@@ -277,6 +275,18 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly updateReload: string;
   /** Button that keeps the running version for now. */
   readonly updateLater: string;
+
+  // Navigation: a station no network lists, and sharing where nothing can take the link
+  /** Title of the page an address opens for a station no network lists. */
+  readonly stationNotKnown: string;
+  /** What that page says. */
+  readonly stationNotKnownBody: string;
+  /** That page's way to the station list. */
+  readonly toStationList: string;
+  /** Above the page's address, selected, where neither a share sheet nor the clipboard could take it. */
+  readonly shareCopyByHand: string;
+  /** Closes that dialog. */
+  readonly close: string;
 }
 
 /** The canonical language code of a BCP 47 tag, or undefined when the tag is not well formed. */
