@@ -1,18 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../server/app';
-import { browserNow, expect, serverClock, test } from './fixtures';
-
-/** The address the browser shows: path and query. */
-function address(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
-async function expectAddress(page: Page, expected: string | RegExp): Promise<void> {
-  await expect
-    .poll(() => address(page))
-    .toEqual(expected instanceof RegExp ? expect.stringMatching(expected) : expected);
-}
+import { address, browserNow, expect, expectAddress, serverClock, test } from './fixtures';
 
 /**
  * The page's uncaught errors, and errors it logs (a failing animation frame is only logged);

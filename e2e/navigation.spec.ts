@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstLoadEnded, test } from './fixtures';
+import { address, expect, expectAddress, firstLoadEnded, test } from './fixtures';
 
 // A small phone.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -42,17 +42,6 @@ const texts = {
 } as const;
 
 type Texts = (typeof texts)[keyof typeof texts];
-
-function address(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
-async function expectAddress(page: Page, expected: string | RegExp): Promise<void> {
-  await expect
-    .poll(() => address(page))
-    .toEqual(expected instanceof RegExp ? expect.stringMatching(expected) : expected);
-}
 
 /** The app in `language`, opened on home from a blank page, so that leaving it is seen. */
 async function openHome(page: Page, language: string): Promise<void> {
@@ -141,6 +130,12 @@ for (const language of ['uz', 'ru', 'en'] as const) {
       await expectTab(page, t.home);
       await expectAddress(page, '/');
       await expect(page.getByTestId('air-card')).toBeVisible();
+      // Forward returns to the tab left, as it was.
+      await page.goForward();
+      await expectTab(page, t.chart);
+      await expect(page.getByText(t.chartTitle)).toBeVisible();
+      await page.goBack();
+      await expectTab(page, t.home);
       await page.goBack();
       await expectLeft(page);
     });
