@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../server/app';
-import { address, browserNow, expect, expectAddress, serverClock, test } from './fixtures';
+import { address, browserNow, control, expect, expectAddress, serverClock, test } from './fixtures';
 
 /**
  * The page's uncaught errors, and errors it logs (a failing animation frame is only logged);
@@ -335,6 +335,23 @@ test.describe('an address naming a station no network lists opens a page that sa
       expect(errors).toEqual([]);
     });
   }
+
+  test('while the first answers are on their way, the page waits rather than guess', async ({
+    page,
+    request,
+  }) => {
+    await control(request, { latencyMs: 1500 });
+    for (const [opened, settled] of [
+      ['/station/horiba:999', pageTitle(page, 'Noma’lum stansiya')],
+      ['/station/horiba:5', page.getByRole('heading', { name: 'Samarqand', level: 2 })],
+    ] as const) {
+      await page.goto(opened);
+      await expect(page.locator('[data-pushed-page]').getByRole('progressbar')).toBeVisible();
+      await expect(page.getByText('Hozir bu stansiya bo‘yicha ma’lumot yo‘q')).toHaveCount(0);
+      await expect(settled).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(() => localStorage.clear());
+    }
+  });
 
   for (const [language, title, body, button, list] of [
     [

@@ -498,6 +498,8 @@ describe('which stations the networks list', () => {
     meteobot.listedNumbers = () => file.promise;
     horiba.gated = true;
     meteobot.gated = true;
+    // Stored records are on show at once; the refresh is still on its way.
+    meteobot.stored = result([]);
     const told: string[] = [];
     state.subscribe(() => told.push(state.standing('meteobot:106')));
     void state.start();
@@ -516,12 +518,13 @@ describe('which stations the networks list', () => {
     void state.start();
     await flush();
     expect([state.standing('horiba:5'), state.standing('horiba:24')]).toEqual([
-      'listed',
+      'pending',
       'pending',
     ]);
     horiba.settle(result([station('horiba', 24)]));
     await flush();
-    expect([state.standing('horiba:24'), state.standing('horiba:999')]).toEqual([
+    expect(['horiba:5', 'horiba:24', 'horiba:999'].map((id) => state.standing(id))).toEqual([
+      'listed',
       'listed',
       'unknown',
     ]);
@@ -530,7 +533,7 @@ describe('which stations the networks list', () => {
   it('a coordinates file that cannot be read leaves Meteobot stations at their word', async () => {
     const { state, meteobot } = setup();
     meteobot.listed = new Error('asset missing');
-    void state.start();
+    await state.start();
     await flush();
     expect(state.standing('meteobot:99999')).toBe('listed');
   });

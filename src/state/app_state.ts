@@ -136,6 +136,10 @@ export class AppState implements StationKnowledge {
     return this._horiba !== undefined || this._horibaOffline;
   }
 
+  get meteobotSettled(): boolean {
+    return this._meteobot !== undefined || this._meteobotOffline;
+  }
+
   /** The Meteobot stations the coordinates file places; undefined until it has been read. */
   get meteobotListed(): ReadonlySet<number> | 'unreadable' | undefined {
     if (this._meteobotListed === undefined) this._listedAwaited = true;

@@ -202,7 +202,12 @@ describe('page titles', () => {
     lon: 69.3,
   });
   const names = pageNames(
-    { records: [samarkand, bektemir], horibaSettled: true, meteobotListed: new Set([106]) },
+    {
+      records: [samarkand, bektemir],
+      horibaSettled: true,
+      meteobotSettled: true,
+      meteobotListed: new Set([106]),
+    },
     'samarkand',
   );
   const title = (language: string, address: string) =>

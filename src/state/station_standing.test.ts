@@ -15,18 +15,27 @@ const record = (source: 'horiba' | 'meteobot', number: number, name = '') =>
 const nothingYet: StationKnowledge = {
   records: [],
   horibaSettled: false,
+  meteobotSettled: false,
   meteobotListed: undefined,
 };
 const answered: StationKnowledge = {
   // HORIBA 24 is listed by the service beyond the city map; Meteobot 130 was sent, not packaged.
   records: [record('horiba', 24), record('meteobot', 130)],
   horibaSettled: true,
+  meteobotSettled: true,
   meteobotListed: new Set([101, 106, 120]),
 };
 
 describe('stationStanding', () => {
   it.each<[string, string, StationKnowledge, string]>([
-    ['a HORIBA station of the city map, before any data', 'horiba:5', nothingYet, 'listed'],
+    ['a HORIBA station of the city map, before any data', 'horiba:5', nothingYet, 'pending'],
+    ['a HORIBA station of the city map the list lacks', 'horiba:5', answered, 'listed'],
+    [
+      'a HORIBA station of the city map after a failed first load',
+      'horiba:5',
+      { ...nothingYet, horibaSettled: true },
+      'listed',
+    ],
     ['a HORIBA number beyond the map, before the list came', 'horiba:24', nothingYet, 'pending'],
     ['a HORIBA number the list has', 'horiba:24', answered, 'listed'],
     ['a HORIBA number no one lists', 'horiba:999', answered, 'unknown'],
@@ -37,6 +46,12 @@ describe('stationStanding', () => {
       'unknown',
     ],
     ['a Meteobot station before its file was read', 'meteobot:106', nothingYet, 'pending'],
+    [
+      'a Meteobot station before the first records came',
+      'meteobot:106',
+      { ...answered, meteobotSettled: false },
+      'pending',
+    ],
     [
       'a Meteobot station of the coordinates file, without data',
       'meteobot:120',

@@ -5,7 +5,7 @@ import { parseStationRef, stationRefText, type StationRef } from './address';
 /**
  * Whether a station an address names is one of the networks': `listed` (it may still have no
  * current data), `unknown` (no network lists it, or the text names no station at all), or
- * `pending` while the first data that could tell is on its way.
+ * `pending` while its network's first data, which could tell or show it, is on its way.
  */
 export type Standing = 'listed' | 'unknown' | 'pending';
 
@@ -15,6 +15,8 @@ export interface StationKnowledge {
   readonly records: readonly Station[];
   /** HORIBA has a result, stored or new, or its first load failed. */
   readonly horibaSettled: boolean;
+  /** The same for Meteobot. */
+  readonly meteobotSettled: boolean;
   /**
    * The Meteobot stations the coordinates file lists (the packaged file with the service's
    * copy over it); undefined until it has been read.
@@ -25,8 +27,9 @@ export interface StationKnowledge {
 /**
  * A HORIBA station is known by the city map (the network's stations 1 to 23) or by the station
  * list; a Meteobot station by the coordinates file, which places every station the network
- * has had. A network that cannot tell (its file unreadable) is taken at its word: the page then
- * says it has no current data, rather than that the station does not exist.
+ * has had. Until its network has answered (or failed) the page waits rather than say the
+ * station has no data. A network that cannot tell (its file unreadable) is taken at its word:
+ * the page then says it has no current data, rather than that the station does not exist.
  */
 export function stationStanding(id: string, known: StationKnowledge): Standing {
   const ref = parseStationRef(id);
@@ -34,11 +37,12 @@ export function stationStanding(id: string, known: StationKnowledge): Standing {
   const text = stationRefText(ref);
   if (known.records.some((s) => s.id === text)) return 'listed';
   if (ref.source === 'horiba') {
-    if ([...cityStations.values()].some((numbers) => numbers.includes(ref.number))) return 'listed';
-    return known.horibaSettled ? 'unknown' : 'pending';
+    if (!known.horibaSettled) return 'pending';
+    const mapped = [...cityStations.values()].some((numbers) => numbers.includes(ref.number));
+    return mapped ? 'listed' : 'unknown';
   }
   const listed = known.meteobotListed;
-  if (listed === undefined) return 'pending';
+  if (!known.meteobotSettled || listed === undefined) return 'pending';
   if (listed === 'unreadable') return 'listed';
   return listed.has(ref.number) ? 'listed' : 'unknown';
 }

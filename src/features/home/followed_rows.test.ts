@@ -9,7 +9,12 @@ describe('followedRows', () => {
   const expired = station('horiba', 7, 41.55, 60.63, { ageMinutes: 2000 });
   const records = [fresh, stale, expired];
   const standing = (id: string) =>
-    stationStanding(id, { records, horibaSettled: true, meteobotListed: new Set([114, 120]) });
+    stationStanding(id, {
+      records,
+      horibaSettled: true,
+      meteobotSettled: true,
+      meteobotListed: new Set([114, 120]),
+    });
 
   it.each<[string, string[], { id: string; shown: boolean; stale: boolean; pm25: boolean }[]]>([
     [
