@@ -17,14 +17,14 @@ import { chartScreen, listScreen, mapScreen, settingsScreen, type LazyScreen } f
  * first screen does not wait for it.
  */
 
-export interface TabPage {
+interface TabPage {
   readonly icon: ReactNode;
   readonly Screen: ComponentType;
   /** The tab's code, loaded apart from the first screen's; absent for the home, part of it. */
   readonly load?: () => void;
 }
 
-export interface PushedPage<P> {
+interface PushedPage<P> {
   readonly load: () => Promise<ComponentType<P>>;
 }
 
@@ -50,7 +50,7 @@ export const tabPages: { readonly [N in TabName]: TabPage } = {
   settings: lazyTab(<SettingsOutlined />, settingsScreen),
 };
 
-export const pushedPages: { readonly [N in PageName]: PushedPage<ParamsOf<N>> } = {
+const pushedPages: { readonly [N in PageName]: PushedPage<ParamsOf<N>> } = {
   station: lazyPage(() => import('./features/station/station_screen').then((m) => m.StationScreen)),
   history: lazyPage(() => import('./features/history/history_screen').then((m) => m.HistoryScreen)),
   ranking: lazyPage(() => import('./features/ranking/ranking_screen').then((m) => m.RankingScreen)),

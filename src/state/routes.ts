@@ -94,7 +94,7 @@ const tab = (
   entry<NoParams, 'tab'>({ path, kind: 'tab', tab: index, appLink: true, doc, fields: {}, title });
 
 /** The first day the history page offers. */
-export const firstHistoryDay = new Date(Date.UTC(2024, 0, 1));
+const firstHistoryDay = new Date(Date.UTC(2024, 0, 1));
 
 const rangeNames: Readonly<Record<HistoryRange['name'], string>> = {
   day: '24h',
@@ -193,7 +193,6 @@ export type Address = {
   [N in RouteName]: { readonly route: N; readonly params: ParamsOf<N> };
 }[RouteName];
 export type TabAddress = Extract<Address, { route: TabName }>;
-export type PageAddress = Extract<Address, { route: PageName }>;
 
 const names = Object.keys(routes) as RouteName[];
 
@@ -204,7 +203,7 @@ export const tabNames: readonly TabName[] = Object.freeze(
     .sort((a, b) => routes[a].tab - routes[b].tab),
 );
 
-export function isTab(address: Address): address is TabAddress {
+function isTab(address: Address): address is TabAddress {
   return routes[address.route].kind === 'tab';
 }
 
@@ -328,8 +327,8 @@ export function documentTitle(
   now: Date,
 ): string {
   const read = parseAddress(address, now);
-  const entry = routes[read.route] as unknown as Entry<object, RouteKind>;
-  return l10n.pageTitle(entry.title(l10n, read.params, pageNames), l10n.airQuality);
+  const page = routes[read.route] as unknown as Entry<object, RouteKind>;
+  return l10n.pageTitle(page.title(l10n, read.params, pageNames), l10n.airQuality);
 }
 
 /** The pages to open at start: the shell's address first, then one per page. */
@@ -378,7 +377,7 @@ export function appLinkPaths(): { readonly exact: string[]; readonly prefixes: s
   };
 }
 
-/** The table of addresses, as the README shows it. */
+/** The table of addresses, as the README shows it (`scripts/address_table.ts` prints it). */
 export function addressTable(): string {
   const rows = names.map((name) => {
     const r = route(name);

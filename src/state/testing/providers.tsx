@@ -15,7 +15,7 @@ import { Follows } from '../follows';
 import { FollowsProvider } from '../use_follows';
 
 /** A history that records nothing: for component tests that do not navigate. */
-export const quietHistory: HistoryPort = {
+const quietHistory: HistoryPort = {
   current: () => ({ depth: 0, addresses: [], overlay: false }),
   location: () => '/',
   push: () => undefined,
