@@ -404,12 +404,9 @@ test('a listed station with no current data offers its history, and Show on map 
   await expect(pageTitle(page, historyTitle)).toBeVisible();
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await page.getByRole('button', { name: 'Xaritada ko‘rsatish' }).click();
-  await expectAddress(page, /^\/map/);
-  // The map moves a frame after it is ready.
-  await expect(page.getByTestId('station-map').locator('button.aq-badge').first()).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  // The map moves to the station's last known place (no badge of its own there).
+  await expect(page.getByTestId('station-map')).toBeVisible();
+  await expectAddress(page, /^\/map\?lat=40\.\d+&lon=65\.\d+&z=13$/);
   expect(errors).toEqual([]);
 });
 
