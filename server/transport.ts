@@ -6,6 +6,29 @@ import type { IncomingMessage } from 'node:http';
 import { isIP } from 'node:net';
 import { generate } from 'selfsigned';
 
+/** A client has this long to send a request's headers, and this long to send all of it. */
+export const headersTimeoutMs = 10_000;
+export const requestTimeoutMs = 30_000;
+
+/** What Node's HTTP/1.1 servers (plain, and the TLS server's fallback for HTTP/1.1) time. */
+interface RequestTimes {
+  headersTimeout: number;
+  requestTimeout: number;
+  connectionsCheckingInterval: number;
+}
+
+/**
+ * Closes connections whose request stalls, so that a client that never finishes its headers or
+ * its body does not hold a connection for minutes. Node checks every 30 s by default, which would
+ * let a 10 s limit run to 40 s; once a second it is within a second. Set before listening, when
+ * Node starts its check.
+ */
+export function limitRequestTimes(server: RequestTimes): void {
+  server.headersTimeout = headersTimeoutMs;
+  server.requestTimeout = requestTimeoutMs;
+  server.connectionsCheckingInterval = 1_000;
+}
+
 export interface TlsFiles {
   readonly key: string;
   readonly cert: string;
