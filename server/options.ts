@@ -1,7 +1,7 @@
 // Command line and environment of the data service. Flags win over the
 // environment; both are checked, and a bad value stops the start with a message.
 import { parseArgs } from 'node:util';
-import { defaultHost, defaultPort, defaultSeed, type ServerOptions } from './app';
+import { defaultHost, defaultSeed, type ServerOptions } from './app';
 import { parseClock } from './control';
 import { parseFaultList, parseLatencyList, type FaultMap, type Latency } from './faults';
 

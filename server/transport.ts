@@ -2,7 +2,7 @@
 // TLS, and only there does the six-connections-per-host limit of HTTP/1.1 not hold. The
 // certificate is made at each start, so no key is ever kept on disk.
 import { constants, type Http2ServerRequest } from 'node:http2';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { isIP } from 'node:net';
 import { generate } from 'selfsigned';
 
@@ -11,11 +11,7 @@ export const headersTimeoutMs = 10_000;
 export const requestTimeoutMs = 30_000;
 
 /** What Node's HTTP/1.1 servers (plain, and the TLS server's fallback for HTTP/1.1) time. */
-interface RequestTimes {
-  headersTimeout: number;
-  requestTimeout: number;
-  connectionsCheckingInterval: number;
-}
+type RequestTimes = Pick<Server, 'headersTimeout' | 'requestTimeout'>;
 
 /**
  * Closes connections whose request stalls, so that a client that never finishes its headers or
@@ -26,7 +22,8 @@ interface RequestTimes {
 export function limitRequestTimes(server: RequestTimes): void {
   server.headersTimeout = headersTimeoutMs;
   server.requestTimeout = requestTimeoutMs;
-  server.connectionsCheckingInterval = 1_000;
+  // Read by Node when it starts listening, though its types do not name it.
+  Object.assign(server, { connectionsCheckingInterval: 1_000 });
 }
 
 export interface TlsFiles {
