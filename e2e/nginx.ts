@@ -111,10 +111,10 @@ const watchdog = [
   'exit "$status"',
 ].join('\n');
 
-/** Starts nginx serving `root`, with the data service at `dataService` behind it. */
+/** Starts nginx serving `root`, with the data service at `dataService` behind it if given. */
 export async function startNginx(options: {
   root: string;
-  dataService: string;
+  dataService?: string;
 }): Promise<RunningNginx> {
   const nginx = findNginx();
   const brotli = brotliModules.every((name) => existsSync(join(moduleDir, name)));

@@ -1,5 +1,5 @@
 import { test as base, type Page } from '@playwright/test';
-import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type IncomingHttpHeaders } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -172,6 +172,28 @@ test.describe('headers', () => {
       }
     } finally {
       await app.close();
+    }
+  });
+
+  test('a build that reads its data from another origin gets a site without the data service', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'app-data-elsewhere-'));
+    cpSync(dist, root, { recursive: true });
+    const elsewhere = indexHtml.replace(
+      "connect-src 'self'",
+      "connect-src 'self' https://api.example.uz",
+    );
+    expect(elsewhere).not.toBe(indexHtml);
+    writeFileSync(join(root, 'index.html'), elsewhere);
+    const nginx = await startNginx({ root });
+    try {
+      const page = await getOverHttp2(nginx.url, '/');
+      expect(page.headers['content-security-policy']).toBe(headerPolicy(elsewhere));
+      for (const path of ['/api/horiba.php?id=5', '/assets/data/meteobot_stations.json']) {
+        expect((await getOverHttp2(nginx.url, path)).status, path).toBe(404);
+      }
+    } finally {
+      await nginx.stop();
+      rmSync(root, { recursive: true, force: true });
     }
   });
 
