@@ -1,5 +1,6 @@
 // Reads the native projects after `cap sync` as the platforms' tools will: what the Android app
 // asks for and claims, what iOS shows and allows, and the pictures, all against the app's sources.
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { loadEnv } from 'vite';
@@ -180,6 +181,25 @@ describe('Android', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle.match(/versionCode \d+/g)).toEqual([`versionCode ${version.code}`]);
     expect(gradle.match(/versionName "[^"]*"/g)).toEqual([`versionName "${version.name}"`]);
+  });
+
+  it('signs a release with the upload key that a file out of the repository names', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    expect(gradle).toMatch(
+      /release \{\s*if \(keystorePropertiesFile\.exists\(\)\) \{\s*signingConfig signingConfigs\.release/,
+    );
+    const ignored = execFileSync(
+      'git',
+      [
+        'check-ignore',
+        'android/keystore.properties',
+        'android/upload.jks',
+        'android/app/a.keystore',
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(ignored.trim().split('\n')).toHaveLength(3);
   });
 
   it('tests the app by its own package', () => {
