@@ -3,13 +3,14 @@
 // certificate made for the run, in a temporary prefix. It stops with stop(), or when this process
 // ends: a small shell between us and nginx stops it when our end of its input closes.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { nginxSite } from '../scripts/nginx_site';
 import { selfSignedCertificate } from '../server/transport';
+import { isExecutable } from './chromium';
 
 export interface RunningNginx {
   /** https://127.0.0.1:port */
@@ -24,15 +25,6 @@ const installHint =
   'libnginx-mod-http-brotli-static libnginx-mod-http-brotli-filter), or set NGINX_PATH.';
 const moduleDir = '/usr/lib/nginx/modules';
 const brotliModules = ['ngx_http_brotli_filter_module.so', 'ngx_http_brotli_static_module.so'];
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** NGINX_PATH, then nginx on the PATH, then Debian's place (/usr/sbin is not on every PATH). */
 function findNginx(env: NodeJS.ProcessEnv = process.env): string {

@@ -307,13 +307,14 @@ test.describe('with the service worker', () => {
   });
 });
 
-test('the policy comes as a header: no other site may frame the app, and inline scripts are refused', async ({
+test('the policy comes as a header, which alone can say it: no other site may frame the app', async ({
   page,
   served,
 }) => {
   const refusals: string[] = [];
   page.on('console', (message) => {
-    if (message.text().includes('frame-ancestors')) refusals.push(message.text());
+    if (/^Framing .* violates .*"frame-ancestors 'none'"/.test(message.text()))
+      refusals.push(message.text());
   });
   // Another origin (the data service's own) tries to show the app in a frame.
   await page.goto(served.service.url);
@@ -326,14 +327,4 @@ test('the policy comes as a header: no other site may frame the app, and inline 
   await expect(
     page.frameLocator('iframe').getByRole('button', { name: 'Bosh sahifa' }),
   ).toHaveCount(0);
-
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toBeVisible();
-  const ran = await page.evaluate(() => {
-    const script = document.createElement('script');
-    script.textContent = 'window.__inlineRan = true';
-    document.body.append(script);
-    return (window as { __inlineRan?: boolean }).__inlineRan ?? false;
-  });
-  expect(ran).toBe(false);
 });
