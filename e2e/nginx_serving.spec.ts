@@ -162,6 +162,7 @@ test.describe('headers', () => {
           ['cache-control', 'content-security-policy', 'x-content-type-options', 'referrer-policy']
             .map((name) => `${name}: ${String(get(name) ?? '')}`)
             .concat(`type: ${String(get('content-type') ?? '').split(';')[0]}`);
+        expect(viaNginx.status, path).toBe(direct.status);
         // The data answers are the service's own through nginx too; the table above has them.
         if (direct.status !== 200 || path.startsWith('/api/') || path.startsWith('/assets/data/'))
           continue;
