@@ -225,4 +225,8 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   readonly toStationList = 'Go to the station list';
   readonly shareCopyByHand = 'This link could not be shared or copied here. Copy it by hand:';
   readonly close = 'Close';
+
+  // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
+  readonly locationAlwaysUsageReason =
+    'The app uses your location only while you are using it, to show the air at the station nearest to you. It does not use your location in the background.';
 }

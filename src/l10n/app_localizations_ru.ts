@@ -228,4 +228,8 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   readonly shareCopyByHand =
     'Здесь не удалось ни поделиться ссылкой, ни скопировать её. Скопируйте её вручную:';
   readonly close = 'Закрыть';
+
+  // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
+  readonly locationAlwaysUsageReason =
+    'Приложение использует ваше местоположение, только пока вы им пользуетесь, — чтобы показать воздух на ближайшей к вам станции. В фоновом режиме местоположение не используется.';
 }

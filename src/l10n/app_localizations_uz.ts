@@ -228,4 +228,8 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly shareCopyByHand =
     'Bu yerda havolani ulashib ham, nusxalab ham bo‘lmadi. Uni qo‘lda nusxalang:';
   readonly close = 'Yopish';
+
+  // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
+  readonly locationAlwaysUsageReason =
+    'Ilova joylashuvingizdan faqat siz undan foydalanayotganingizda, sizga eng yaqin stansiyadagi havoni ko‘rsatish uchun foydalanadi. Fon rejimida joylashuvingizdan foydalanilmaydi.';
 }
