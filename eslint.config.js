@@ -21,14 +21,33 @@ const layers = {
 const drawingPlatform = ['page_elements'];
 const srcFolders = Object.keys(layers);
 
-// Browser names that Node lacks: only platform/ and main.tsx may use them.
+// Browser names: only platform/ and the entry points may use them. Those Node lacks, and those
+// Node has too, whose use in the layers would run in tests but reach the real browser service.
 const nodeOrLanguage = new Set([...Object.keys(globals.node), ...Object.keys(globals.es2024)]);
-const browserOnlyGlobals = Object.keys(globals.browser).filter((name) => !nodeOrLanguage.has(name));
+const browserServicesNodeHas = [
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'fetch',
+  'crypto',
+  'performance',
+  'location',
+];
+const browserGlobals = new Set([
+  ...Object.keys(globals.browser).filter((name) => !nodeOrLanguage.has(name)),
+  ...browserServicesNodeHas,
+]);
 
 const nativeOnlyPackages = {
   group: ['@capacitor/*', 'capacitor-native-settings', 'virtual:pwa-register'],
   message: 'Native and browser services are reached through platform/.',
 };
+
+/** An import pattern's package name (`@capacitor/*`, `react`) as a regular expression. */
+function packagePattern(name) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, (c) => (c === '*' ? c : `\\${c}`));
+  return escaped.endsWith('/*') ? escaped.slice(0, -1) : `${escaped}(/|$)`;
+}
 
 function layerRules(layer) {
   const allowed = new Set([layer, ...layers[layer]]);
@@ -61,9 +80,20 @@ function layerRules(layer) {
       message: `${layer}/ is plain TypeScript without a user interface.`,
     });
   }
+  // `import()` of code that loads later is held to the same layers.
+  const dynamic = patterns.map(({ regex, group, message }) => {
+    const source = regex ?? `^(${group.map(packagePattern).join('|')})`;
+    return {
+      selector: `ImportExpression[source.value=/${source.replaceAll('/', '\\/')}/]`,
+      message,
+    };
+  });
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'no-restricted-syntax': ['error', ...dynamic],
+    },
   };
 }
 
@@ -100,11 +130,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests in the simulated page may look at it as the browser shows it.
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/sw.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/main.tsx',
+      'src/sw.ts',
+      'src/readings_worker.ts',
+      'src/runners/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',
-        ...browserOnlyGlobals.map((name) => ({
+        ...[...browserGlobals].map((name) => ({
           name,
           message: 'Browser services are reached through platform/.',
         })),
