@@ -5,34 +5,13 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { startServer, type RunningServer } from '../server/app';
+import { startServer, type ControlBody, type RunningServer } from '../server/app';
 
 /** The data service's fixed instant: every run sees the same stations and values. */
 export const serverClock = new Date('2026-12-19T09:00:00Z');
 
 /** The instant the browser sees: a few minutes after the data service's fixed clock. */
 export const browserNow = new Date('2026-12-19T09:05:00Z');
-
-export type FaultKind =
-  'timeout' | 'html' | 'envelope' | 'malformed' | 'utf8' | 'shape' | 'refused';
-export type Endpoint =
-  | 'horiba-list'
-  | 'horiba-reading'
-  | 'meteobot-latest'
-  | 'meteobot-coords'
-  | 'weather'
-  | 'station-data'
-  | 'heatmap'
-  | '*';
-
-export interface ControlBody {
-  /** One latency for every answer, or one per endpoint ('*' for the rest). */
-  latencyMs?: number | Partial<Record<Endpoint, number>>;
-  faults?: Partial<Record<Endpoint, { kind: FaultKind; rate?: number }>>;
-  reset?: boolean;
-  /** An ISO 8601 instant fixes the service's clock; null returns it to the real clock. */
-  clock?: string | null;
-}
 
 /** From now on, the path and query of every request the page sends to the data service. */
 export function dataRequests(page: Page): string[] {

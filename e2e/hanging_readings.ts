@@ -1,7 +1,8 @@
 // A journey shared by the arrangements of app and service: HORIBA's readings hang while
 // everything else answers.
 import type { Locator, Page } from '@playwright/test';
-import { browserNow, expect, pullDown, serverClock, type ControlBody } from './fixtures';
+import type { ControlBody } from '../server/app';
+import { browserNow, expect, pullDown, serverClock } from './fixtures';
 
 const hourMs = 3_600_000;
 

@@ -9,7 +9,7 @@ import {
   parseWeather,
 } from '../src/data/parsers';
 import { parseHistory } from '../src/data/history';
-import { type FaultKind, type RunningServer } from './app';
+import { type RunningServer } from './app';
 import { controlRefusal, isLoopback, type ControlRequest } from './control';
 import { parseFaultList, parseLatencyList } from './faults';
 import { clientOf, rawExchange, sevenRequests, start, urlOf } from './test_support';
@@ -438,5 +438,3 @@ describe('fault and latency texts of the command line', () => {
     expect(() => parseLatencyList(text)).toThrow(/latency/);
   });
 });
-
-export type { FaultKind };

@@ -292,7 +292,7 @@ describe('LocationTracker', () => {
     const s = scriptedService();
     const { t, created } = tracker(s.service);
     expect(created()).toBe(0);
-    const run = t._locate(true);
+    const run = t.locate(true);
     expect(created()).toBe(1);
     await s.answer(LocationResult.found(here));
     await run;
@@ -301,9 +301,9 @@ describe('LocationTracker', () => {
   it('runs one request at a time', async () => {
     const s = scriptedService();
     const { t } = tracker(s.service);
-    const first = t._locate(true);
+    const first = t.locate(true);
     expect(t.locating).toBe(true);
-    await expect(t._locate(false)).resolves.toBe(false);
+    await expect(t.locate(false)).resolves.toBe(false);
     expect(s.asks).toEqual([true]);
     await s.answer(LocationResult.found(here));
     await expect(first).resolves.toBe(true);
@@ -345,10 +345,10 @@ describe('LocationTracker', () => {
   ])('%s', async (_name, first, second, kept) => {
     const s = scriptedService();
     const { t } = tracker(s.service);
-    const one = t._locate(true);
+    const one = t.locate(true);
     await s.answer(first);
     await one;
-    const two = t._locate(false);
+    const two = t.locate(false);
     await s.answer(second);
     await two;
     expect(t.location).toEqual(kept);
@@ -358,20 +358,20 @@ describe('LocationTracker', () => {
     const s = scriptedService();
     const shown = { value: true };
     const { t } = tracker(s.service, shown);
-    const run = t._locate(true);
+    const run = t.locate(true);
     shown.value = false;
     await s.answer(LocationResult.found(here));
     await run;
     expect(t.location).toBeUndefined();
     expect(t.locating).toBe(false);
-    await expect(t._locate(true)).resolves.toBe(false);
+    await expect(t.locate(true)).resolves.toBe(false);
     expect(s.asks).toEqual([true]);
   });
 
   it('announces the start and the end of a request', async () => {
     const s = scriptedService();
     const { t, changes } = tracker(s.service);
-    const run = t._locate(true);
+    const run = t.locate(true);
     expect(changes()).toBe(1);
     await s.answer(LocationResult.denied);
     await run;
@@ -379,7 +379,7 @@ describe('LocationTracker', () => {
   });
 });
 
-describe('LocationTracker._fixLocation', () => {
+describe('LocationTracker.fixLocation', () => {
   it.each<[string, LocationResult | undefined, { asks: boolean[]; settings: LocationProblem[] }]>([
     ['no answer yet: asks with the dialog', undefined, { asks: [true], settings: [] }],
     ['denied: asks with the dialog', LocationResult.denied, { asks: [true], settings: [] }],
@@ -398,12 +398,12 @@ describe('LocationTracker._fixLocation', () => {
     const s = scriptedService();
     const { t } = tracker(s.service);
     if (before !== undefined) {
-      const first = t._locate(true);
+      const first = t.locate(true);
       await s.answer(before);
       await first;
       s.asks.length = 0;
     }
-    const fix = t._fixLocation();
+    const fix = t.fixLocation();
     await new Promise((r) => setTimeout(r, 0));
     if (s.asks.length > 0) await s.answer(LocationResult.found(here));
     await fix;
@@ -413,11 +413,11 @@ describe('LocationTracker._fixLocation', () => {
   it('opens the settings again on every press while denied for good', async () => {
     const s = scriptedService();
     const { t } = tracker(s.service);
-    const first = t._locate(true);
+    const first = t.locate(true);
     await s.answer(LocationResult.deniedForever);
     await first;
-    await expect(t._fixLocation()).resolves.toBe('settingsOpened');
-    await expect(t._fixLocation()).resolves.toBe('settingsOpened');
+    await expect(t.fixLocation()).resolves.toBe('settingsOpened');
+    await expect(t.fixLocation()).resolves.toBe('settingsOpened');
     expect(s.settingsOpened).toEqual(['deniedForever', 'deniedForever']);
     expect(s.asks).toEqual([true]);
   });
@@ -426,10 +426,10 @@ describe('LocationTracker._fixLocation', () => {
     const s = scriptedService();
     s.setSettingsAnswer(false);
     const { t } = tracker(s.service);
-    const first = t._locate(true);
+    const first = t.locate(true);
     await s.answer(LocationResult.serviceOff);
     await first;
-    await expect(t._fixLocation()).resolves.toBe('explain');
+    await expect(t.fixLocation()).resolves.toBe('explain');
   });
 
   it.each<[boolean, LocationResult, string]>([
@@ -441,10 +441,10 @@ describe('LocationTracker._fixLocation', () => {
     async (canAsk, answer, outcome) => {
       const s = scriptedService(canAsk);
       const { t } = tracker(s.service);
-      const first = t._locate(true);
+      const first = t.locate(true);
       await s.answer(LocationResult.denied);
       await first;
-      const fix = t._fixLocation();
+      const fix = t.fixLocation();
       await s.answer(answer);
       await expect(fix).resolves.toBe(outcome);
     },

@@ -223,7 +223,7 @@ export class LocationTracker {
   }
 
   /** Asks for the position unless a request is running; true when this call asked. */
-  async _locate(askPermission: boolean): Promise<boolean> {
+  async locate(askPermission: boolean): Promise<boolean> {
     if (!this._isShown() || this._locating) return false;
     this._locating = true;
     this._onChange();
@@ -244,12 +244,12 @@ export class LocationTracker {
   }
 
   /** The "Enable location" action. */
-  async _fixLocation(): Promise<FixOutcome> {
+  async fixLocation(): Promise<FixOutcome> {
     const problem = this._location?.problem ?? LocationProblem.denied;
     if (problem === 'deniedForever' || problem === 'serviceOff') {
       return (await this._service().openSettings(problem)) ? 'settingsOpened' : 'explain';
     }
-    const asked = await this._locate(true);
+    const asked = await this.locate(true);
     const after = this._location;
     if (
       asked &&

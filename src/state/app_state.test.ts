@@ -3,14 +3,8 @@ import { Station } from '../models/station';
 import { RepoResult } from '../data/repo_result';
 import { cityStations } from '../l10n/names';
 import { AppState, autoRefreshPeriodMs } from './app_state';
-import {
-  deferred,
-  FakeHoriba,
-  FakeMeteobot,
-  MemoryPrefs,
-  ServiceError,
-  unused,
-} from './testing/fakes';
+import { deferred } from '../core/testing/deferred';
+import { FakeHoriba, FakeMeteobot, MemoryPrefs, ServiceError, unused } from './testing/fakes';
 
 const now = new Date('2026-12-19T09:05:00Z');
 const minutesAgo = (m: number) => new Date(now.getTime() - m * 60_000);

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../core/testing/deferred';
 import { KeyedLoads } from './keyed_loads';
 
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('KeyedLoads', () => {
@@ -45,8 +37,8 @@ describe('KeyedLoads', () => {
 
   it('forgets the outcome of a replaced load', async () => {
     const loads = new KeyedLoads();
-    const old = held<string>();
-    const fresh = held<string>();
+    const old = deferred<string>();
+    const fresh = deferred<string>();
     loads.ensure(['k'], () => old.promise);
     loads.force(['k'], () => fresh.promise);
     fresh.resolve('new');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageStack, type HistoryEntry, type HistoryPort, type PageOpener } from './page_stack';
-import { deferred, type Deferred } from './testing/fakes';
+import { deferred, type Deferred } from '../core/testing/deferred';
 
 /** Session history as a browser keeps it: moves are reported after the call returns. */
 class FakeHistory implements HistoryPort {

@@ -1,17 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../core/testing/deferred';
 import { testState } from '../state/testing/providers';
 import { PullToRefresh } from './pull_to_refresh';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(onRefresh: () => Promise<void>) {
   const { wrap } = testState();
@@ -46,7 +37,7 @@ function setup(onRefresh: () => Promise<void>) {
 
 describe('PullToRefresh', () => {
   it('a long pull refreshes once and the indicator stays until the action settles', async () => {
-    const run = deferred();
+    const run = deferred<void>();
     const onRefresh = vi.fn(() => run.promise);
     const { touchPull, refreshing } = setup(onRefresh);
     touchPull(200);
@@ -59,7 +50,7 @@ describe('PullToRefresh', () => {
   });
 
   it('stops the indicator when its owner says the refresh has ended, before the promise settles', async () => {
-    const run = deferred();
+    const run = deferred<void>();
     const onRefresh = vi.fn(() => run.promise);
     const { box, touchPull, refreshing, setRunning } = setup(onRefresh);
     setRunning(true);
@@ -94,7 +85,7 @@ describe('PullToRefresh', () => {
   });
 
   it('a failed action ends the indicator too', async () => {
-    const run = deferred();
+    const run = deferred<void>();
     const { touchPull, refreshing } = setup(() => run.promise);
     touchPull(200);
     await act(async () => run.reject(new Error('offline')));

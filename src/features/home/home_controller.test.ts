@@ -2,7 +2,8 @@ import { LocationResult } from '../../core/location';
 import type { Station } from '../../models/station';
 import { KeyedLoads } from '../../state/keyed_loads';
 import { HomeController, type HomeInput } from './home_controller';
-import { deferred, fakeSources, flush, now, station, weather } from './home_testing';
+import { deferred } from '../../core/testing/deferred';
+import { fakeSources, flush, now, station, weather } from './home_testing';
 import type { LatLon } from '../../models/lat_lon';
 
 // Tashkent: station 1 in the north, station 2 in the centre; a Meteobot station beside the centre.
@@ -98,7 +99,7 @@ describe('HomeController requests', () => {
     home.sync(input([north, centre]));
     control.position = moved;
     // The position changes while the station data stays the same.
-    await home.tracker._locate(false);
+    await home.tracker.locate(false);
     home.sync(input([north, centre]));
     expect(locates).toHaveLength(2);
     expect(weathers).toHaveLength(requests);
@@ -267,7 +268,7 @@ describe('HomeController view', () => {
     weathers[0].answer.resolve(weather(3));
     await flush();
     control.position = { lat: 41.3302, lon: 69.2797 };
-    await home.tracker._locate(false);
+    await home.tracker.locate(false);
     home.sync(input([centre], t0));
     expect(weathers).toHaveLength(2);
     expect(home.view(input([centre], t0)).weather).toBeUndefined();

@@ -101,7 +101,7 @@ export class HomeController {
     this._shown = true;
     if (!this._started) {
       this._started = true;
-      void this.tracker._locate(true);
+      void this.tracker.locate(true);
     }
     return () => {
       this._shown = false;
@@ -115,7 +115,7 @@ export class HomeController {
       this._lastUpdatedAt = { value: input.updatedAt };
       // New station data: the position is refreshed too, without asking.
       if (last !== undefined && this.tracker.location !== undefined) {
-        void this.tracker._locate(false);
+        void this.tracker.locate(false);
       }
     }
 
@@ -158,7 +158,7 @@ export class HomeController {
 
   /** Pull-to-refresh: the position and the station data side by side, then forced requests. */
   async refresh(): Promise<void> {
-    await Promise.allSettled([this.tracker._locate(false), this._sources.refreshData()]);
+    await Promise.allSettled([this.tracker.locate(false), this._sources.refreshData()]);
     if (!this._shown) return;
     this._averageKey = undefined;
     this._weatherKey = undefined;
@@ -167,7 +167,7 @@ export class HomeController {
 
   /** The "Enable location" action. */
   fixLocation(): Promise<FixOutcome> {
-    return this.tracker._fixLocation();
+    return this.tracker.fixLocation();
   }
 
   private _requestAverage(station: Station, updatedAt: Date | undefined): boolean {

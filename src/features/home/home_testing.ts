@@ -1,3 +1,4 @@
+import { deferred, type Deferred } from '../../core/testing/deferred';
 import { LocationResult, type LocationService } from '../../core/location';
 import { Weather } from '../../data/weather';
 import { Station, type StationSource } from '../../models/station';
@@ -24,18 +25,6 @@ export function station(
     pm25,
     measuredAt: new Date(now.getTime() - ageMinutes * minute),
   });
-}
-
-/** A promise the test settles. */
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** Lets every settled promise run its continuations. */

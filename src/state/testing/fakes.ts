@@ -1,22 +1,7 @@
 /** Small stand-ins for the state's collaborators, shared by its tests. */
+import { deferred, type Deferred } from '../../core/testing/deferred';
 import { RepoResult } from '../../data/repo_result';
 import type { HoribaLoadOptions, PreferenceStore, StationResult } from '../repositories';
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export class ServiceError extends Error {
   override toString(): string {
