@@ -5,7 +5,9 @@
  * Run: npx tsx bench/history_analysis.bench.ts
  */
 import { tashkentDay } from '../src/core/tashkent_time';
-import { HistoryRange, Pollutant, Sample } from '../src/data/history';
+import { HistoryRange } from '../src/models/history_range';
+import { Pollutant } from '../src/models/pollutant';
+import { Sample } from '../src/models/sample';
 import { buckets, extremes, heatmap } from '../src/data/history_analysis';
 
 const now = new Date('2026-12-19T09:00:00Z');

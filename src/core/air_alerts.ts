@@ -1,5 +1,5 @@
 import type { Station } from '../models/station';
-import { HOUR_MS } from './time_units';
+import { HOUR_MS } from '../models/time_units';
 import { Pm25Level, type Pm25LevelName } from './pm25_scale';
 
 /** The levels a user may be warned of: the air at this level or worse is "bad". */

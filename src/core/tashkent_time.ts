@@ -1,4 +1,4 @@
-import { DAY_MS } from './time_units';
+import { DAY_MS } from '../models/time_units';
 /** Tashkent is UTC+5 all year round. */
 export const TASHKENT_OFFSET_MS = 18_000_000;
 

@@ -1,5 +1,6 @@
 import type { LatLon } from '../models/lat_lon';
 import type { Station } from '../models/station';
+import { parseStationRef } from '../models/station_ref';
 import type { JsonGetter } from './api_client';
 import { HORIBA_PATH } from './horiba_readings';
 import { horibaStation, parseHoribaReading, parseMeteobot } from './parsers';
@@ -21,11 +22,9 @@ export async function followedReadings(
   const horiba: number[] = [];
   const meteobot = new Map<number, LatLon>();
   for (const id of followed) {
-    const [source, text] = id.split(':');
-    const number = Number(text);
-    if (!Number.isSafeInteger(number) || number <= 0) continue;
-    if (source === 'horiba') horiba.push(number);
-    if (source === 'meteobot') meteobot.set(number, noPosition);
+    const station = parseStationRef(id);
+    if (station?.source === 'horiba') horiba.push(station.number);
+    if (station?.source === 'meteobot') meteobot.set(station.number, noPosition);
   }
   const requests: Promise<Station[]>[] = horiba.map(async (number) => {
     const answer = await client.getJson(HORIBA_PATH, { id: String(number) });

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from './api_client';
-import {
-  HistoryRange,
-  HistoryResult,
-  parseHistory,
-  Pollutant,
-  Sample,
-  type SampleValues,
-} from './history';
+import { HistoryRange } from '../models/history_range';
+import { SeriesResult } from '../models/series_result';
+import { compactRow, parseHistory, sampleFromCompact } from './history';
+import { Pollutant } from '../models/pollutant';
+import { Sample, type SampleValues } from '../models/sample';
 
 const utc = (iso: string) => new Date(`${iso}Z`);
 const sample = (time: Date, values: SampleValues) => new Sample({ time, values });
@@ -38,8 +35,8 @@ describe('vocabulary', () => {
 describe('compact rows', () => {
   it('reads back what was written, absent values included', () => {
     const original = sample(utc('2024-05-01T09:30:15.123'), { pm25: 35.5, co: 0.412 });
-    const json = JSON.parse(JSON.stringify(original.toCompact())) as unknown;
-    const back = Sample.fromCompact(json);
+    const json = JSON.parse(JSON.stringify(compactRow(original))) as unknown;
+    const back = sampleFromCompact(json);
     expect(back.time.getTime()).toBe(original.time.getTime());
     expect(back.values).toEqual({ pm25: 35.5, pm10: undefined, co: 0.412, no2: undefined });
   });
@@ -49,7 +46,7 @@ describe('compact rows', () => {
     [[0, Number.POSITIVE_INFINITY, -4, 'NaN', {}], { pm10: -4 }],
     [[0], {}],
   ])('reads the values of %j with the number rule', (input, values) => {
-    expect(Sample.fromCompact(input).values).toEqual({
+    expect(sampleFromCompact(input).values).toEqual({
       pm25: undefined,
       pm10: undefined,
       co: undefined,
@@ -61,7 +58,7 @@ describe('compact rows', () => {
   it.each<[unknown]>([[[1.5, 1]], [['1714555800000', 1]], [[null]], [[]], [{ 0: 1 }], ['x']])(
     'refuses %j',
     (input) => {
-      expect(() => Sample.fromCompact(input)).toThrow();
+      expect(() => sampleFromCompact(input)).toThrow();
     },
   );
 });
@@ -155,12 +152,12 @@ describe('parseHistory', () => {
   });
 });
 
-describe('HistoryResult', () => {
+describe('SeriesResult', () => {
   it('keeps its own copy of the samples', () => {
     const samples = [sample(utc('2024-05-01T00:00:00'), {})];
-    const result = new HistoryResult({ samples, fetchedAt: new Date(0), offline: true });
+    const result = new SeriesResult({ points: samples, fetchedAt: new Date(0), offline: true });
     samples.push(sample(utc('2024-05-02T00:00:00'), {}));
-    expect(result.samples).toHaveLength(1);
+    expect(result.points).toHaveLength(1);
     expect(result.offline).toBe(true);
   });
 });

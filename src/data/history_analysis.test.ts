@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryRange, Pollutant, Sample, type SampleValues } from './history';
+import { HistoryRange } from '../models/history_range';
+import { Pollutant } from '../models/pollutant';
+import { Sample, type SampleValues } from '../models/sample';
 import { buckets, extremes, heatmap, mean } from './history_analysis';
 
 const utc = (iso: string) => new Date(`${iso}Z`);

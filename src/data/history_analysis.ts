@@ -1,6 +1,8 @@
 import { tashkentDay, TASHKENT_OFFSET_MS } from '../core/tashkent_time';
-import { DAY_MS, HOUR_MS } from '../core/time_units';
-import type { HistoryRange, Pollutant, Sample } from './history';
+import { DAY_MS, HOUR_MS } from '../models/time_units';
+import type { HistoryRange } from '../models/history_range';
+import type { Pollutant } from '../models/pollutant';
+import type { Sample } from '../models/sample';
 
 // These run at every redraw over up to a month of samples, so each is one pass
 // over the samples with no date arithmetic beyond milliseconds.

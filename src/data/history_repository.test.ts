@@ -47,7 +47,7 @@ describe('HistoryRepository.load', () => {
   it('keeps the current day in compact rows and serves them for 10 minutes', async () => {
     const s = setup();
     const first = await s.repo.load(5, today, 8, false);
-    expect(first.samples.map((x) => x.values.pm25)).toEqual([20, 30]);
+    expect(first.points.map((x) => x.values.pm25)).toEqual([20, 30]);
     expect(first).toMatchObject({ fetchedAt: new Date(START), offline: false });
     expect(s.cache.read('history_v1_5_8', s.clock.now())?.json).toEqual([
       [Date.parse('2025-03-10T07:00:00Z'), 20, null, null, null],
@@ -58,8 +58,8 @@ describe('HistoryRepository.load', () => {
     const cached = await s.repo.load(5, today, 8, false);
     expect(s.service.requests).toHaveLength(1);
     expect(cached).toMatchObject({ fetchedAt: new Date(START), offline: false });
-    expect(cached.samples.map((x) => [x.time.getTime(), x.values.pm25, x.values.pm10])).toEqual(
-      first.samples.map((x) => [x.time.getTime(), x.values.pm25, undefined]),
+    expect(cached.points.map((x) => [x.time.getTime(), x.values.pm25, x.values.pm10])).toEqual(
+      first.points.map((x) => [x.time.getTime(), x.values.pm25, undefined]),
     );
   });
 
@@ -71,7 +71,7 @@ describe('HistoryRepository.load', () => {
     const result = await s.repo.load(5, today, 30, true);
     expect(s.service.requests).toHaveLength(2);
     expect(result).toMatchObject({ fetchedAt: new Date(START), offline: true });
-    expect(result.samples).toHaveLength(2);
+    expect(result.points).toHaveLength(2);
   });
 
   it('never touches the cache for another day, so its failure reaches the caller', async () => {

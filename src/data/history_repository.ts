@@ -3,10 +3,10 @@ import type { ApiClient } from './api_client';
 import type { CacheStore } from './cache_store';
 import { cachedRequest } from './cached_request';
 import { fromTashkent, tashkentDay } from '../core/tashkent_time';
-import { HistoryResult, parseHistory, Sample } from './history';
-import { DAY_MS } from '../core/time_units';
-
-export { HistoryResult } from './history';
+import { SeriesResult, type HistoryResult } from '../models/series_result';
+import { compactRow, parseHistory, sampleFromCompact } from './history';
+import type { Sample } from '../models/sample';
+import { DAY_MS } from '../models/time_units';
 
 export const HISTORY_KEY_PREFIX = 'history_v1_';
 
@@ -55,11 +55,11 @@ export class HistoryRepository {
           to: formatApiDate(fromTashkent(new Date(day.getTime() + DAY_MS))),
         }),
       parse: parseHistory,
-      store: (_, samples) => samples.map((s) => s.toCompact()),
+      store: (_, samples) => samples.map(compactRow),
       parseStored: samplesOfRows,
     });
-    return new HistoryResult({
-      samples: history.value,
+    return new SeriesResult({
+      points: history.value,
       fetchedAt: history.at,
       offline: history.offline,
     });
@@ -68,5 +68,5 @@ export class HistoryRepository {
 
 function samplesOfRows(rows: unknown): Sample[] {
   if (!Array.isArray(rows)) throw new TypeError('stored history is not a list of rows');
-  return (rows as unknown[]).map((row) => Sample.fromCompact(row));
+  return (rows as unknown[]).map(sampleFromCompact);
 }

@@ -2,7 +2,7 @@ import { ApiClient, RequestTimeoutError } from './api_client';
 import { CacheStore } from './cache_store';
 import { fetchReadings, readingOrder, readingsAtOnce } from './horiba_readings';
 import { HoribaRepository } from './horiba_repository';
-import type { RepoResult } from './repo_result';
+import type { RepoResult } from '../models/repo_result';
 import { FakeClock, FakeService, HOUR, json, type Reply } from './testing/fake_service';
 import { delay, horibaList, horibaReading, horibaRoute } from './testing/horiba_fixtures';
 import { MemoryPrefs } from './testing/memory_prefs';

@@ -12,7 +12,7 @@ import {
   type ReadingsSource,
 } from './horiba_readings';
 import type { CacheEntry, CacheStore } from './cache_store';
-import { ChartResult } from './chart_result';
+import { SeriesResult, type ChartResult } from '../models/series_result';
 import {
   horibaStation,
   parseCityChart,
@@ -21,11 +21,9 @@ import {
   parseHoribaReading,
   type HoribaInfo,
 } from './parsers';
-import { RepoResult } from './repo_result';
-import { DAY_MS } from '../core/time_units';
+import { RepoResult } from '../models/repo_result';
+import { DAY_MS } from '../models/time_units';
 import { isJsonObject } from './json';
-
-export { ChartResult, HourPoint } from './chart_result';
 
 export const HORIBA_LIST_KEY = 'horiba_list_v1';
 export const HORIBA_READINGS_KEY = 'horiba_now_v1';
@@ -190,7 +188,7 @@ export class HoribaRepository {
         this.client.getJson(HEATMAP_PATH, { city, ...requestSpan(now), binHours: '1' }),
       parse: parseCityChart,
     });
-    return new ChartResult({ points: chart.value, fetchedAt: chart.at, offline: chart.offline });
+    return new SeriesResult({ points: chart.value, fetchedAt: chart.at, offline: chart.offline });
   }
 
   /** The stored list at any age, or undefined when there is none that parses. */

@@ -107,7 +107,7 @@ describe('against the data service', () => {
     expect(all.average).toBeGreaterThan(0);
     expect(all.chart.points).toHaveLength(24);
     expect(all.chart.offline).toBe(false);
-    expect(all.history.samples.length).toBeGreaterThan(24 * 8);
+    expect(all.history.points.length).toBeGreaterThan(24 * 8);
     expect(a.paths.filter((p) => p === '/api/horiba.php')).toHaveLength(
       all.horiba.stations.length + 1,
     );

@@ -3,7 +3,7 @@ import { attempt } from './attempt';
 import type { CacheStore } from './cache_store';
 import { cachedRequest } from './cached_request';
 import { parseMeteobot, parseMeteobotCoords } from './parsers';
-import { RepoResult } from './repo_result';
+import { RepoResult } from '../models/repo_result';
 import type { LatLon } from '../models/lat_lon';
 
 export const METEOBOT_LATEST_KEY = 'meteobot_latest_v1';

@@ -3,10 +3,10 @@ import { parseTashkent } from '../core/tashkent_time';
 import { cleanPm25, cleanTemperature, nonNegative, parseNum, windKmh } from '../core/value_rules';
 import { Station } from '../models/station';
 import { ApiException, throwIfError } from './api_client';
-import { HourPoint } from './chart_result';
-import { skyOf, Weather } from './weather';
+import { HourPoint } from '../models/hour_point';
+import { Weather, type Sky } from '../models/weather';
 import type { LatLon } from '../models/lat_lon';
-import { DAY_MS, MAX_TIME_MS } from '../core/time_units';
+import { DAY_MS, MAX_TIME_MS } from '../models/time_units';
 import { isJsonObject, jsonText, type JsonObject } from './json';
 
 export { throwIfError };
@@ -243,4 +243,18 @@ export function parseCityChart(json: unknown, ref: Date): HourPoint[] {
   }
   points.sort((a, b) => a.time.getTime() - b.time.getTime());
   return points.length > 24 ? points.slice(-24) : points;
+}
+
+/** The sky kind of an OpenWeather condition code, or absent for codes outside the groups. */
+export function skyOf(code: number | undefined): Sky | undefined {
+  if (code === undefined) return undefined;
+  if (code >= 200 && code <= 299) return 'storm';
+  if (code >= 300 && code <= 399) return 'drizzle';
+  if (code >= 500 && code <= 599) return 'rain';
+  if (code >= 600 && code <= 699) return 'snow';
+  if (code >= 700 && code <= 799) return 'fog';
+  if (code === 800) return 'clear';
+  if (code === 801 || code === 802) return 'partlyCloudy';
+  if (code === 803 || code === 804) return 'cloudy';
+  return undefined;
 }

@@ -2,11 +2,9 @@ import type { ApiClient } from './api_client';
 import { cachedRequest } from './cached_request';
 import type { CacheStore } from './cache_store';
 import { parseWeather } from './parsers';
-import type { Weather } from './weather';
+import type { Weather } from '../models/weather';
 import type { LatLon } from '../models/lat_lon';
 import { isJsonObject } from './json';
-
-export { Weather, skyOf, type Sky } from './weather';
 
 export const WEATHER_KEY = 'weather_v1';
 

@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { DeviceGeolocation, DevicePermission } from '../core/location';
 import type { LatLon } from '../models/lat_lon';
-import { DAY_MS } from '../core/time_units';
+import { DAY_MS } from '../models/time_units';
 
 // Long enough for any position the device still remembers; finite, since the
 // native bridge carries it as JSON.

@@ -2,7 +2,7 @@ import { MessageChannel, type MessagePort } from 'node:worker_threads';
 import { CacheStore } from '../data/cache_store';
 import { readingsThrough, type ReadingsSource } from '../data/horiba_readings';
 import { HoribaRepository } from '../data/horiba_repository';
-import type { RepoResult } from '../data/repo_result';
+import type { RepoResult } from '../models/repo_result';
 import { FakeClock, FakeService, failure, json, type Route } from '../data/testing/fake_service';
 import { horibaList, horibaReading, horibaRoute } from '../data/testing/horiba_fixtures';
 import { MemoryPrefs } from '../data/testing/memory_prefs';

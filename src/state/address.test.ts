@@ -4,9 +4,9 @@ import {
   dayField,
   decimalField,
   networkStationField,
-  parseStationRef,
   stationIdField,
 } from './address';
+import { parseStationRef } from '../models/station_ref';
 
 // 20 December 2026, 22:00 in Tashkent: today there is the 20th.
 const now = new Date('2026-12-20T17:00:00Z');

@@ -1,34 +1,12 @@
 import { tashkentDay } from '../core/tashkent_time';
 import type { StationSource } from '../models/station';
+import { parseStationRef, stationRefText } from '../models/station_ref';
 
 /**
  * How an address is read and written: a path, one optional segment after it, and a few query
  * values. Addresses come from outside (typed, shared, reloaded), so reading one never fails:
  * each part is read by its field, which takes its default for anything it does not understand.
  */
-
-export interface StationRef {
-  readonly source: StationSource;
-  readonly number: number;
-}
-
-const sources: readonly StationSource[] = ['horiba', 'meteobot'];
-const stationNumber = /^[1-9][0-9]{0,8}$/;
-
-export function stationRefText(ref: StationRef): string {
-  return `${ref.source}:${String(ref.number)}`;
-}
-
-/** `horiba:5` or `meteobot:114`; anything else is absent. */
-export function parseStationRef(text: string | undefined): StationRef | undefined {
-  if (text === undefined) return undefined;
-  const colon = text.indexOf(':');
-  if (colon < 0) return undefined;
-  const source = sources.find((s) => s === text.slice(0, colon).toLowerCase());
-  const number = text.slice(colon + 1);
-  if (source === undefined || !stationNumber.test(number)) return undefined;
-  return { source, number: Number(number) };
-}
 
 /** One part of an address: a query value, or the segment after the path. */
 export interface Field<T> {

@@ -10,7 +10,7 @@ import { Pm25Level } from '../core/pm25_scale';
 import { formatDateTime } from '../core/tashkent_time';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { levelName, stationName } from '../l10n/names';
-import { parseStationRef } from './address';
+import { parseStationRef } from '../models/station_ref';
 import { stationAddress } from './routes';
 import type { Station } from '../models/station';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RepoResult } from '../data/repo_result';
+import { RepoResult } from '../models/repo_result';
 import { Station } from '../models/station';
 import { AirAlertWatch, type AlertPlatform, type NotificationPermission } from './air_alert_watch';
 import type { AlertConfig, NoticeText } from './air_alert_check';

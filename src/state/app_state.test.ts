@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Station } from '../models/station';
-import { RepoResult } from '../data/repo_result';
+import { RepoResult } from '../models/repo_result';
 import { cityStations } from '../l10n/names';
 import { AppState, autoRefreshPeriodMs } from './app_state';
 import { deferred } from '../core/testing/deferred';

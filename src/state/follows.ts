@@ -1,6 +1,6 @@
 import { alertThresholds, defaultAlertThreshold, type AlertThreshold } from '../core/air_alerts';
 import { Observers } from '../core/observers';
-import { parseStationRef, stationRefText } from './address';
+import { parseStationRef, stationRefText } from '../models/station_ref';
 import type { PreferenceStore } from './repositories';
 
 export const followedKey = 'followed_stations';

@@ -2,7 +2,7 @@ import type { HoribaRepository as Horiba } from '../data/horiba_repository';
 import type { MeteobotRepository as Meteobot } from '../data/meteobot_repository';
 import type { WeatherRepository as Weather } from '../data/weather_repository';
 import type { HistoryRepository as History } from '../data/history_repository';
-import type { RepoResult } from '../data/repo_result';
+import type { RepoResult } from '../models/repo_result';
 
 export type { PreferenceStore } from '../data/cache_store';
 export type { HoribaLoadOptions } from '../data/horiba_repository';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { HistoryRange, Pollutant } from '../data/history';
+import { HistoryRange } from '../models/history_range';
+import { Pollutant } from '../models/pollutant';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import {
   addressTable,

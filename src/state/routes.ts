@@ -1,4 +1,5 @@
-import { HistoryRange, Pollutant } from '../data/history';
+import { HistoryRange } from '../models/history_range';
+import { Pollutant } from '../models/pollutant';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { stationName, type NamedStation } from '../l10n/names';
 import {
@@ -19,9 +20,8 @@ import {
   type Field,
   type Route,
   type RouteKind,
-  parseStationRef,
-  type StationRef,
 } from './address';
+import { parseStationRef, type StationRef } from '../models/station_ref';
 import { homeTab, listTab, mapTab } from './app_state';
 
 /**

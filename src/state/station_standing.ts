@@ -1,6 +1,6 @@
 import { cityStations, defaultCityKey } from '../l10n/names';
 import { Station } from '../models/station';
-import { parseStationRef, stationRefText, type StationRef } from './address';
+import { parseStationRef, stationRefText, type StationRef } from '../models/station_ref';
 
 /**
  * Whether a station an address names is one of the networks': `listed` (it may still have no

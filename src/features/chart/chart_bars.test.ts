@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HourPoint } from '../../data/chart_result';
+import { HourPoint } from '../../models/hour_point';
 import {
   barLabel,
   barsSpec,

@@ -2,7 +2,7 @@ import type { ChartData, ChartOptions } from 'chart.js';
 import { formatValue } from '../../core/format';
 import { argbToCss, pm25Background } from '../../core/pm25_scale';
 import { formatTime } from '../../core/tashkent_time';
-import type { HourPoint } from '../../data/chart_result';
+import type { HourPoint } from '../../models/hour_point';
 import { cityStations } from '../../l10n/names';
 import type { ChartSpec, TooltipLine } from '../../widgets/chart_view';
 

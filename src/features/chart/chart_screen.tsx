@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { Spinner } from '../../widgets/spinner';
-import type { ChartResult } from '../../data/chart_result';
+import type { ChartResult } from '../../models/series_result';
 import { useAppState, useAppStateObject, useIsTabActive, useL10n } from '../../state/use_app_state';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown } from '../../widgets/city_dropdown';

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { argbToCss } from '../../core/pm25_scale';
-import type { Pollutant, HistoryRange } from '../../data/history';
+import type { Pollutant } from '../../models/pollutant';
+import type { HistoryRange } from '../../models/history_range';
 import type { Bucket } from '../../data/history_analysis';
 import { useL10n } from '../../state/use_app_state';
 import { LazyChart } from '../../widgets/lazy_chart';

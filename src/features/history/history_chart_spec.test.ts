@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryRange, Pollutant } from '../../data/history';
+import { HistoryRange } from '../../models/history_range';
+import { Pollutant } from '../../models/pollutant';
 import { Bucket } from '../../data/history_analysis';
 import {
   barTooltip,

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HistoryRange,
-  HistoryResult,
-  Pollutant,
-  Sample,
-  type SampleValues,
-} from '../../data/history';
+import { HistoryRange } from '../../models/history_range';
+import { SeriesResult } from '../../models/series_result';
+import { Pollutant } from '../../models/pollutant';
+import { Sample, type SampleValues } from '../../models/sample';
 import { formatDay } from '../../core/tashkent_time';
 import { Station } from '../../models/station';
 import {
@@ -99,7 +96,7 @@ describe('historyView', () => {
   const at = (wall: string, values: SampleValues) =>
     new Sample({ time: new Date(`2025-03-10T${wall}+05:00`), values });
   const result = (samples: Sample[], offline = false, saved = '2025-03-12T05:00:00Z') =>
-    new HistoryResult({ samples, fetchedAt: new Date(saved), offline });
+    new SeriesResult({ points: samples, fetchedAt: new Date(saved), offline });
 
   it('gives the lowest and highest measured value and the bucket means', () => {
     const view = historyView(

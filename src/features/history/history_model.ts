@@ -1,6 +1,8 @@
 import { formatWithUnit } from '../../core/format';
 import { tashkentDay } from '../../core/tashkent_time';
-import type { HistoryRange, HistoryResult, Pollutant } from '../../data/history';
+import type { HistoryRange } from '../../models/history_range';
+import type { HistoryResult } from '../../models/series_result';
+import type { Pollutant } from '../../models/pollutant';
 import { buckets, extremes, mean, type Bucket } from '../../data/history_analysis';
 import type { Station } from '../../models/station';
 
@@ -78,12 +80,12 @@ export function historyView(
   day: Date,
   now: Date,
 ): HistoryView {
-  const series = results.map((r) => buckets(r.samples, pollutant, range, day, now));
+  const series = results.map((r) => buckets(r.points, pollutant, range, day, now));
   const offline = results.find((r) => r.offline);
   return {
     series,
     allEmpty: series.every((list) => list.every((b) => b.value === undefined)),
-    extremes: extremes(results[0].samples, pollutant, series[0], range),
+    extremes: extremes(results[0].points, pollutant, series[0], range),
     averages: series.map((list) => mean(list.map((b) => b.value))),
     offline: offline !== undefined,
     offlineAsOf: offline?.fetchedAt,

@@ -14,13 +14,15 @@ import {
 } from '@mui/material';
 import { CalendarMonthOutlined } from '@mui/icons-material';
 import { formatDay, formatTime, tashkentDay } from '../../core/tashkent_time';
-import { HistoryRange, Pollutant, type HistoryResult } from '../../data/history';
+import { HistoryRange } from '../../models/history_range';
+import { Pollutant } from '../../models/pollutant';
+import { type HistoryResult } from '../../models/series_result';
 import { heatmap } from '../../data/history_analysis';
 import type { Station } from '../../models/station';
 import { stationName } from '../../l10n/names';
 import { useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
 import type { AppState } from '../../state/app_state';
-import { stationRefText } from '../../state/address';
+import { stationRefText } from '../../models/station_ref';
 import { addressOf, type HistoryParams } from '../../state/routes';
 import { historyStation, openedRecord } from '../../state/station_standing';
 import { ShareButton } from '../../widgets/share_button';
@@ -129,7 +131,7 @@ function ResultsView({ results, numbers, stations, pollutant, range, day }: Resu
     () => historyView(results, pollutant, range, day, new Date()),
     [results, pollutant, range, day],
   );
-  const rows = useMemo(() => heatmap(results[0].samples, day), [results, day]);
+  const rows = useMemo(() => heatmap(results[0].points, day), [results, day]);
   const comparing = view.series.length > 1;
   const names = numbers.map((n) => nameOf(l10n, stations, n));
   const withUnit = (v: number | undefined) =>

@@ -1,5 +1,5 @@
 import { Station } from '../../models/station';
-import { parseStationRef } from '../../state/address';
+import { parseStationRef } from '../../models/station_ref';
 import { openedRecord, type Standing } from '../../state/station_standing';
 
 /** One followed station as the home screen lists it. */

@@ -1,6 +1,6 @@
 import { Observers } from '../../core/observers';
 import { LocationTracker, type FixOutcome, type LocationService } from '../../core/location';
-import type { Weather } from '../../data/weather';
+import type { Weather } from '../../models/weather';
 import type { Station } from '../../models/station';
 import type { KeyedLoads, LoadKey } from '../../state/keyed_loads';
 import { historyStationNumber } from '../../state/station_standing';

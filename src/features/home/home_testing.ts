@@ -1,6 +1,6 @@
 import { deferred, type Deferred } from '../../core/testing/deferred';
 import { LocationResult, type LocationService } from '../../core/location';
-import { Weather } from '../../data/weather';
+import { Weather } from '../../models/weather';
 import { Station, type StationSource } from '../../models/station';
 import type { HomeSources } from './home_controller';
 import type { LatLon } from '../../models/lat_lon';

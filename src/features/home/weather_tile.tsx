@@ -10,7 +10,7 @@ import {
   WbSunnyOutlined,
 } from '@mui/icons-material';
 import { useRef, useState, type CSSProperties } from 'react';
-import type { Weather } from '../../data/weather';
+import type { Weather } from '../../models/weather';
 import { useL10n } from '../../state/use_app_state';
 import { useAfterLayout } from './after_layout';
 import { fitScale } from './fit_scale';

@@ -1,4 +1,4 @@
-import type { Sky } from '../../data/weather';
+import type { Sky } from '../../models/weather';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import {
   humidityWindText,

@@ -1,5 +1,5 @@
 import { NO_VALUE, formatWhole } from '../../core/format';
-import type { Sky } from '../../data/weather';
+import type { Sky } from '../../models/weather';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The pictures of the sky the tile can show. */

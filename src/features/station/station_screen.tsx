@@ -8,7 +8,7 @@ import { formatDateTime } from '../../core/tashkent_time';
 import { levelName, stationName } from '../../l10n/names';
 import { useL10n, useObservedAppState } from '../../state/use_app_state';
 import { usePageStack } from '../../state/use_page_stack';
-import { parseStationRef } from '../../state/address';
+import { parseStationRef } from '../../models/station_ref';
 import { historyAddress, stationAddress, type StationParams } from '../../state/routes';
 import { historyStationNumber, openedRecord } from '../../state/station_standing';
 import { FollowButton } from '../../widgets/follow_button';

@@ -1,6 +1,6 @@
 /** Small stand-ins for the state's collaborators, shared by its tests. */
 import { deferred, type Deferred } from '../../core/testing/deferred';
-import { RepoResult } from '../../data/repo_result';
+import { RepoResult } from '../../models/repo_result';
 import type { HoribaLoadOptions, PreferenceStore, StationResult } from '../repositories';
 
 export class ServiceError extends Error {

@@ -28,17 +28,3 @@ export class Weather {
     Object.freeze(this);
   }
 }
-
-/** The sky kind of an OpenWeather condition code, or absent for codes outside the groups. */
-export function skyOf(code: number | undefined): Sky | undefined {
-  if (code === undefined) return undefined;
-  if (code >= 200 && code <= 299) return 'storm';
-  if (code >= 300 && code <= 399) return 'drizzle';
-  if (code >= 500 && code <= 599) return 'rain';
-  if (code >= 600 && code <= 699) return 'snow';
-  if (code >= 700 && code <= 799) return 'fog';
-  if (code === 800) return 'clear';
-  if (code === 801 || code === 802) return 'partlyCloudy';
-  if (code === 803 || code === 804) return 'cloudy';
-  return undefined;
-}
