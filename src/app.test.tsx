@@ -1,74 +1,39 @@
-import { Profiler, type ReactNode } from 'react';
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AirApp, HomeShell } from './app';
 import { lookupAppLocalizations } from './l10n/app_localizations';
+import { L10nContext } from './state/app_context';
+import { unused } from './state/testing/fakes';
 import { CityDropdown } from './widgets/city_dropdown';
-import { PageStackProvider } from './state/use_page_stack';
-import { AppServicesProvider, L10nContext, type AppServices } from './state/app_context';
-import { KeyedLoads } from './state/keyed_loads';
-import { KeyedLoadsProvider } from './state/use_keyed_loads';
-import { AppState, autoRefreshPeriodMs } from './state/app_state';
-import { onFirstUse } from './state/location_service';
-import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './state/testing/fakes';
-import { quietStack, testFollowServices } from './state/testing/providers';
-import { FollowsProvider } from './state/use_follows';
+import { autoRefreshPeriodMs } from './state/stations_store';
+import { testApp } from './state/testing/providers';
 
 function setup() {
-  const horiba = new FakeHoriba();
-  const prefs = new MemoryPrefs();
-  const appState = new AppState({
-    horibaRepository: horiba,
-    meteobotRepository: new FakeMeteobot(),
-    weatherRepository: { load: unused },
-    historyRepository: { load: unused },
-    prefs,
-    log: () => undefined,
-  });
   let visibility: ((visible: boolean) => void) | undefined;
   const createLocation = vi.fn(() => ({
     current: unused,
     openSettings: unused,
     canAskPermission: false,
   }));
-  const services: AppServices = {
-    appState,
-    locationService: onFirstUse(createLocation),
-    platform: {
+  const app = testApp(
+    {},
+    {
       onVisibilityChange: (listener) => {
         visibility = listener;
         return () => (visibility = undefined);
       },
-      appVersion: () => new Promise(() => undefined),
       showIdentity: vi.fn(),
       share: vi.fn(),
     },
-  };
-  const loads = new KeyedLoads();
-  const wrap = (children: ReactNode) => (
-    <KeyedLoadsProvider loads={loads}>
-      <AppServicesProvider services={services}>
-        <PageStackProvider stack={quietStack()}>
-          <FollowsProvider services={testFollowServices(appState, prefs)}>
-            {children}
-          </FollowsProvider>
-        </PageStackProvider>
-      </AppServicesProvider>
-    </KeyedLoadsProvider>
-  );
-  return {
-    appState,
-    horiba,
-    services,
-    wrap,
     createLocation,
-    setVisible: (v: boolean) => visibility?.(v),
-  };
+  );
+  return { ...app, createLocation, setVisible: (v: boolean) => visibility?.(v) };
 }
 
 describe('observing the state from the screen tree', () => {
-  it('the root redraws on a language change only', async () => {
-    const { appState, wrap } = setup();
+  it('the root renders again on a language change only', async () => {
+    const { shell, settings, stations, wrap } = setup();
     let rootRenders = 0;
     render(
       wrap(
@@ -78,24 +43,24 @@ describe('observing the state from the screen tree', () => {
       ),
     );
     const before = rootRenders;
-    act(() => appState.setTab(3));
-    act(() => appState.setCity('nukus'));
-    await act(() => appState.refresh(true));
+    act(() => shell.setTab(3));
+    act(() => settings.setCity('nukus'));
+    await act(() => stations.refresh(true));
     expect(rootRenders).toBe(before);
-    act(() => appState.setLanguage('en'));
+    act(() => settings.setLanguage('en'));
     expect(rootRenders).toBe(before + 1);
   });
 
   it('the shell names the document after the tab shown, in the current language', () => {
-    const { appState, wrap, services } = setup();
+    const { shell, settings, wrap, services } = setup();
     render(wrap(<AirApp home={<HomeShell />} />));
     expect(services.platform.showIdentity).toHaveBeenLastCalledWith(
       'Bosh sahifa · Havo sifati',
       'uz',
     );
-    act(() => appState.setTab(3));
+    act(() => shell.setTab(3));
     expect(services.platform.showIdentity).toHaveBeenLastCalledWith('Grafik · Havo sifati', 'uz');
-    act(() => appState.setLanguage('ru'));
+    act(() => settings.setLanguage('ru'));
     expect(services.platform.showIdentity).toHaveBeenLastCalledWith(
       'График · Качество воздуха',
       'ru',
@@ -108,8 +73,8 @@ describe('observing the state from the screen tree', () => {
     );
   });
 
-  it('the city selector redraws on a city change only', async () => {
-    const { appState, wrap } = setup();
+  it('the city selector renders again on a city change only', async () => {
+    const { shell, settings, stations, wrap } = setup();
     let renders = 0;
     render(
       wrap(
@@ -122,10 +87,10 @@ describe('observing the state from the screen tree', () => {
     );
     expect(screen.getByRole('combobox').textContent).toBe('Ташкент');
     const before = renders;
-    act(() => appState.setTab(2));
-    await act(() => appState.refresh(true));
+    act(() => shell.setTab(2));
+    await act(() => stations.refresh(true));
     expect(renders).toBe(before);
-    act(() => appState.setCity('samarkand'));
+    act(() => settings.setCity('samarkand'));
     expect(renders).toBe(before + 1);
     expect(screen.getByRole('combobox').textContent).toBe('Самарканд');
   });
@@ -133,7 +98,7 @@ describe('observing the state from the screen tree', () => {
   it('the shell stops the automatic refresh while hidden and refreshes once when shown', async () => {
     vi.useFakeTimers();
     try {
-      const { appState, horiba, wrap, setVisible } = setup();
+      const { stations, horiba, wrap, setVisible } = setup();
       render(wrap(<AirApp home={<HomeShell />} />));
       act(() => setVisible(false));
       await act(() => vi.advanceTimersByTimeAsync(autoRefreshPeriodMs * 3));
@@ -145,7 +110,7 @@ describe('observing the state from the screen tree', () => {
       act(() => setVisible(false));
       await act(() => vi.advanceTimersByTimeAsync(autoRefreshPeriodMs * 3));
       expect(horiba.loads).toHaveLength(2);
-      appState.pauseAutoRefresh();
+      stations.pauseAutoRefresh();
     } finally {
       vi.useRealTimers();
     }

@@ -3,9 +3,15 @@ import { ButtonBase, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { L10nContext, TabActiveContext } from './state/app_context';
-import type { AppState } from './state/app_state';
-import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './state/use_app_state';
-import { useStore } from './state/use_store';
+import type { StationsStore } from './state/stations_store';
+import {
+  useL10n,
+  useSettings,
+  useShell,
+  useShellPlatform,
+  useStations,
+  useStores,
+} from './state/use_stores';
 import { createAppTheme } from './widgets/theme';
 import { useOpenPageCount, usePageStack } from './state/use_page_stack';
 import { PageStackLayer } from './widgets/page_stack_layer';
@@ -43,7 +49,7 @@ export function AirApp({
   /** Shown above every page, e.g. the offer to reload a new version. */
   overlay?: ReactNode;
 }) {
-  const language = useAppState((s) => s.language);
+  const language = useSettings((s) => s.language);
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   const theme = useMemo(() => createAppTheme(), []);
   return (
@@ -61,10 +67,10 @@ export function AirApp({
 
 /** The five tabs; a tab's page is created on its first visit and then kept, hidden, with its state. */
 export function HomeShell() {
-  const state = useAppStateObject();
+  const { stations, shell } = useStores();
   const platform = useShellPlatform();
   const l10n = useL10n();
-  const tab = useAppState((s) => s.tab);
+  const tab = useShell((s) => s.tab);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
   const pagesOpen = useOpenPageCount();
@@ -78,10 +84,10 @@ export function HomeShell() {
   useEffect(
     () =>
       platform.onVisibilityChange((visible) => {
-        if (visible) state.resumeAutoRefresh();
-        else state.pauseAutoRefresh();
+        if (visible) stations.resumeAutoRefresh();
+        else stations.pauseAutoRefresh();
       }),
-    [platform, state],
+    [platform, stations],
   );
 
   return (
@@ -100,7 +106,7 @@ export function HomeShell() {
                 inert={!active}
                 aria-hidden={!active}
               >
-                {/* A hidden page is not redrawn with every notification, only when shown again. */}
+                {/* A hidden page is not rendered with every notification, only when shown again. */}
                 <TabActiveContext.Provider value={active}>
                   <Suspense fallback={<PageLoading />}>
                     <Screen />
@@ -119,7 +125,7 @@ export function HomeShell() {
                 // The class the toolkit's own tab bar marked the open tab with.
                 className={index === tab ? 'aq-tab Mui-selected' : 'aq-tab'}
                 aria-current={index === tab ? 'page' : undefined}
-                onClick={() => state.setTab(index)}
+                onClick={() => shell.setTab(index)}
               >
                 {tabPages[name].icon}
                 <span className="aq-tab-label">{tabLabel(name, l10n)}</span>
@@ -138,12 +144,13 @@ export function HomeShell() {
 function PageTitle() {
   const l10n = useL10n();
   const platform = useShellPlatform();
-  const stack = usePageStack();
-  const address = useStore(stack.subscribe, () => stack.address);
-  const title = useAppState(
+  const address = useShell((s) => s.stack.address);
+  const city = useSettings((s) => s.city);
+  const title = useStations(
     useCallback(
-      (state: AppState) => documentTitle(address, l10n, pageNames(state, state.city), new Date()),
-      [address, l10n],
+      (stations: StationsStore) =>
+        documentTitle(address, l10n, pageNames(stations, city), new Date()),
+      [address, l10n, city],
     ),
   );
   useEffect(() => {

@@ -7,8 +7,10 @@ import { readingsThrough } from './data/horiba_readings';
 import { MeteobotRepository } from './data/meteobot_repository';
 import { WeatherRepository } from './data/weather_repository';
 import { HistoryRepository } from './data/history_repository';
-import { AppState, homeTab, mapTab } from './state/app_state';
-import { AppServicesProvider, type AppServices } from './state/app_context';
+import { SettingsStore } from './state/settings_store';
+import { StationsStore } from './state/stations_store';
+import { homeTab, mapTab, ShellStore } from './state/shell_store';
+import { AppProvider, type AppServices, type Stores } from './state/app_context';
 import { KeyedLoads } from './state/keyed_loads';
 import { KeyedLoadsProvider } from './state/use_keyed_loads';
 import { onFirstUse } from './state/location_service';
@@ -28,19 +30,16 @@ import { MapServicesContext, type MapServices } from './features/map/map_context
 import { registerServiceWorker } from './platform/service_worker';
 import { serviceClient } from './platform/service_fetch';
 import { startReadingsWorker, workerReadings } from './platform/readings_worker';
-import { PageStack } from './state/page_stack';
 import { prefetchWhenIdle } from './platform/prefetch';
 import { inNextTask } from './platform/page_elements';
 import { warmTypeFaces } from './platform/type_faces';
 import { homeTypeFaces } from './features/home/home_type_faces';
 import { UpdatePrompt } from './widgets/update_prompt';
-import { PageStackProvider } from './state/use_page_stack';
 import { AirApp, loadTabCode } from './app';
 import { pageOpener } from './pages';
 import { homeAddress, mapCamera, startingStack, tabOf } from './state/routes';
 import { Follows } from './state/follows';
 import { AirAlertWatch, lazyAlertPlatform } from './state/air_alert_watch';
-import { FollowsProvider } from './state/use_follows';
 
 /** Builds every long-lived object once, in order, and starts the interface. */
 async function main(): Promise<void> {
@@ -68,25 +67,29 @@ async function main(): Promise<void> {
   });
   const weatherRepository = new WeatherRepository({ client, cache, now });
   const historyRepository = new HistoryRepository({ client, cache, now });
-  const appState = new AppState({
+  const settings = new SettingsStore(prefs);
+  const stations = new StationsStore({
     horibaRepository,
     meteobotRepository,
-    weatherRepository,
-    historyRepository,
-    prefs,
+    city: () => settings.city,
   });
-  void appState.start();
+  void stations.start();
   // The address opened (a link, a reload) chooses the tab and the pages over it.
   const history = browserHistory();
   const start = startingStack(history.location(), history.current(), new Date());
   const startTab = tabOf(start.addresses[0]);
-  appState.setTab(startTab);
+  const shell = new ShellStore({
+    tab: startTab,
+    history,
+    opener: pageOpener(),
+    tabs: { home: homeAddress, tabOf },
+    shellAddress: start.addresses[0],
+  });
   loadTabCode(startTab);
 
   const geolocation = capacitorGeolocation(native);
   const sharer = platformSharer(native);
   const services: AppServices = {
-    appState,
     locationService: onFirstUse(
       () =>
         new DeviceLocationService({
@@ -110,18 +113,11 @@ async function main(): Promise<void> {
     locator: geolocation,
     camera: start.shell.route === 'map' ? mapCamera(start.shell.params) : undefined,
   };
-  const pageStack = new PageStack({
-    history,
-    opener: pageOpener(),
-    tabs: { home: homeAddress, tabOf },
-    shellAddress: start.addresses[0],
-    // Back or forward to another tab.
-    onShellMoved: (address) => appState.setTab(tabOf(address)),
-  });
-  void pageStack.restore(start.addresses, start.reload);
+  void shell.stack.restore(start.addresses, start.reload);
   const follows = new Follows(prefs);
   const alerts = new AirAlertWatch({
-    state: appState,
+    stations,
+    settings,
     follows,
     platform: lazyAlertPlatform(() =>
       native
@@ -134,10 +130,16 @@ async function main(): Promise<void> {
   alerts.start();
   // The offline app shell; registering never delays the first frame.
   const updates = registerServiceWorker(native);
-  void listenBackButton(native, () => pageStack.atHome);
+  void listenBackButton(native, () => shell.stack.atHome);
   void listenAppLinks(env.appUrl, native);
 
   const loads = new KeyedLoads();
+  const stores: Stores = { settings, stations, shell, follows, alerts };
+  const repositories = {
+    horiba: horibaRepository,
+    weather: weatherRepository,
+    history: historyRepository,
+  };
 
   // Meanwhile the stored and the new station data are on their way.
   if (startTab === homeTab) await warmTypeFaces(homeTypeFaces);
@@ -151,17 +153,13 @@ async function main(): Promise<void> {
     reactRoot.render(
       <StrictMode>
         <KeyedLoadsProvider loads={loads}>
-          <AppServicesProvider services={services}>
-            <PageStackProvider stack={pageStack}>
-              <FollowsProvider services={{ follows, alerts }}>
-                <HomeSettingsContext.Provider value={homeSettings}>
-                  <MapServicesContext.Provider value={mapServices}>
-                    <AirApp overlay={<UpdatePrompt updates={updates} />} />
-                  </MapServicesContext.Provider>
-                </HomeSettingsContext.Provider>
-              </FollowsProvider>
-            </PageStackProvider>
-          </AppServicesProvider>
+          <AppProvider stores={stores} repositories={repositories} services={services}>
+            <HomeSettingsContext.Provider value={homeSettings}>
+              <MapServicesContext.Provider value={mapServices}>
+                <AirApp overlay={<UpdatePrompt updates={updates} />} />
+              </MapServicesContext.Provider>
+            </HomeSettingsContext.Provider>
+          </AppProvider>
         </KeyedLoadsProvider>
       </StrictMode>,
     ),

@@ -3,9 +3,10 @@ import { RepoResult } from '../models/repo_result';
 import { Station } from '../models/station';
 import { AirAlertWatch, type AlertPlatform, type NotificationPermission } from './air_alert_watch';
 import type { AlertConfig, NoticeText } from './air_alert_check';
-import { AppState } from './app_state';
+import { SettingsStore } from './settings_store';
+import { StationsStore } from './stations_store';
 import { Follows } from './follows';
-import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './testing/fakes';
+import { FakeHoriba, FakeMeteobot, MemoryPrefs } from './testing/fakes';
 
 const now = new Date('2026-12-19T09:05:00Z');
 
@@ -24,12 +25,11 @@ function samarkand(pm25: number, minutesAgo: number) {
 function setup(permission: NotificationPermission, answer: NotificationPermission = permission) {
   const horiba = new FakeHoriba();
   const prefs = new MemoryPrefs({ followed_stations: '["horiba:5"]' });
-  const state = new AppState({
+  const settings = new SettingsStore(prefs);
+  const state = new StationsStore({
     horibaRepository: horiba,
     meteobotRepository: new FakeMeteobot(),
-    weatherRepository: { load: unused },
-    historyRepository: { load: unused },
-    prefs,
+    city: () => settings.city,
     now: () => now,
     log: () => undefined,
   });
@@ -50,7 +50,8 @@ function setup(permission: NotificationPermission, answer: NotificationPermissio
   };
   const follows = new Follows(prefs, () => undefined);
   const watch = new AirAlertWatch({
-    state,
+    stations: state,
+    settings,
     follows,
     platform,
     now: () => now,
@@ -62,7 +63,7 @@ function setup(permission: NotificationPermission, answer: NotificationPermissio
     await state.refresh(true);
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { watch, follows, shown, configs, asked, refreshWith };
+  return { watch, follows, settings, shown, configs, asked, refreshWith };
 }
 
 describe('AirAlertWatch', () => {
@@ -80,9 +81,9 @@ describe('AirAlertWatch', () => {
     ['asked, and refused: the switch stays off', 'prompt', 'denied', false, 1],
     ['refused before: no prompt, stays off', 'denied', 'denied', false, 0],
   ])('turning it on, %s', async (_name, permission, answer, enabled, prompts) => {
-    const { watch, follows, asked } = setup(permission, answer);
+    const { watch, settings, asked } = setup(permission, answer);
     await watch.setEnabled(true);
-    expect(follows.alerts.enabled).toBe(enabled);
+    expect(settings.alerts.enabled).toBe(enabled);
     expect(asked).toHaveLength(prompts);
   });
 

@@ -1,12 +1,13 @@
 import { Observers } from '../core/observers';
-import type { AppState } from './app_state';
+import type { AlertSettings, SettingsStore } from './settings_store';
+import type { StationsStore } from './stations_store';
 import {
   checkAlerts,
   type AlertConfig,
   type AlertMemoryStore,
   type NoticeText,
 } from './air_alert_check';
-import type { AlertSettings, Follows } from './follows';
+import type { Follows } from './follows';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
 
@@ -35,7 +36,8 @@ export interface AlertStatus {
  * background checks.
  */
 export class AirAlertWatch {
-  private readonly _state: AppState;
+  private readonly _stations: StationsStore;
+  private readonly _settings: SettingsStore;
   private readonly _follows: Follows;
   private readonly _platform: AlertPlatform;
   private readonly _now: () => Date;
@@ -45,18 +47,22 @@ export class AirAlertWatch {
   private _statusRead: Promise<void> | undefined = undefined;
   /** The language the background checks were last told of: their notices speak it. */
   private _language: string | undefined = undefined;
+  /** The alert settings last handed on. */
+  private _alerts: AlertSettings | undefined = undefined;
   private _checking: Promise<unknown> = Promise.resolve();
   private _status: AlertStatus = { permission: undefined, background: undefined };
   private readonly _observers = new Observers();
 
   constructor(options: {
-    readonly state: AppState;
+    readonly stations: StationsStore;
+    readonly settings: SettingsStore;
     readonly follows: Follows;
     readonly platform: AlertPlatform;
     readonly now?: () => Date;
     readonly log?: (line: string) => void;
   }) {
-    this._state = options.state;
+    this._stations = options.stations;
+    this._settings = options.settings;
     this._follows = options.follows;
     this._platform = options.platform;
     this._now = options.now ?? (() => new Date());
@@ -80,48 +86,58 @@ export class AirAlertWatch {
    * while the alerts are off.
    */
   start(): () => void {
-    if (this._follows.alerts.enabled) this._configure();
-    this._language = this._state.language;
-    this._refreshSeen = this._state.refreshing;
-    const stopState = this._state.subscribe(() => this._afterChange());
-    const stopFollows = this._follows.subscribe(() => this._configure());
+    const settings = this._settings;
+    if (settings.alerts.enabled) this._configure();
+    this._language = settings.language;
+    this._alerts = settings.alerts;
+    this._refreshSeen = this._stations.refreshing;
+    const stops = [
+      this._stations.subscribe(() => this._afterRefresh()),
+      settings.subscribe(() => this._afterSettings()),
+      this._follows.subscribe(() => this._configure()),
+    ];
     return () => {
-      stopState();
-      stopFollows();
+      for (const stop of stops) stop();
     };
   }
 
   /** The switch: turning it on asks for the permission, and stays off when it is refused. */
   async setEnabled(enabled: boolean): Promise<void> {
-    const settings = this._follows.alerts;
+    const settings = this._settings.alerts;
     if (!enabled) {
-      this._follows.setAlerts({ ...settings, enabled: false });
+      this._settings.setAlerts({ ...settings, enabled: false });
       return;
     }
     let permission = await this._platform.permission();
     if (permission === 'prompt') permission = await this._platform.requestPermission();
     this._setStatus({ ...this._status, permission });
-    this._follows.setAlerts({ ...settings, enabled: permission === 'granted' });
+    this._settings.setAlerts({ ...settings, enabled: permission === 'granted' });
   }
 
   setThreshold(threshold: AlertSettings['threshold']): void {
-    this._follows.setAlerts({ ...this._follows.alerts, threshold });
+    this._settings.setAlerts({ ...this._settings.alerts, threshold });
   }
 
-  private _afterChange(): void {
-    if (this._state.language !== this._language) {
-      this._language = this._state.language;
-      if (this._follows.alerts.enabled) this._configure();
-    }
-    if (this._state.refreshing) {
+  /** A new language, while they are on, and any change of the alerts are handed on. */
+  private _afterSettings(): void {
+    const { language, alerts } = this._settings;
+    const alertsChanged = alerts !== this._alerts;
+    const languageChanged = language !== this._language;
+    this._alerts = alerts;
+    this._language = language;
+    if (alertsChanged || (languageChanged && alerts.enabled)) this._configure();
+  }
+
+  private _afterRefresh(): void {
+    if (this._stations.refreshing) {
       this._refreshSeen = true;
       return;
     }
     if (!this._refreshSeen) return;
     this._refreshSeen = false;
     // Off, nothing is judged: the first reading after turning them on is no change.
-    if (!this._follows.alerts.enabled) return;
-    const readings = this._state.stations;
+    if (!this._settings.alerts.enabled) return;
+    const readings = this._stations.stations;
     // One check at a time, so two refreshes in quick succession never read the same memory.
     this._checking = this._checking
       .then(() =>
@@ -138,9 +154,9 @@ export class AirAlertWatch {
 
   private _config(): AlertConfig {
     return {
-      ...this._follows.alerts,
+      ...this._settings.alerts,
       followed: this._follows.ids,
-      language: this._state.language,
+      language: this._settings.language,
     };
   }
 

@@ -1,7 +1,12 @@
 import { createContext, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { AppState } from './app_state';
+import type { AirAlertWatch } from './air_alert_watch';
+import type { Follows } from './follows';
 import type { LocationService } from './location_service';
+import type { HistoryRepository, HoribaRepository, WeatherRepository } from './repositories';
+import type { SettingsStore } from './settings_store';
+import type { ShellStore } from './shell_store';
+import type { StationsStore } from './stations_store';
 
 export interface AppVersionInfo {
   readonly versionName: string;
@@ -48,30 +53,59 @@ export interface AppUpdates {
   reload(): Promise<void>;
 }
 
-/** What every screen can reach: the one state and the location service, created on first use. */
+/** The stores every screen can read, each through its own selector hook. */
+export interface Stores {
+  readonly settings: SettingsStore;
+  readonly stations: StationsStore;
+  readonly shell: ShellStore;
+  readonly follows: Follows;
+  /** The alerts while the app is open, and what the settings show of them. */
+  readonly alerts: AirAlertWatch;
+}
+
+/** The repositories screens load their own data from, through the hooks of the keyed loads. */
+export interface Repositories {
+  readonly horiba: HoribaRepository;
+  readonly weather: WeatherRepository;
+  readonly history: HistoryRepository;
+}
+
+/** What else every screen can reach: the location service, created on first use, and the platform. */
 export interface AppServices {
-  readonly appState: AppState;
   readonly locationService: () => LocationService;
   readonly platform: ShellPlatform;
 }
 
+export const StoresContext = createContext<Stores | undefined>(undefined);
+export const RepositoriesContext = createContext<Repositories | undefined>(undefined);
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
 
 /**
  * True inside the tab page that is on screen. Tab pages stay mounted while hidden; inside a
- * hidden one, observers keep what they last read and draw again once it turns true.
+ * hidden one, observers keep what they last read and render again once it turns true.
  */
 export const TabActiveContext = createContext(true);
 
 /** The catalogue of the current language; the root provides it. */
 export const L10nContext = createContext<AppLocalizations | undefined>(undefined);
 
-export function AppServicesProvider({
+/** The stores, the repositories and the services, above every screen. */
+export function AppProvider({
+  stores,
+  repositories,
   services,
   children,
 }: {
+  stores: Stores;
+  repositories: Repositories;
   services: AppServices;
   children: ReactNode;
 }) {
-  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+  return (
+    <StoresContext.Provider value={stores}>
+      <RepositoriesContext.Provider value={repositories}>
+        <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>
+      </RepositoriesContext.Provider>
+    </StoresContext.Provider>
+  );
 }

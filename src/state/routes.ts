@@ -22,7 +22,7 @@ import {
   type RouteKind,
 } from './address';
 import { parseStationRef, type StationRef } from '../models/station_ref';
-import { homeTab, listTab, mapTab } from './app_state';
+import { homeTab, listTab, mapTab } from './shell_store';
 
 /**
  * The route table: every page of the app, with its address, the tab it belongs to, whether

@@ -1,20 +1,14 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { PageStack } from './page_stack';
 import { useLatest } from './use_latest';
+import { useShell, useStores } from './use_stores';
 
-const PageStackContext = createContext<PageStack | undefined>(undefined);
 /** The key of the pushed page a component is drawn in. */
 const PageKeyContext = createContext<number | undefined>(undefined);
 
-export function PageStackProvider({ stack, children }: { stack: PageStack; children: ReactNode }) {
-  return <PageStackContext.Provider value={stack}>{children}</PageStackContext.Provider>;
-}
-
-/** `push(page)`, `pop()` and `popAll()` of the pages over the shell. */
+/** The shell's pages, for `open`, `pop` and `popAll` in a handler: read without observing. */
 export function usePageStack(): PageStack {
-  const stack = useContext(PageStackContext);
-  if (stack === undefined) throw new Error('PageStackProvider is missing above this screen');
-  return stack;
+  return useStores().shell.stack;
 }
 
 /**
@@ -46,6 +40,5 @@ export function usePageAddress(address: string): void {
 
 /** How many pages are open over the shell. */
 export function useOpenPageCount(): number {
-  const stack = usePageStack();
-  return useSyncExternalStore(stack.subscribe, () => stack.pages.length);
+  return useShell((shell) => shell.stack.pages.length);
 }

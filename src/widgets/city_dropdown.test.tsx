@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { testState } from '../state/testing/providers';
+import { testApp } from '../state/testing/providers';
 import { CityDropdown } from './city_dropdown';
 
 function setUp() {
-  const state = testState();
+  const state = testApp();
   const selected = vi.fn();
   render(state.wrap(<CityDropdown onSelected={selected} />, 'en'));
   return { ...state, selected, combobox: screen.getByRole('combobox') };
@@ -16,7 +16,7 @@ describe('CityDropdown', () => {
   beforeAll(() => import('./city_menu'));
 
   it('lists the cities in the map order and stores a new pick', async () => {
-    const { appState, prefs, selected, combobox } = setUp();
+    const { settings, prefs, selected, combobox } = setUp();
     expect(combobox.getAttribute('aria-expanded')).toBe('false');
     fireEvent.mouseDown(combobox);
     const list = await screen.findByRole('listbox');
@@ -27,7 +27,7 @@ describe('CityDropdown', () => {
     expect(options[0].textContent).toBe('Tashkent');
     expect(options[0].getAttribute('aria-selected')).toBe('true');
     await act(async () => fireEvent.click(within(list).getByText('Samarkand')));
-    expect(appState.city).toBe('samarkand');
+    expect(settings.city).toBe('samarkand');
     expect(prefs.writes).toEqual([['city', 'samarkand']]);
     expect(selected).toHaveBeenCalledWith('samarkand');
     expect(combobox.textContent).toBe('Samarkand');
@@ -36,9 +36,9 @@ describe('CityDropdown', () => {
   });
 
   it('picking the city already selected changes nothing but still calls the action', async () => {
-    const { appState, prefs, selected, combobox } = setUp();
+    const { settings, prefs, selected, combobox } = setUp();
     const heard = vi.fn();
-    appState.subscribe(heard);
+    settings.subscribe(heard);
     fireEvent.mouseDown(combobox);
     const list = await screen.findByRole('listbox');
     await act(async () => fireEvent.click(within(list).getByText('Tashkent')));

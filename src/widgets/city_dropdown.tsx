@@ -8,7 +8,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { cityName, cityStations } from '../l10n/names';
-import { useAppState, useAppStateObject, useL10n } from '../state/use_app_state';
+import { useL10n, useSettings, useStores } from '../state/use_stores';
 import type { CityMenuProps } from './city_menu';
 import './body_text.css';
 import './city_dropdown.css';
@@ -23,14 +23,14 @@ const openingKeys = new Set([' ', 'Enter', 'ArrowDown', 'ArrowUp']);
 const loadMenu = () => import('./city_menu').then((m) => m.CityMenu);
 
 /**
- * The city selector; it redraws on a change of the city or the language only. It is drawn with
+ * The city selector; it renders again on a change of the city or the language only. It is drawn with
  * a plain style sheet and its list is loaded when first wanted: the first screen then spends
  * nothing on the toolkit's select.
  */
 export const CityDropdown = memo(function CityDropdown({ onSelected }: CityDropdownProps) {
   const l10n = useL10n();
-  const state = useAppStateObject();
-  const city = useAppState((s) => s.city);
+  const { settings } = useStores();
+  const city = useSettings((s) => s.city);
   const box = useRef<HTMLDivElement>(null);
   const listId = useId();
   const [open, setOpen] = useState(false);
@@ -53,7 +53,7 @@ export const CityDropdown = memo(function CityDropdown({ onSelected }: CityDropd
   };
   const pick = (key: string) => {
     setOpen(false);
-    state.setCity(key);
+    settings.setCity(key);
     onSelected?.(key);
   };
   const onMouseDown = (event: MouseEvent<HTMLDivElement>) => {

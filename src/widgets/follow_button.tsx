@@ -1,13 +1,12 @@
 import { Star, StarBorder } from '@mui/icons-material';
 import { IconButton } from '@mui/material';
-import { useL10n } from '../state/use_app_state';
-import { useFollows } from '../state/use_follows';
+import { useFollows, useL10n, useStores } from '../state/use_stores';
 
 /** The star that follows a station, or unfollows it; its pressed state says which. */
 export function FollowButton({ stationId }: { readonly stationId: string }) {
   const l10n = useL10n();
-  const follows = useFollows();
-  const followed = follows.isFollowed(stationId);
+  const { follows } = useStores();
+  const followed = useFollows((f) => f.isFollowed(stationId));
   return (
     <IconButton
       aria-label={l10n.followStation}

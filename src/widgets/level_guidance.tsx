@@ -1,5 +1,5 @@
 import { argbToCss, type Pm25Level } from '../core/pm25_scale';
-import { useL10n } from '../state/use_app_state';
+import { useL10n } from '../state/use_stores';
 import './body_text.css';
 import './level_guidance.css';
 

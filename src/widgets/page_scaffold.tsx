@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
-import { useL10n } from '../state/use_app_state';
+import { useL10n } from '../state/use_stores';
 import { usePageStack } from '../state/use_page_stack';
 import { toolkitTexts } from './toolkit_texts';
 

@@ -1,7 +1,7 @@
 import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../core/pm25_scale';
 import { formatPmBadge } from '../core/format';
 import { levelName } from '../l10n/names';
-import { useL10n } from '../state/use_app_state';
+import { useL10n } from '../state/use_stores';
 import './pm_badge.css';
 
 export interface PmBadgeProps {

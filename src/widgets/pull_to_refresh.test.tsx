@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../core/testing/deferred';
-import { testState } from '../state/testing/providers';
+import { testApp } from '../state/testing/providers';
 import { PullToRefresh } from './pull_to_refresh';
 
 function setup(onRefresh: () => Promise<void>) {
-  const { wrap } = testState();
+  const { wrap } = testApp();
   const clicked = vi.fn();
   const page = (running?: boolean) =>
     wrap(

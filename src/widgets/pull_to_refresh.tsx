@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { CircularProgress, Paper } from '@mui/material';
-import { useL10n } from '../state/use_app_state';
+import { useL10n } from '../state/use_stores';
 import { toolkitTexts } from './toolkit_texts';
 import { useLatest } from '../state/use_latest';
 import './pull_to_refresh.css';

@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { ShareOutlined } from '@mui/icons-material';
 import type { SharedPage } from '../state/app_context';
-import { useL10n, useShellPlatform } from '../state/use_app_state';
+import { useL10n, useShellPlatform } from '../state/use_stores';
 
 /**
  * The share action of a page's top bar. Where no share sheet exists, the address is copied,

@@ -1,4 +1,4 @@
-import { useL10n } from '../state/use_app_state';
+import { useL10n } from '../state/use_stores';
 import './spinner.css';
 
 /** The round "still loading" indicator, as the toolkit draws it, for the first screens. */

@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
-import { useAppState, useAppStateObject } from '../state/use_app_state';
+import { useStations, useStores } from '../state/use_stores';
 import { PullToRefresh } from './pull_to_refresh';
 
 /**
- * Pull-to-refresh whose action is a forced refresh of the state; its indicator stops with the
- * state's refresh, in the same redraw as the new stations.
+ * Pull-to-refresh whose action is a forced refresh of the stations; its indicator stops with
+ * their refresh, in the same render as the new stations.
  */
 export function StatePullToRefresh({
   children,
@@ -13,10 +13,14 @@ export function StatePullToRefresh({
   readonly children: ReactNode;
   readonly scrollRef?: Ref<HTMLDivElement>;
 }) {
-  const state = useAppStateObject();
-  const refreshing = useAppState((s) => s.refreshing);
+  const { stations } = useStores();
+  const refreshing = useStations((s) => s.refreshing);
   return (
-    <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={scrollRef} running={refreshing}>
+    <PullToRefresh
+      onRefresh={() => stations.refresh(true)}
+      scrollRef={scrollRef}
+      running={refreshing}
+    >
       {children}
     </PullToRefresh>
   );

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Station } from '../models/station';
 import { PmBadge } from './pm_badge';
-import { useL10n } from '../state/use_app_state';
+import { useL10n } from '../state/use_stores';
 import './station_row.css';
 
 export interface StationRowProps {

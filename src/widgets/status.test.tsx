@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { testState } from '../state/testing/providers';
+import { testApp } from '../state/testing/providers';
 import { PmBadge } from './pm_badge';
 import { ErrorRetry, OfflineBanner } from './status';
 
@@ -12,7 +12,7 @@ describe('PmBadge', () => {
     [301, '301', 'hazardous', '#8f3f97', '#ffffff'],
     [undefined, '—', 'none', 'rgba(0, 0, 0, 0.149)', '#ffffff'],
   ])('%s shows %s on the %s colour', (value, text, level, background, color) => {
-    const { wrap } = testState();
+    const { wrap } = testApp();
     render(wrap(<PmBadge value={value} />, 'en'));
     const badge = screen.getByRole('img');
     expect(badge.textContent).toBe(text);
@@ -24,7 +24,7 @@ describe('PmBadge', () => {
   });
 
   it('a dimmed badge keeps its colour and text at half opacity, and says its level', () => {
-    const { wrap } = testState();
+    const { wrap } = testApp();
     render(wrap(<PmBadge value={150} dimmed />, 'en'));
     const badge = screen.getByRole('img', { name: /^PM2\.5 150, / });
     expect(badge.textContent).toBe('150');
@@ -42,7 +42,7 @@ describe('OfflineBanner', () => {
     ['en', 'Cannot reach the server', undefined],
     ['uz', 'Server bilan aloqa yo‘q', undefined],
   ])('in %s reads "%s"', (language, message, time) => {
-    const { wrap } = testState();
+    const { wrap } = testApp();
     render(wrap(<OfflineBanner asOf={time} />, language));
     expect(screen.getByRole('status').textContent).toBe(message);
   });
@@ -50,7 +50,7 @@ describe('OfflineBanner', () => {
 
 describe('ErrorRetry', () => {
   it('calls its action on every press', () => {
-    const { wrap } = testState();
+    const { wrap } = testApp();
     const retry = vi.fn();
     render(wrap(<ErrorRetry onRetry={retry} />, 'ru'));
     expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();

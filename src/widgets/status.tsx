@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { CloudOffOutlined, ErrorOutlineOutlined } from '@mui/icons-material';
 import { argbToCss } from '../core/pm25_scale';
 import { formatDateTime } from '../core/tashkent_time';
-import { useL10n } from '../state/use_app_state';
+import { useL10n } from '../state/use_stores';
 
 const bannerBackground = argbToCss(0xffffe0b2);
 const bannerInk = argbToCss(0xde000000);

@@ -1,8 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { FormatListBulleted } from '@mui/icons-material';
-import { listTab } from '../state/app_state';
-import { useAppStateObject, useL10n } from '../state/use_app_state';
-import { usePageStack } from '../state/use_page_stack';
+import { listTab } from '../state/shell_store';
+import { useL10n, useStores } from '../state/use_stores';
 import { PageScaffold } from './page_scaffold';
 
 /**
@@ -11,11 +10,10 @@ import { PageScaffold } from './page_scaffold';
  */
 export function UnknownStation() {
   const l10n = useL10n();
-  const state = useAppStateObject();
-  const stack = usePageStack();
+  const { shell } = useStores();
   const toList = () => {
-    state.setTab(listTab);
-    stack.popAll();
+    shell.setTab(listTab);
+    shell.stack.popAll();
   };
   return (
     <PageScaffold title={l10n.stationNotKnown}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Snackbar } from '@mui/material';
 import type { AppUpdates } from '../state/app_context';
-import { useL10n } from '../state/use_app_state';
+import { useL10n } from '../state/use_stores';
 
 export interface UpdateSnackbarProps {
   readonly updates: AppUpdates;

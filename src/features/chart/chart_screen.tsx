@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { Spinner } from '../../widgets/spinner';
 import type { ChartResult } from '../../models/series_result';
-import { useAppState, useAppStateObject, useIsTabActive, useL10n } from '../../state/use_app_state';
+import { useIsTabActive, useL10n, useRepositories, useSettings } from '../../state/use_stores';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
@@ -90,8 +90,8 @@ function ChartContent({
 
 /** The chart tab: the chosen city's PM2.5 hour by hour over the last 24 hours. */
 export function ChartScreen() {
-  const repository = useAppStateObject().horibaRepository;
-  const city = useAppState((s) => s.city);
+  const repository = useRepositories().horiba;
+  const city = useSettings((s) => s.city);
   // A hidden tab keeps the state it last read, so whether it is shown comes from the shell.
   const active = useIsTabActive();
   const loads = useKeyedLoads();

@@ -1,7 +1,7 @@
 import { useState, type PointerEvent } from 'react';
 import { Box, Popper, Typography } from '@mui/material';
 import type { HeatRow } from '../../data/history_analysis';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { useTooltipOwner } from '../../widgets/tooltip_slot';
 import {
   cellAt,

@@ -4,7 +4,7 @@ import { argbToCss } from '../../core/pm25_scale';
 import type { Pollutant } from '../../models/pollutant';
 import type { HistoryRange } from '../../models/history_range';
 import type { Bucket } from '../../data/history_analysis';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { LazyChart } from '../../widgets/lazy_chart';
 import { barsSpec, barTooltip, bucketTexts, lineTooltip, linesSpec } from './history_chart_spec';
 

@@ -20,9 +20,16 @@ import { type HistoryResult } from '../../models/series_result';
 import { heatmap } from '../../data/history_analysis';
 import type { Station } from '../../models/station';
 import { stationName } from '../../l10n/names';
-import { useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
-import type { AppState } from '../../state/app_state';
+import {
+  useL10n,
+  useRepositories,
+  useSettings,
+  useStations,
+  useStores,
+} from '../../state/use_stores';
+import type { StationsStore } from '../../state/stations_store';
 import { stationRefText } from '../../models/station_ref';
+import type { Repositories } from '../../state/app_context';
 import { addressOf, type HistoryParams } from '../../state/routes';
 import { historyStation, openedRecord } from '../../state/station_standing';
 import { ShareButton } from '../../widgets/share_button';
@@ -217,8 +224,9 @@ function ResultArea({ current, onRetry, ...rest }: ResultAreaProps) {
  */
 export function HistoryScreen(params: HistoryParams) {
   const l10n = useL10n();
-  const shown = useAppState(
-    useCallback((state: AppState) => historyStation(params.station, state, state.city), [params]),
+  const city = useSettings((s) => s.city);
+  const shown = useStations(
+    useCallback((s: StationsStore) => historyStation(params.station, s, city), [params, city]),
   );
   if (shown === 'unknown') return <UnknownStation />;
   if (shown === 'pending') {
@@ -241,9 +249,10 @@ interface HistoryViewProps {
 /** One station's history over 24 hours, 7 or 30 days, or two stations compared. */
 function HistoryView({ station, choices }: HistoryViewProps) {
   const l10n = useL10n();
-  const state = useAppStateObject();
-  const repository = state.historyRepository;
-  const stations = usePickerStations(state, station);
+  const state = useStores().stations;
+  const repositories = useRepositories();
+  const repository = repositories.history;
+  const stations = usePickerStations(state, repositories.horiba, station);
   const [compare, setCompare] = useState(choices.compare);
   const [range, setRange] = useState<HistoryRange>(choices.range);
   const [pollutant, setPollutant] = useState<Pollutant>(choices.pollutant);
@@ -436,10 +445,12 @@ function rangeLabel(l10n: ReturnType<typeof useL10n>, range: HistoryRange): stri
  * than showing "no data" for good: once it holds `station`, or once the refresh has ended
  * (a first run shows the selected city's stations before the others).
  */
-function usePickerStations(state: AppState, station: number): readonly Station[] {
-  const [stations, setStations] = useState(() =>
-    pickerStations(state.horibaRepository.cached()?.stations),
-  );
+function usePickerStations(
+  state: StationsStore,
+  horiba: Repositories['horiba'],
+  station: number,
+): readonly Station[] {
+  const [stations, setStations] = useState(() => pickerStations(horiba.cached()?.stations));
   useEffect(() => {
     if (stations.length > 0) return;
     const take = () => {

@@ -14,7 +14,7 @@ import { Pm25Level, argbToCss } from '../../core/pm25_scale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { levelName } from '../../l10n/names';
 import type { Station } from '../../models/station';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { LevelGuidance } from '../../widgets/level_guidance';
 import {
   averageText,

@@ -36,3 +36,19 @@ export function followedRows(
     return [{ id, station, shown: false, stale: false }];
   });
 }
+
+/** The same rows, each with the same record and marks: nothing to render again. */
+export function sameRows(a: readonly FollowedRow[], b: readonly FollowedRow[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((row, i) => {
+      const other = b[i];
+      return (
+        row.id === other.id &&
+        row.station === other.station &&
+        row.shown === other.shown &&
+        row.stale === other.stale
+      );
+    })
+  );
+}

@@ -3,29 +3,29 @@ import { Box, Typography } from '@mui/material';
 import { formatDateTime } from '../../core/tashkent_time';
 import { stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
-import { useL10n, useObservedAppState } from '../../state/use_app_state';
-import { useFollows } from '../../state/use_follows';
+import type { StationsStore } from '../../state/stations_store';
+import { useFollows, useL10n, useStations } from '../../state/use_stores';
 import { stationAddress } from '../../state/routes';
 import { usePageStack } from '../../state/use_page_stack';
 import { StationRow } from '../../widgets/station_row';
 import { homeInk } from './home_colors';
-import { followedRows } from './followed_rows';
+import { followedRows, sameRows } from './followed_rows';
 
 /** The followed stations under the air card, each opening its page. */
 export function FollowedStations() {
   const l10n = useL10n();
-  const state = useObservedAppState();
-  const follows = useFollows();
+  const ids = useFollows((f) => f.ids);
+  const rows = useStations(
+    useCallback(
+      (s: StationsStore) =>
+        followedRows(ids, s.stations, s.records, (id) => s.standing(id), new Date()),
+      [ids],
+    ),
+    sameRows,
+  );
   const stack = usePageStack();
   const open = useCallback((station: Station) => void stack.open(stationAddress(station)), [stack]);
-  if (follows.ids.length === 0) return null;
-  const rows = followedRows(
-    follows.ids,
-    state.stations,
-    state.records,
-    (id) => state.standing(id),
-    new Date(),
-  );
+  if (ids.length === 0) return null;
   return (
     <Box component="section" aria-labelledby="followed-stations" sx={{ mt: '16px' }}>
       <Typography

@@ -5,16 +5,19 @@ import { Spinner } from '../../widgets/spinner';
 import { formatDistanceKm } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
 import { stationName } from '../../l10n/names';
-import type { AppState } from '../../state/app_state';
+import type { Repositories, Stores } from '../../state/app_context';
 import { historyAddress, rankingAddress, scaleAddress, stationAddress } from '../../state/routes';
 import type { LocationService } from '../../state/location_service';
 import {
   useIsTabActive,
   useL10n,
   useLocationServiceFactory,
-  useObservedAppState,
-  useObservedStore,
-} from '../../state/use_app_state';
+  useRepositories,
+  useSelector,
+  useSettings,
+  useStations,
+  useStores,
+} from '../../state/use_stores';
 import { usePageStack } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown } from '../../widgets/city_dropdown';
@@ -42,24 +45,29 @@ const LocationHelpDialog = lazy(() =>
 // Its sky icons are needed only once a weather answer has come.
 const WeatherTile = lazy(() => import('./weather_tile').then((m) => ({ default: m.WeatherTile })));
 
-function newController(state: AppState, locationService: () => LocationService, loads: KeyedLoads) {
+function newController(
+  stores: Stores,
+  repositories: Repositories,
+  locationService: () => LocationService,
+  loads: KeyedLoads,
+) {
   return new HomeController(
     {
-      dayAverage: (station, force) => state.horibaRepository.dayAverage(station, force),
-      loadWeather: (place, force) => state.weatherRepository.load(place, force),
-      refreshData: () => state.refresh(true),
+      dayAverage: (station, force) => repositories.horiba.dayAverage(station, force),
+      loadWeather: (place, force) => repositories.weather.load(place, force),
+      refreshData: () => stores.stations.refresh(true),
       locationService,
     },
     loads,
   );
 }
 
-/** What the home's choices are made from, as the state has it now. */
-function homeInput(state: AppState): HomeInput {
+/** What the home's choices are made from, as the stores have it now. */
+function homeInput({ stations, settings }: Stores): HomeInput {
   return {
-    stations: state.stations,
-    updatedAt: state.updatedAt,
-    city: state.city,
+    stations: stations.stations,
+    updatedAt: stations.updatedAt,
+    city: settings.city,
     now: new Date(),
   };
 }
@@ -69,16 +77,20 @@ const lineBlockHeight = `calc(${String(MIN_TOUCH_SIZE)}px + 3rem)`;
 /** The first tab: the air at the nearest station (or the city's), its average and the weather. */
 export function HomeScreen() {
   const l10n = useL10n();
-  const state = useObservedAppState();
+  const stores = useStores();
+  const state = stores.stations;
+  useStations((s) => s.version);
+  useSettings((s) => s.city);
+  const repositories = useRepositories();
   const stack = usePageStack();
   const locationService = useLocationServiceFactory();
   const loads = useKeyedLoads();
-  const [controller] = useState(() => newController(state, locationService, loads));
+  const [controller] = useState(() => newController(stores, repositories, locationService, loads));
   const shown = useIsTabActive();
-  useObservedStore(controller.subscribe, () => controller.version);
+  useSelector(controller, (c) => c.version);
   const [help, setHelp] = useState<'never' | 'open' | 'closed'>('never');
 
-  const input = homeInput(state);
+  const input = homeInput(stores);
   const view = controller.view(input);
   const location = useSlideUpWhenGone<HTMLDivElement, HTMLDivElement>(
     view.locationLine !== undefined,
@@ -90,8 +102,8 @@ export function HomeScreen() {
   // Hidden, the page is not redrawn with the state, yet new station data still starts them.
   useEffect(() => {
     if (shown) return;
-    return state.subscribe(() => controller.sync(homeInput(state)));
-  }, [shown, state, controller]);
+    return state.subscribe(() => controller.sync(homeInput(stores)));
+  }, [shown, state, stores, controller]);
 
   const fixLocation = () => {
     void controller.fixLocation().then((outcome) => {

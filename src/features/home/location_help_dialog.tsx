@@ -6,7 +6,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { useBackCloses } from '../../state/use_page_stack';
 
 /** How to allow the location in a browser, where no settings page can be opened for the user. */

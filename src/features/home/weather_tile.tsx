@@ -11,7 +11,7 @@ import {
 } from '@mui/icons-material';
 import { useRef, useState, type CSSProperties } from 'react';
 import type { Weather } from '../../models/weather';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { useAfterLayout } from './after_layout';
 import { fitScale } from './fit_scale';
 import '../../widgets/body_text.css';

@@ -6,11 +6,12 @@ import { cityName, stationName } from '../../l10n/names';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import {
   sameItems,
-  useAppState,
-  useAppStateObject,
   useL10n,
+  useSettings,
+  useStations,
+  useStores,
   visibleStations,
-} from '../../state/use_app_state';
+} from '../../state/use_stores';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
@@ -38,14 +39,14 @@ function sectionTitle(l10n: AppLocalizations, section: SectionKind, city: string
 /** The third tab: every station with data, grouped and numbered, narrowed by a name search. */
 export function ListScreen() {
   const l10n = useL10n();
-  const state = useAppStateObject();
+  const store = useStores().stations;
   // Only what the page draws: the start and the end of a refresh leave it as it is.
-  const stations = useAppState(visibleStations, sameItems);
-  const city = useAppState((s) => s.city);
-  const updatedAt = useAppState((s) => s.updatedAt);
-  const fatalError = useAppState((s) => s.fatalError);
-  const loading = useAppState((s) => emptyListMessage(s) === 'loading');
-  const showBanner = useAppState((s) => s.offlineBannerShown);
+  const stations = useStations(visibleStations, sameItems);
+  const city = useSettings((s) => s.city);
+  const updatedAt = useStations((s) => s.updatedAt);
+  const fatalError = useStations((s) => s.fatalError);
+  const loading = useStations((s) => emptyListMessage(s) === 'loading');
+  const showBanner = useStations((s) => s.offlineBannerShown);
   const stack = usePageStack();
   const [query, setQuery] = useState('');
   const [searchTexts] = useState(() => new StationSearchTexts());
@@ -103,7 +104,7 @@ export function ListScreen() {
       {showBanner && <OfflineBanner asOf={updatedAt} />}
       <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
         {fatalError ? (
-          <ErrorRetry onRetry={() => void state.refresh(true)} />
+          <ErrorRetry onRetry={() => void store.refresh(true)} />
         ) : (
           <StatePullToRefresh scrollRef={setScrollElement}>
             {items.length === 0 ? (

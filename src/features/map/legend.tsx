@@ -1,6 +1,6 @@
 import { argbToCss, Pm25Level } from '../../core/pm25_scale';
 import { levelName } from '../../l10n/names';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { OneTooltip } from '../../widgets/one_tooltip';
 
 /** The five PM2.5 levels with their ranges; a long press (or hover) names the level. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ButtonBase, Snackbar } from '@mui/material';
 import { OneTooltip } from '../../widgets/one_tooltip';
 import { MyLocation, ZoomOutMap } from '@mui/icons-material';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { Legend } from './legend';
 
 const locationMessageMs = 4_000;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ButtonBase } from '@mui/material';
 import { Refresh } from '@mui/icons-material';
 import { formatTime } from '../../core/tashkent_time';
-import { useAppState, useL10n } from '../../state/use_app_state';
+import { useL10n, useStations } from '../../state/use_stores';
 import { RefreshStrip } from '../../widgets/refresh_strip';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { OfflineBanner } from '../../widgets/status';
@@ -21,9 +21,9 @@ export const MapHeader = memo(function MapHeader({
   onRefresh: () => void;
 }) {
   const l10n = useL10n();
-  const updatedAt = useAppState((s) => s.updatedAt);
-  const refreshing = useAppState((s) => s.refreshing);
-  const showBanner = useAppState((s) => s.offlineBannerShown);
+  const updatedAt = useStations((s) => s.updatedAt);
+  const refreshing = useStations((s) => s.refreshing);
+  const showBanner = useStations((s) => s.offlineBannerShown);
   return (
     <>
       <div className="aq-map-header">

@@ -12,12 +12,13 @@ import { cityName, stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import {
   sameItems,
-  useAppState,
-  useAppStateObject,
   useIsTabActive,
   useL10n,
+  useRepositories,
+  useStations,
+  useStores,
   visibleStations,
-} from '../../state/use_app_state';
+} from '../../state/use_stores';
 import { ErrorRetry } from '../../widgets/status';
 import { usePageStack } from '../../state/use_page_stack';
 import { mapAddress, stationAddress, type MapCamera } from '../../state/routes';
@@ -49,14 +50,15 @@ const loadSheet = () => import('./station_sheet').then((m) => m.StationSheet);
  */
 export function MapScreen() {
   const l10n = useL10n();
-  const state = useAppStateObject();
+  const { stations: store, shell } = useStores();
+  const { horiba } = useRepositories();
   const stack = usePageStack();
   const { tileUrlTemplate, locator, camera: initialCamera } = useMapServices();
   const active = useIsTabActive();
 
-  const version = useAppState((s) => s.version);
-  const stations = useAppState(visibleStations, sameItems);
-  const fatalError = useAppState((s) => s.fatalError);
+  const version = useStations((s) => s.version);
+  const stations = useStations(visibleStations, sameItems);
+  const fatalError = useStations((s) => s.fatalError);
 
   const controllerRef = useRef<MapController | undefined>(undefined);
   const [mapReady, setMapReady] = useState(false);
@@ -71,8 +73,10 @@ export function MapScreen() {
   const [locationMessageOpen, setLocationMessageOpen] = useState(false);
   const alive = useRef(true);
   const cityJump = useRef(0);
-  /** A focus taken from the state whose camera move has not happened yet. */
+  /** A "Show on map" whose camera move has not happened yet. */
   const pendingFocus = useRef<Station | undefined>(undefined);
+  /** Grows with every "Show on map", each of which moves the map once. */
+  const [focusAsked, setFocusAsked] = useState(0);
 
   useEffect(() => {
     if (!mapReady) return;
@@ -87,10 +91,10 @@ export function MapScreen() {
     };
   }, []);
 
-  // Badges are redrawn with every announcement, so that staleness follows the clock.
+  // Badges are built again with every notification, so that staleness follows the clock.
   const markers = useMemo(
     () => stationMarkers(stations, new Date(), (s) => stationName(l10n, s)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- version: a redraw re-judges staleness
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- version: each render re-judges staleness
     [stations, l10n, version],
   );
 
@@ -126,13 +130,17 @@ export function MapScreen() {
     if (active) showAddress();
   }, [active, showAddress]);
 
-  // The "Show on map" request: taken once the map can move, carried out after that frame.
+  // "Show on map": taken at once, carried out once the map can move, in the frame after.
+  useEffect(
+    () =>
+      shell.mapFocus.listen((station) => {
+        pendingFocus.current = station;
+        setFocusAsked((n) => n + 1);
+      }),
+    [shell],
+  );
   useEffect(() => {
     if (!mapReady) return;
-    if (state.mapFocus !== undefined) {
-      pendingFocus.current = state.mapFocus;
-      state.mapFocus = undefined;
-    }
     const station = pendingFocus.current;
     // A station page opened by address before any data knows no position: the tab alone.
     if (station === undefined || !Number.isFinite(station.lat) || !Number.isFinite(station.lon)) {
@@ -144,19 +152,19 @@ export function MapScreen() {
       controllerRef.current?.move(focusCamera(station));
     });
     return () => L.Util.cancelAnimFrame(frame);
-  }, [state, version, mapReady]);
+  }, [mapReady, focusAsked]);
 
   const goToCity = useCallback(
     (key: string) => {
       const jump = ++cityJump.current;
-      void cityCameraFromCache(key, state.horibaRepository).then((move) => {
+      void cityCameraFromCache(key, horiba).then((move) => {
         // A later pick wins over an earlier one whose stored result came late.
         if (move !== undefined && alive.current && jump === cityJump.current) {
           controllerRef.current?.move(move);
         }
       });
     },
-    [state],
+    [horiba],
   );
 
   const locate = useCallback(() => {
@@ -180,7 +188,7 @@ export function MapScreen() {
   }, [locator]);
 
   const showCountry = useCallback(() => controllerRef.current?.move(countryView), []);
-  const refresh = useCallback(() => void state.refresh(true), [state]);
+  const refresh = useCallback(() => void store.refresh(true), [store]);
   const closeSheet = useCallback(() => setSheetStation(undefined), []);
   const closeLocationMessage = useCallback(() => setLocationMessageOpen(false), []);
 

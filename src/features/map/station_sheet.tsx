@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { Station } from '../../models/station';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { useBackCloses } from '../../state/use_page_stack';
 import { FollowButton } from '../../widgets/follow_button';
 import { LevelGuidance } from '../../widgets/level_guidance';

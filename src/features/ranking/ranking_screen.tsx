@@ -7,7 +7,13 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { useL10n, useObservedAppState } from '../../state/use_app_state';
+import {
+  sameItems,
+  useL10n,
+  useStations,
+  useStores,
+  visibleStations,
+} from '../../state/use_stores';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PmBadge } from '../../widgets/pm_badge';
@@ -22,7 +28,12 @@ type Mode = 'all' | 'cleanest';
 /** Stations by current PM2.5: all from the most polluted, or the trustworthy ones from the cleanest. */
 export function RankingScreen({ cleanest: openCleanest }: RankingParams) {
   const l10n = useL10n();
-  const state = useObservedAppState();
+  const store = useStores().stations;
+  const stations = useStations(visibleStations, sameItems);
+  const updatedAt = useStations((s) => s.updatedAt);
+  const fatalError = useStations((s) => s.fatalError);
+  const refreshing = useStations((s) => s.refreshing);
+  const showBanner = useStations((s) => s.offlineBannerShown);
   const stack = usePageStack();
   // Not remembered: every opening starts with all stations, unless its address says otherwise.
   const [mode, setMode] = useState<Mode>(openCleanest ? 'cleanest' : 'all');
@@ -32,8 +43,7 @@ export function RankingScreen({ cleanest: openCleanest }: RankingParams) {
   usePageAddress(addressOf('ranking', { cleanest }));
   // A tap on a row opens the station's page at once: its code is fetched with the ranking.
   useEffect(() => stack.warm('station'), [stack]);
-  const rows = rankingRows(l10n, state.stations, new Date(), cleanest);
-  const showBanner = state.offlineBannerShown;
+  const rows = rankingRows(l10n, stations, new Date(), cleanest);
 
   const renderRow = (row: RankingRow) => (
     <ListItemButton
@@ -83,15 +93,15 @@ export function RankingScreen({ cleanest: openCleanest }: RankingParams) {
             </Typography>
           )}
         </Box>
-        {showBanner && <OfflineBanner asOf={state.updatedAt} />}
+        {showBanner && <OfflineBanner asOf={updatedAt} />}
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          {state.fatalError ? (
-            <ErrorRetry onRetry={() => void state.refresh(true)} />
+          {fatalError ? (
+            <ErrorRetry onRetry={() => void store.refresh(true)} />
           ) : (
-            <PullToRefresh onRefresh={() => state.refresh(true)} scrollRef={setScrollElement}>
+            <PullToRefresh onRefresh={() => store.refresh(true)} scrollRef={setScrollElement}>
               {rows.length === 0 ? (
                 <Typography sx={{ p: 4, textAlign: 'center' }}>
-                  {rankingEmptyMessage(state.refreshing) === 'loading' ? l10n.loading : l10n.noData}
+                  {rankingEmptyMessage(refreshing) === 'loading' ? l10n.loading : l10n.noData}
                 </Typography>
               ) : (
                 <VirtualRows

@@ -2,7 +2,7 @@ import { Box, Link, Typography } from '@mui/material';
 import { formatWithUnit } from '../../core/format';
 import { argbToCss, Pm25Level } from '../../core/pm25_scale';
 import { levelName } from '../../l10n/names';
-import { useL10n } from '../../state/use_app_state';
+import { useL10n } from '../../state/use_stores';
 import { LevelGuidance } from '../../widgets/level_guidance';
 import { PageScaffold } from '../../widgets/page_scaffold';
 

@@ -2,16 +2,16 @@ import { Box, FormControlLabel, MenuItem, Switch, TextField, Typography } from '
 import { alertThresholds, type AlertThreshold } from '../../core/air_alerts';
 import { Pm25Level } from '../../core/pm25_scale';
 import { levelName } from '../../l10n/names';
-import { useL10n } from '../../state/use_app_state';
-import { useAirAlerts, useFollows } from '../../state/use_follows';
+import { useAlerts, useFollows, useL10n, useSettings, useStores } from '../../state/use_stores';
 import { alertLines } from './settings_rows';
 
 /** The alerts: one switch, the level they start from, and what keeps them from working. */
 export function AlertSettings() {
   const l10n = useL10n();
-  const follows = useFollows();
-  const alerts = useAirAlerts();
-  const { enabled, threshold } = follows.alerts;
+  const { alerts } = useStores();
+  const { enabled, threshold } = useSettings((s) => s.alerts);
+  const followedCount = useFollows((f) => f.ids.length);
+  const status = useAlerts((a) => a.status);
   const texts = {
     blocked: l10n.alertsBlocked,
     whileOpen: l10n.alertsWhileOpen,
@@ -45,7 +45,7 @@ export function AlertSettings() {
           </MenuItem>
         ))}
       </TextField>
-      {alertLines(alerts.status, enabled, follows.ids.length).map((line) => (
+      {alertLines(status, enabled, followedCount).map((line) => (
         <Typography key={line} data-testid={`alert-line-${line}`} variant="body2" sx={{ mt: 1 }}>
           {texts[line]}
         </Typography>

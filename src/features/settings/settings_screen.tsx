@@ -9,12 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Check, ChevronRight } from '@mui/icons-material';
-import {
-  useAppState,
-  useAppStateObject,
-  useL10n,
-  useShellPlatform,
-} from '../../state/use_app_state';
+import { useL10n, useSettings, useShellPlatform, useStores } from '../../state/use_stores';
 import { usePageStack } from '../../state/use_page_stack';
 import { scaleAddress } from '../../state/routes';
 import { languageRows, versionText, type VersionInfo } from './settings_rows';
@@ -27,8 +22,8 @@ const AlertSettings = lazy(() =>
 /** The language choice, the app's version and who made it. */
 export function SettingsScreen() {
   const l10n = useL10n();
-  const state = useAppStateObject();
-  const language = useAppState((s) => s.language);
+  const { settings } = useStores();
+  const language = useSettings((s) => s.language);
   const platform = useShellPlatform();
   const [version, setVersion] = useState<VersionInfo | undefined>(undefined);
   const stack = usePageStack();
@@ -64,7 +59,7 @@ export function SettingsScreen() {
               lang={row.code}
               selected={row.selected}
               aria-current={row.selected ? 'true' : undefined}
-              onClick={() => state.setLanguage(row.code)}
+              onClick={() => settings.setLanguage(row.code)}
             >
               <ListItemText primary={row.name} />
               {row.selected ? <Check color="primary" aria-hidden="true" /> : null}

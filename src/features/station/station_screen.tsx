@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
 import { MapOutlined, ShowChart } from '@mui/icons-material';
 import type { Station } from '../../models/station';
@@ -6,8 +6,7 @@ import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../../core
 import { formatValue } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
 import { levelName, stationName } from '../../l10n/names';
-import { useL10n, useObservedAppState } from '../../state/use_app_state';
-import { usePageStack } from '../../state/use_page_stack';
+import { useL10n, useSettings, useStations, useStores } from '../../state/use_stores';
 import { parseStationRef } from '../../models/station_ref';
 import { historyAddress, stationAddress, type StationParams } from '../../state/routes';
 import { historyStationNumber, openedRecord } from '../../state/station_standing';
@@ -28,11 +27,10 @@ import { detailView } from './station_view';
  */
 export function StationScreen({ station: id }: StationParams) {
   const l10n = useL10n();
-  const state = useObservedAppState();
-  const standing = state.standing(id);
+  const standing = useStations(useCallback((s) => s.standing(id), [id]));
   const ref = parseStationRef(id);
   // The record last sent for it, shown or not: its name and time stay when it leaves the data.
-  const found = state.records.find((s) => s.id === id);
+  const found = useStations(useCallback((s) => s.records.find((r) => r.id === id), [id]));
   const [lastFound, setLastFound] = useState(found);
   if (found !== undefined && found !== lastFound) setLastFound(found);
   const opened = found ?? lastFound ?? (ref === undefined ? undefined : openedRecord(ref, []));
@@ -51,9 +49,12 @@ export function StationScreen({ station: id }: StationParams) {
 
 function StationDetails({ opened }: { opened: Station }) {
   const l10n = useL10n();
-  const state = useObservedAppState();
-  const stack = usePageStack();
-  const view = detailView(l10n, opened, state.stationById(opened.id), new Date());
+  const { shell } = useStores();
+  const current = useStations(useCallback((s) => s.stationById(opened.id), [opened.id]));
+  const city = useSettings((s) => s.city);
+  const showBanner = useStations((s) => s.offlineBannerShown);
+  const updatedAt = useStations((s) => s.updatedAt);
+  const view = detailView(l10n, opened, current, new Date());
   const { shown } = view;
   const name = stationName(l10n, shown);
   const level = Pm25Level.of(view.pm25);
@@ -63,13 +64,13 @@ function StationDetails({ opened }: { opened: Station }) {
   const address = stationAddress(shown);
 
   const showOnMap = () => {
-    state.showOnMap(shown);
-    stack.popAll();
+    shell.showOnMap(shown);
+    shell.stack.popAll();
   };
   // A Meteobot station has no history of its own: the city's first station stands in, as on
   // the home screen.
   const openHistory = () =>
-    void stack.open(historyAddress(historyStationNumber(shown, state.city)));
+    void shell.stack.open(historyAddress(historyStationNumber(shown, city)));
 
   return (
     <PageScaffold
@@ -85,7 +86,7 @@ function StationDetails({ opened }: { opened: Station }) {
     >
       <StatePullToRefresh>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
-          {state.offlineBannerShown && <OfflineBanner asOf={state.updatedAt} />}
+          {showBanner && <OfflineBanner asOf={updatedAt} />}
           <Typography variant="h5" component="h2">
             {name}
           </Typography>

@@ -1,18 +1,23 @@
 import type { ReactNode } from 'react';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { HistoryPort } from '../page_stack';
-import { PageStack } from '../page_stack';
-import { PageStackProvider } from '../use_page_stack';
 import { homeAddress, tabOf } from '../routes';
-import { AppServicesProvider, L10nContext, type AppServices } from '../app_context';
+import {
+  AppProvider,
+  L10nContext,
+  type AppServices,
+  type Repositories,
+  type Stores,
+} from '../app_context';
 import { KeyedLoads } from '../keyed_loads';
 import { KeyedLoadsProvider } from '../use_keyed_loads';
-import { AppState } from '../app_state';
 import { onFirstUse } from '../location_service';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './fakes';
 import { AirAlertWatch } from '../air_alert_watch';
 import { Follows } from '../follows';
-import { FollowsProvider } from '../use_follows';
+import { SettingsStore } from '../settings_store';
+import { StationsStore } from '../stations_store';
+import { ShellStore } from '../shell_store';
 
 /** A history that records nothing: for component tests that do not navigate. */
 const quietHistory: HistoryPort = {
@@ -24,20 +29,20 @@ const quietHistory: HistoryPort = {
   onPop: () => () => undefined,
 };
 
-/** A page stack over `quietHistory` that opens nothing: for component tests that do not navigate. */
-export function quietStack(): PageStack {
-  return new PageStack({
+/** A shell whose pages go to a history that records nothing and open nothing. */
+export function quietShell(): ShellStore {
+  return new ShellStore({
     history: quietHistory,
     opener: { open: () => null, warm: () => undefined },
     tabs: { home: homeAddress, tabOf },
   });
 }
 
-/** Followed stations over `prefs`, and alerts whose platform has no notifications. */
-export function testFollowServices(appState: AppState, prefs: MemoryPrefs) {
-  const follows = new Follows(prefs, () => undefined);
-  const alerts = new AirAlertWatch({
-    state: appState,
+/** Alerts whose platform has no notifications. */
+function quietAlerts(stations: StationsStore, settings: SettingsStore, follows: Follows) {
+  return new AirAlertWatch({
+    stations,
+    settings,
     follows,
     platform: {
       permission: async () => 'unsupported',
@@ -49,51 +54,59 @@ export function testFollowServices(appState: AppState, prefs: MemoryPrefs) {
     },
     log: () => undefined,
   });
-  return { follows, alerts };
 }
 
-/** An `AppState` over fake repositories and an in-memory store, and the tree that offers it. */
-export function testState(stored: Record<string, string> = {}) {
+/**
+ * The stores over fake repositories and an in-memory preference store, and `wrap`, which puts
+ * a component below them, the keyed loads and the catalogue of a language.
+ */
+export function testApp(
+  stored: Record<string, string> = {},
+  platform: Partial<AppServices['platform']> = {},
+  createLocation: AppServices['locationService'] = () => ({
+    current: unused,
+    openSettings: unused,
+    canAskPermission: false,
+  }),
+) {
   const horiba = new FakeHoriba();
   const meteobot = new FakeMeteobot();
   const prefs = new MemoryPrefs(stored);
-  const appState = new AppState({
+  const settings = new SettingsStore(prefs);
+  const stations = new StationsStore({
     horibaRepository: horiba,
     meteobotRepository: meteobot,
-    weatherRepository: { load: unused },
-    historyRepository: { load: unused },
-    prefs,
+    city: () => settings.city,
     log: () => undefined,
   });
+  const shell = quietShell();
+  const follows = new Follows(prefs, () => undefined);
+  const alerts = quietAlerts(stations, settings, follows);
+  const stores: Stores = { settings, stations, shell, follows, alerts };
+  const repositories: Repositories = {
+    horiba,
+    weather: { load: unused },
+    history: { load: unused },
+  };
   const services: AppServices = {
-    appState,
-    locationService: onFirstUse(() => ({
-      current: unused,
-      openSettings: unused,
-      canAskPermission: false,
-    })),
+    locationService: onFirstUse(createLocation),
     platform: {
       onVisibilityChange: () => () => undefined,
       appVersion: () => new Promise(() => undefined),
       showIdentity: () => undefined,
       share: () => Promise.resolve({ outcome: 'shared', url: 'https://air.example.uz/' }),
+      ...platform,
     },
   };
-  const { follows, alerts } = testFollowServices(appState, prefs);
-  /** `children` below the state, a page stack and the catalogue of `language`. */
   const loads = new KeyedLoads();
   const wrap = (children: ReactNode, language = 'uz') => (
     <KeyedLoadsProvider loads={loads}>
-      <AppServicesProvider services={services}>
-        <PageStackProvider stack={quietStack()}>
-          <FollowsProvider services={{ follows, alerts }}>
-            <L10nContext.Provider value={lookupAppLocalizations(language)}>
-              {children}
-            </L10nContext.Provider>
-          </FollowsProvider>
-        </PageStackProvider>
-      </AppServicesProvider>
+      <AppProvider stores={stores} repositories={repositories} services={services}>
+        <L10nContext.Provider value={lookupAppLocalizations(language)}>
+          {children}
+        </L10nContext.Provider>
+      </AppProvider>
     </KeyedLoadsProvider>
   );
-  return { appState, horiba, meteobot, prefs, services, follows, wrap };
+  return { ...stores, stores, horiba, meteobot, prefs, services, repositories, loads, wrap };
 }

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Station } from '../models/station';
 import { RepoResult } from '../models/repo_result';
 import { cityStations } from '../l10n/names';
-import { AppState, autoRefreshPeriodMs } from './app_state';
+import { SettingsStore } from './settings_store';
+import { autoRefreshPeriodMs, StationsStore } from './stations_store';
 import { deferred } from '../core/testing/deferred';
-import { FakeHoriba, FakeMeteobot, MemoryPrefs, ServiceError, unused } from './testing/fakes';
+import { FakeHoriba, FakeMeteobot, MemoryPrefs, ServiceError } from './testing/fakes';
 
 const now = new Date('2026-12-19T09:05:00Z');
 const minutesAgo = (m: number) => new Date(now.getTime() - m * 60_000);
@@ -31,12 +32,11 @@ function setup(stored: Record<string, string> = {}) {
   const prefs = new MemoryPrefs(stored);
   const log: string[] = [];
   let clock = now;
-  const state = new AppState({
+  const settings = new SettingsStore(prefs);
+  const state = new StationsStore({
     horibaRepository: horiba,
     meteobotRepository: meteobot,
-    weatherRepository: { load: unused },
-    historyRepository: { load: unused },
-    prefs,
+    city: () => settings.city,
     now: () => clock,
     log: (line) => log.push(line),
   });
@@ -69,20 +69,11 @@ afterEach(() => {
 });
 
 describe('construction', () => {
-  it.each([
-    [{}, 'uz', 'tashkent'],
-    [{ language: 'ru', city: 'bukhara' }, 'ru', 'bukhara'],
-    [{ language: 'en', city: 'nurafshan' }, 'en', 'nurafshan'],
-    [{ language: 'kk', city: 'moscow' }, 'uz', 'tashkent'],
-    [{ language: 'EN', city: 'Tashkent' }, 'uz', 'tashkent'],
-    [{ language: '', city: '' }, 'uz', 'tashkent'],
-  ])('stored %o starts in %s with %s', (stored, language, city) => {
-    const { state, horiba, meteobot, seen } = setup(stored);
-    expect([state.language, state.city]).toEqual([language, city]);
+  it('requests nothing and tells nothing', () => {
+    const { state, horiba, meteobot, seen } = setup();
     expect(horiba.loads).toEqual([]);
     expect(meteobot.loads).toEqual([]);
     expect(seen).toEqual([]);
-    expect(state.tab).toBe(0);
     expect(state.refreshing).toBe(false);
   });
 });
@@ -423,65 +414,6 @@ describe('stations', () => {
     expect(state.stationById('horiba:4')).toBeUndefined();
     expect(state.horiba?.stations).toHaveLength(2);
     expect(state.stations).not.toBe(state.stations);
-  });
-});
-
-describe('settings and navigation', () => {
-  it.each([
-    ['a new city', 'samarkand', 'samarkand', [['city', 'samarkand']], 1],
-    ['the current city', 'tashkent', 'tashkent', [], 0],
-    ['a key outside the city map', 'moscow', 'tashkent', [], 0],
-  ])('setCity with %s', (_name, key, expected, writes, notifications) => {
-    const { state, prefs, seen } = setup();
-    state.setCity(key);
-    expect(state.city).toBe(expected);
-    expect(prefs.writes).toEqual(writes);
-    expect(seen).toHaveLength(notifications);
-  });
-
-  it.each([
-    ['a new language', 'en', 'en', [['language', 'en']], 1],
-    ['the current language', 'uz', 'uz', [], 0],
-    ['an unknown code', 'de', 'uz', [], 0],
-    ['a code in capitals', 'RU', 'uz', [], 0],
-  ])('setLanguage with %s', (_name, code, expected, writes, notifications) => {
-    const { state, prefs, seen } = setup();
-    state.setLanguage(code);
-    expect(state.language).toBe(expected);
-    expect(prefs.writes).toEqual(writes);
-    expect(seen).toHaveLength(notifications);
-  });
-
-  it('keeps a setting for the run when the store refuses to save it', async () => {
-    const { state, prefs } = setup();
-    prefs.failWrites = true;
-    state.setLanguage('ru');
-    state.setCity('nukus');
-    await flush();
-    expect([state.language, state.city]).toEqual(['ru', 'nukus']);
-  });
-
-  it('setTab notifies only on a change; showOnMap always', () => {
-    const { state, seen } = setup();
-    state.setTab(2);
-    state.setTab(2);
-    expect(seen).toHaveLength(1);
-    const focus = station('horiba', 5);
-    state.showOnMap(focus);
-    state.showOnMap(focus);
-    expect(seen).toHaveLength(3);
-    expect(state.tab).toBe(1);
-    expect(state.mapFocus).toBe(focus);
-  });
-
-  it('an unsubscribed observer hears nothing more', () => {
-    const { state } = setup();
-    const heard = vi.fn();
-    const stop = state.subscribe(heard);
-    state.setTab(3);
-    stop();
-    state.setTab(4);
-    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,102 +1,58 @@
-import { Observers } from '../core/observers';
 import type { Station } from '../models/station';
-import { cityStations, defaultCityKey } from '../l10n/names';
+import { cityStations } from '../l10n/names';
 import type {
-  HistoryRepository,
   HoribaLoadOptions,
   HoribaRepository,
   MeteobotRepository,
-  PreferenceStore,
   StationRepository,
   StationResult,
-  WeatherRepository,
 } from './repositories';
 import { stationStanding, type Standing, type StationKnowledge } from './station_standing';
+import { Store } from './store';
 
-export type Language = 'uz' | 'ru' | 'en';
-
-const languages: readonly string[] = ['ru', 'uz', 'en'];
-const defaultLanguage: Language = 'uz';
-
-const languageKey = 'language';
-export const cityKey = 'city';
 export const autoRefreshPeriodMs = 600_000;
 
-/** Tab indices of the shell. */
-export const homeTab = 0;
-export const mapTab = 1;
-export const listTab = 2;
-
-export interface AppStateOptions {
+export interface StationsStoreOptions {
   readonly horibaRepository: HoribaRepository;
   readonly meteobotRepository: MeteobotRepository;
-  readonly weatherRepository: WeatherRepository;
-  readonly historyRepository: HistoryRepository;
-  readonly prefs: PreferenceStore;
+  /** The city chosen: its stations are asked for first. */
+  readonly city: () => string;
   /** The system clock unless a test gives its own. */
   readonly now?: () => Date;
   /** The debug log. */
   readonly log?: (line: string) => void;
 }
 
-function isLanguage(code: unknown): code is Language {
-  return typeof code === 'string' && languages.includes(code);
-}
-
-function isCity(key: unknown): key is string {
-  return typeof key === 'string' && cityStations.has(key);
-}
-
 /**
- * The one state every screen observes: the settings, the latest result of each
- * station network with its offline flag, the refresh under way, the tab and the
- * map's focus. Every change a screen can see is followed by a notification.
+ * The stations of both networks: the latest result of each with its offline flag, the refresh
+ * under way and the timer of the automatic refresh, and what the screens derive from them.
+ * Every change a screen can see is followed by a notification.
  */
-export class AppState implements StationKnowledge {
-  readonly horibaRepository: HoribaRepository;
-  readonly meteobotRepository: MeteobotRepository;
-  readonly weatherRepository: WeatherRepository;
-  readonly historyRepository: HistoryRepository;
-  private readonly _prefs: PreferenceStore;
-  private _language: Language;
-  private _city: string;
+export class StationsStore extends Store implements StationKnowledge {
+  private readonly _horibaRepository: HoribaRepository;
+  private readonly _meteobotRepository: MeteobotRepository;
+  private readonly _city: () => string;
   private _horiba: StationResult | undefined = undefined;
   private _meteobot: StationResult | undefined = undefined;
   private _horibaOffline = false;
   private _meteobotOffline = false;
   private _inFlight: Promise<void> | undefined = undefined;
   private _timer: ReturnType<typeof setInterval> | undefined = undefined;
-  private _tab = 0;
   private _meteobotListed: ReadonlySet<number> | 'unreadable' | undefined = undefined;
   /** A screen asked about a Meteobot station before the coordinates file was read. */
   private _listedAwaited = false;
-  /** Written by the map screen, which clears it without a notification once it has moved. */
-  mapFocus: Station | undefined = undefined;
-
   private readonly _now: () => Date;
   private readonly _log: (line: string) => void;
-  private readonly _observers = new Observers();
 
-  constructor(options: AppStateOptions) {
-    this.horibaRepository = options.horibaRepository;
-    this.meteobotRepository = options.meteobotRepository;
-    this.weatherRepository = options.weatherRepository;
-    this.historyRepository = options.historyRepository;
-    this._prefs = options.prefs;
+  constructor(options: StationsStoreOptions) {
+    super();
+    this._horibaRepository = options.horibaRepository;
+    this._meteobotRepository = options.meteobotRepository;
+    this._city = options.city;
     this._now = options.now ?? (() => new Date());
     this._log = options.log ?? ((line) => console.debug(line));
-    const storedLanguage = options.prefs.get(languageKey);
-    this._language = isLanguage(storedLanguage) ? storedLanguage : defaultLanguage;
-    const storedCity = options.prefs.get(cityKey);
-    this._city = isCity(storedCity) ? storedCity : defaultCityKey;
   }
 
-  get language(): Language {
-    return this._language;
-  }
-  get city(): string {
-    return this._city;
-  }
   get horiba(): StationResult | undefined {
     return this._horiba;
   }
@@ -109,17 +65,9 @@ export class AppState implements StationKnowledge {
   get meteobotOffline(): boolean {
     return this._meteobotOffline;
   }
-  get tab(): number {
-    return this._tab;
-  }
   get refreshing(): boolean {
     return this._inFlight !== undefined;
   }
-  /** Grows by one with every notification; observers compare it to skip work. */
-  get version(): number {
-    return this._observers.version;
-  }
-
   /** The visible stations of both networks, HORIBA first; a new list on every call. */
   get stations(): Station[] {
     const now = this._now();
@@ -178,13 +126,6 @@ export class AppState implements StationKnowledge {
     );
   }
 
-  /** Registers an observer; the result removes it. Stable, so it can be handed around unbound. */
-  readonly subscribe = this._observers.subscribe;
-
-  private _notify(): void {
-    this._observers.notify();
-  }
-
   /**
    * Puts the stored results on show, then starts the automatic refresh once `refreshFrom`
    * has settled (at once without it): the interface waits with it until its first drawing
@@ -192,9 +133,9 @@ export class AppState implements StationKnowledge {
    */
   async start(refreshFrom?: Promise<void>): Promise<void> {
     void this._readListed(true);
-    this._horiba = await readCached(this.horibaRepository);
-    this._meteobot = await readCached(this.meteobotRepository);
-    this._notify();
+    this._horiba = await readCached(this._horibaRepository);
+    this._meteobot = await readCached(this._meteobotRepository);
+    this.notify();
     if (refreshFrom !== undefined) await refreshFrom;
     this.resumeAutoRefresh();
   }
@@ -214,7 +155,7 @@ export class AppState implements StationKnowledge {
     }
     const run = this._doRefresh(force);
     this._inFlight = run;
-    this._notify();
+    this.notify();
     try {
       await run;
     } finally {
@@ -225,7 +166,7 @@ export class AppState implements StationKnowledge {
 
   private _end(): void {
     this._inFlight = undefined;
-    this._notify();
+    this.notify();
   }
 
   /** Joining callers wait for the run, not for its error: the caller that started it gets that. */
@@ -249,7 +190,7 @@ export class AppState implements StationKnowledge {
     const horibaBefore = this._horiba;
     await Promise.all([
       this._step(
-        () => this.horibaRepository.load(force, this._horibaLoadOptions()),
+        () => this._horibaRepository.load(force, this._horibaLoadOptions()),
         stepEnded,
         (result) => {
           this._horibaOffline = result === undefined;
@@ -260,7 +201,7 @@ export class AppState implements StationKnowledge {
       this._step(
         async () => {
           try {
-            return await this.meteobotRepository.load(force);
+            return await this._meteobotRepository.load(force);
           } finally {
             // The load may have stored a new copy of the coordinates file; the step's
             // notification tells of it.
@@ -281,13 +222,13 @@ export class AppState implements StationKnowledge {
    * run), each round's stations are shown as they come; otherwise the new ones are drawn once.
    */
   private _horibaLoadOptions(): HoribaLoadOptions {
-    const first = cityStations.get(this._city);
+    const first = cityStations.get(this._city());
     if (this._horiba !== undefined && this._horiba.stations.length > 0) return { first };
     return {
       first,
       onRound: (partial) => {
         this._horiba = partial;
-        this._notify();
+        this.notify();
       },
     };
   }
@@ -305,7 +246,7 @@ export class AppState implements StationKnowledge {
       this._log(`refresh failed: ${String(error)}`);
     }
     apply(result);
-    this._notify();
+    this.notify();
     ended();
   }
 
@@ -316,7 +257,7 @@ export class AppState implements StationKnowledge {
   private async _readListed(notify: boolean): Promise<void> {
     let listed: ReadonlySet<number> | 'unreadable';
     try {
-      listed = await this.meteobotRepository.listedNumbers();
+      listed = await this._meteobotRepository.listedNumbers();
     } catch {
       // Known stations are then taken at their word (see `stationStanding`); a later read may do.
       listed = this._meteobotListed ?? 'unreadable';
@@ -329,38 +270,12 @@ export class AppState implements StationKnowledge {
         [...listed].every((n) => (this._meteobotListed as ReadonlySet<number>).has(n)));
     if (same) return;
     this._meteobotListed = listed;
-    if (notify && this._listedAwaited) this._notify();
+    if (notify && this._listedAwaited) this.notify();
   }
 
   /** The visible station with this id, or undefined. */
   stationById(id: string): Station | undefined {
     return this.stations.find((station) => station.id === id);
-  }
-
-  setTab(index: number): void {
-    if (index === this._tab) return;
-    this._tab = index;
-    this._notify();
-  }
-
-  setCity(key: string): void {
-    if (!isCity(key) || key === this._city) return;
-    this._city = key;
-    this._store(cityKey, key);
-    this._notify();
-  }
-
-  setLanguage(code: string): void {
-    if (!isLanguage(code) || code === this._language) return;
-    this._language = code;
-    this._store(languageKey, code);
-    this._notify();
-  }
-
-  showOnMap(station: Station): void {
-    this.mapFocus = station;
-    this._tab = mapTab;
-    this._notify();
   }
 
   pauseAutoRefresh(): void {
@@ -372,15 +287,6 @@ export class AppState implements StationKnowledge {
     this.pauseAutoRefresh();
     this._timer = setInterval(() => void this.refresh(), autoRefreshPeriodMs);
     void this.refresh();
-  }
-
-  /** A failed write is not reported: the setting holds for this run either way. */
-  private _store(key: string, value: string): void {
-    try {
-      this._prefs.set(key, value).catch(() => undefined);
-    } catch {
-      // as above
-    }
   }
 }
 

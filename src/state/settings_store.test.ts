@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryPrefs } from './testing/fakes';
+import { SettingsStore } from './settings_store';
+
+function setup(stored: Record<string, string> = {}) {
+  const prefs = new MemoryPrefs(stored);
+  const settings = new SettingsStore(prefs);
+  const heard = vi.fn();
+  settings.subscribe(heard);
+  return { settings, prefs, heard };
+}
+
+/** Lets every settled promise run its continuations. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('SettingsStore', () => {
+  it.each([
+    [{}, 'uz', 'tashkent'],
+    [{ language: 'ru', city: 'bukhara' }, 'ru', 'bukhara'],
+    [{ language: 'en', city: 'nurafshan' }, 'en', 'nurafshan'],
+    [{ language: 'kk', city: 'moscow' }, 'uz', 'tashkent'],
+    [{ language: 'EN', city: 'Tashkent' }, 'uz', 'tashkent'],
+    [{ language: '', city: '' }, 'uz', 'tashkent'],
+  ])('stored %o starts in %s with %s, telling nothing', (stored, language, city) => {
+    const { settings, heard, prefs } = setup(stored);
+    expect([settings.language, settings.city]).toEqual([language, city]);
+    expect(heard).not.toHaveBeenCalled();
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it.each([
+    ['a new city', 'samarkand', 'samarkand', [['city', 'samarkand']], 1],
+    ['the current city', 'tashkent', 'tashkent', [], 0],
+    ['a key outside the city map', 'moscow', 'tashkent', [], 0],
+  ])('setCity with %s', (_name, key, expected, writes, notifications) => {
+    const { settings, prefs, heard } = setup();
+    settings.setCity(key);
+    expect(settings.city).toBe(expected);
+    expect(prefs.writes).toEqual(writes);
+    expect(heard).toHaveBeenCalledTimes(notifications);
+  });
+
+  it.each([
+    ['a new language', 'en', 'en', [['language', 'en']], 1],
+    ['the current language', 'uz', 'uz', [], 0],
+    ['an unknown code', 'de', 'uz', [], 0],
+    ['a code in capitals', 'RU', 'uz', [], 0],
+  ])('setLanguage with %s', (_name, code, expected, writes, notifications) => {
+    const { settings, prefs, heard } = setup();
+    settings.setLanguage(code);
+    expect(settings.language).toBe(expected);
+    expect(prefs.writes).toEqual(writes);
+    expect(heard).toHaveBeenCalledTimes(notifications);
+  });
+
+  it('keeps a setting for the run when the store refuses to save it', async () => {
+    const { settings, prefs } = setup();
+    prefs.failWrites = true;
+    settings.setLanguage('ru');
+    settings.setCity('nukus');
+    settings.setAlerts({ enabled: true, threshold: 'unhealthy' });
+    await flush();
+    expect([settings.language, settings.city]).toEqual(['ru', 'nukus']);
+    expect(settings.alerts).toEqual({ enabled: true, threshold: 'unhealthy' });
+  });
+
+  it.each([
+    [undefined, false, 'sensitive'],
+    ['{"enabled":true,"threshold":"unhealthy"}', true, 'unhealthy'],
+    ['{"enabled":"yes","threshold":"unhealthy"}', false, 'unhealthy'],
+    ['{"enabled":true,"threshold":"purple"}', true, 'sensitive'],
+    ['[1,2]', false, 'sensitive'],
+    ['null', false, 'sensitive'],
+    ['{not json', false, 'sensitive'],
+  ])('stored alerts %s start enabled %s from %s', (stored, enabled, threshold) => {
+    const { settings } = setup(stored === undefined ? {} : { alert_settings: stored });
+    expect(settings.alerts).toEqual({ enabled, threshold });
+  });
+
+  it('stores and tells every change of the alerts', () => {
+    const { settings, prefs, heard } = setup();
+    settings.setAlerts({ enabled: true, threshold: 'hazardous' });
+    expect(prefs.writes).toEqual([['alert_settings', '{"enabled":true,"threshold":"hazardous"}']]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(new SettingsStore(prefs).alerts).toEqual({ enabled: true, threshold: 'hazardous' });
+  });
+});

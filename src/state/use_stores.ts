@@ -1,0 +1,150 @@
+import { useContext, useRef } from 'react';
+import { useStore } from './use_store';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import {
+  AppServicesContext,
+  L10nContext,
+  RepositoriesContext,
+  StoresContext,
+  TabActiveContext,
+  type AppServices,
+  type Repositories,
+  type ShellPlatform,
+  type Stores,
+} from './app_context';
+import type { Station } from '../models/station';
+import type { AirAlertWatch } from './air_alert_watch';
+import type { Follows } from './follows';
+import type { LocationService } from './location_service';
+import type { SettingsStore } from './settings_store';
+import type { ShellStore } from './shell_store';
+import type { StationsStore } from './stations_store';
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} missing above this screen`);
+  return value;
+}
+
+/** The stores without observing them: for their actions, and for reading inside a handler. */
+export function useStores(): Stores {
+  return required(useContext(StoresContext), 'the stores are');
+}
+
+/** The repositories, for the hooks that load a screen's own data. */
+export function useRepositories(): Repositories {
+  return required(useContext(RepositoriesContext), 'the repositories are');
+}
+
+function useServices(): AppServices {
+  return required(useContext(AppServicesContext), 'the services are');
+}
+
+/** What a selector hook reads: a store, or anything else that counts its changes. */
+export interface Observable {
+  readonly version: number;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/**
+ * The part of `source` a component reads; it renders again only when that part changes (by
+ * `isEqual`, identity unless given). The selector runs again only after a change of the source
+ * or when it is a new function. Inside a hidden tab (`useIsTabActive` false) the last value is
+ * kept until the tab is shown.
+ */
+export function useSelector<S extends Observable, T>(
+  source: S,
+  selector: (source: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const observed = useIsTabActive();
+  const memo = useRef<{ version: number; selector: (source: S) => T; value: T }>(undefined);
+  const getSnapshot = (): T => {
+    const last = memo.current;
+    if (
+      last !== undefined &&
+      (!observed || (last.version === source.version && last.selector === selector))
+    ) {
+      return last.value;
+    }
+    const next = selector(source);
+    const value = last !== undefined && isEqual(last.value, next) ? last.value : next;
+    memo.current = { version: source.version, selector, value };
+    return value;
+  };
+  return useStore(source.subscribe, getSnapshot);
+}
+
+/** The part of the settings (language, city, alerts) a component reads, as `useSelector`. */
+export function useSettings<T>(
+  selector: (settings: SettingsStore) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  return useSelector(useStores().settings, selector, isEqual);
+}
+
+/**
+ * The part of the station data a component reads, as `useSelector`. A selector that builds a
+ * new list each time, such as `visibleStations`, needs `sameItems`.
+ */
+export function useStations<T>(
+  selector: (stations: StationsStore) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  return useSelector(useStores().stations, selector, isEqual);
+}
+
+/** The part of the shell (the tab, the pages over it) a component reads, as `useSelector`. */
+export function useShell<T>(
+  selector: (shell: ShellStore) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  return useSelector(useStores().shell, selector, isEqual);
+}
+
+/** The part of the followed stations a component reads, as `useSelector`. */
+export function useFollows<T>(
+  selector: (follows: Follows) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  return useSelector(useStores().follows, selector, isEqual);
+}
+
+/** What a component shows of the alerts (the permission, the background checks), as `useSelector`. */
+export function useAlerts<T>(
+  selector: (alerts: AirAlertWatch) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  return useSelector(useStores().alerts, selector, isEqual);
+}
+
+/**
+ * The visible stations, for `useStations(visibleStations, sameItems)`. Declared once: an inline
+ * selector is a new function at every render, so a keystroke in the list's search would merge
+ * and compare every station again although nothing was notified.
+ */
+export const visibleStations = (stations: StationsStore): Station[] => stations.stations;
+
+/** Whether the calling tab page is the one shown (a map measures its size again when it turns true). */
+export function useIsTabActive(): boolean {
+  return useContext(TabActiveContext);
+}
+
+/** The maker of the location service, for a screen that must not create it before it is needed. */
+export function useLocationServiceFactory(): () => LocationService {
+  return useServices().locationService;
+}
+
+/** The platform services of the shell (visibility, version, title). */
+export function useShellPlatform(): ShellPlatform {
+  return useServices().platform;
+}
+
+/** The text catalogue of the current language. */
+export function useL10n(): AppLocalizations {
+  return required(useContext(L10nContext), 'the text catalogue is');
+}
+
+/** Equal when both lists hold the same items in the same order. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+}
