@@ -57,14 +57,16 @@ describe('KeyedLoads', () => {
     expect(loads.state(['k'])?.status).toBe('failed');
   });
 
-  it('notifies when a load starts and when it settles', async () => {
+  it("notifies the key's observers when its load starts and when it settles, and no others", async () => {
     const loads = new KeyedLoads();
-    let notes = 0;
-    loads.subscribe(() => (notes += 1));
+    const notes = { k: 0, other: 0, stopped: 0 };
+    loads.subscribeKey(['k'], () => (notes.k += 1));
+    loads.subscribeKey(['other'], () => (notes.other += 1));
+    loads.subscribeKey(['k'], () => (notes.stopped += 1))();
     loads.ensure(['k'], () => Promise.resolve('v'));
     loads.ensure(['k'], () => Promise.resolve('w'));
     await settle();
-    expect(notes).toBe(2);
+    expect(notes).toEqual({ k: 2, other: 0, stopped: 0 });
   });
 
   it('drops loads by the beginning of their keys', async () => {

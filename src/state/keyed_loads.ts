@@ -1,5 +1,3 @@
-import { Observers } from '../core/observers';
-
 /** A load as a screen shows it: running, finished with a value, or failed. */
 export type LoadState<T> =
   | { readonly status: 'pending' }
@@ -12,7 +10,7 @@ export type LoadKey = readonly (string | number | undefined)[];
 interface Entry {
   readonly promise: Promise<unknown>;
   readonly state: LoadState<unknown>;
-  /** Screens drawing it now; an entry in use is never dropped. */
+  /** Screens rendering it now; an entry in use is never dropped. */
   users: number;
 }
 
@@ -26,23 +24,34 @@ function hashOf(key: LoadKey): string {
  * The one way screens load their data: one load per key, shared by whoever asks for it, its
  * outcome kept until a forced load replaces it. The repositories keep every time limit and
  * fallback, so nothing here retries, expires or times out: it only keys, shares, orders and
- * discards. The oldest loads no screen draws go once more than `limit` are kept.
+ * discards. The oldest loads no screen renders go once more than `limit` are kept. Each key
+ * has observers of its own: a load that starts or settles tells only those of its key.
  */
 export class KeyedLoads {
   private readonly _entries = new Map<string, Entry>();
-  private readonly _observers = new Observers();
+  private readonly _listeners = new Map<string, Set<() => void>>();
   private readonly _limit: number;
 
   constructor({ limit = 64 }: { limit?: number } = {}) {
     this._limit = limit;
   }
 
-  /** Grows whenever a load starts or settles. */
-  get version(): number {
-    return this._observers.version;
+  /** Calls `listener` whenever the key's load starts or settles; the result stops it. */
+  subscribeKey(key: LoadKey, listener: () => void): () => void {
+    const hash = hashOf(key);
+    let listeners = this._listeners.get(hash);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this._listeners.set(hash, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this._listeners.get(hash) === listeners) {
+        this._listeners.delete(hash);
+      }
+    };
   }
-
-  readonly subscribe = this._observers.subscribe;
 
   /** How far the key's load has come; absent when none was started. */
   state<T>(key: LoadKey): LoadState<T> | undefined {
@@ -61,7 +70,7 @@ export class KeyedLoads {
     return this._start(key, load);
   }
 
-  /** Marks the key's load as drawn until the result is called. */
+  /** Marks the key's load as in use by a screen until the result is called. */
   use(key: LoadKey): () => void {
     const hash = hashOf(key);
     const entry = this._entries.get(hash);
@@ -97,14 +106,18 @@ export class KeyedLoads {
       const entry = this._entries.get(hash);
       if (entry?.promise !== promise) return;
       this._entries.set(hash, { promise, state, users: entry.users });
-      this._observers.notify();
+      this._notify(hash);
     };
     promise.then(
       (value) => settle({ status: 'done', value }),
       (error: unknown) => settle({ status: 'failed', error }),
     );
-    this._observers.notify();
+    this._notify(hash);
     return promise;
+  }
+
+  private _notify(hash: string): void {
+    for (const listener of [...(this._listeners.get(hash) ?? [])]) listener();
   }
 
   private _dropUnused(): void {

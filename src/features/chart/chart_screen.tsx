@@ -1,13 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { Spinner } from '../../widgets/spinner';
 import type { ChartResult } from '../../models/series_result';
-import { useIsTabActive, useL10n, useRepositories, useSettings } from '../../state/use_stores';
+import { useL10n, useSettings } from '../../state/use_stores';
+import { useCityChart } from '../../state/remote_values';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
-import { chartLoadKey, startsLoad, type ChartLoad } from './chart_load';
-import { useKeyedLoads, useLoad } from '../../state/use_keyed_loads';
 import { LazyChart } from '../../widgets/lazy_chart';
 import { barsSpec, barTexts, barTooltip, isSingleStation } from './chart_bars';
 
@@ -22,7 +21,7 @@ interface BarsProps {
 /** The city's hours as bars. */
 function Bars({ result }: BarsProps) {
   const l10n = useL10n();
-  // Built once per result, so the chart is not rebuilt on every redraw.
+  // Built once per result, so the chart is not built again on every render.
   const spec = useMemo(() => barsSpec(result.points), [result]);
   return (
     <LazyChart
@@ -90,38 +89,18 @@ function ChartContent({
 
 /** The chart tab: the chosen city's PM2.5 hour by hour over the last 24 hours. */
 export function ChartScreen() {
-  const repository = useRepositories().horiba;
+  // Inside a hidden tab the city stays the one on show: a new one is loaded when it is shown.
   const city = useSettings((s) => s.city);
-  // A hidden tab keeps the state it last read, so whether it is shown comes from the shell.
-  const active = useIsTabActive();
-  const loads = useKeyedLoads();
-  const [load, setLoad] = useState<ChartLoad | undefined>(undefined);
-  const wasActive = useRef(false);
-  const loadedCity = load?.city;
-
-  useEffect(() => {
-    const starts = startsLoad(active, wasActive.current, city, loadedCity);
-    wasActive.current = active;
-    if (starts) setLoad((last) => ({ city, visit: (last?.visit ?? 0) + 1 }));
-  }, [active, city, loadedCity]);
-
-  const chart = useLoad(load && chartLoadKey(load), () =>
-    repository.cityChart(loadedCity ?? '', false),
-  );
-
+  const chart = useCityChart(city);
   // Pull-to-refresh and retry: the city on screen, forced; settles when that load has.
-  const reload = async () => {
-    if (load === undefined) return;
-    const forced = () => repository.cityChart(load.city, true);
-    await loads.force(chartLoadKey(load), forced).catch(() => undefined);
-  };
+  const reload = chart.reload;
   let area;
-  if (loadedCity === undefined || chart === undefined || chart.status === 'pending') {
-    area = <Loading />;
-  } else if (chart.status === 'failed') {
+  if (chart.data !== undefined) {
+    area = <ChartContent city={city} result={chart.data} onRefresh={reload} />;
+  } else if (chart.state?.status === 'failed') {
     area = <ErrorRetry onRetry={() => void reload()} />;
   } else {
-    area = <ChartContent city={loadedCity} result={chart.value} onRefresh={reload} />;
+    area = <Loading />;
   }
   return (
     <Box
@@ -136,7 +115,7 @@ export function ChartScreen() {
       <Box data-city-selector="" sx={{ px: 2, pt: 1 }}>
         <CityDropdown />
       </Box>
-      <Box key={loadedCity ?? ''} sx={{ flex: 1, minHeight: 0 }}>
+      <Box key={city} sx={{ flex: 1, minHeight: 0 }}>
         {area}
       </Box>
     </Box>

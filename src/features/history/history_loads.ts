@@ -1,16 +1,8 @@
-import type { LoadKey, LoadState } from '../../state/keyed_loads';
+import type { LoadState } from '../../state/keyed_loads';
 
 type Future<T> = LoadState<T>;
 
 const pending: Future<never> = Object.freeze({ status: 'pending' });
-
-/**
- * One load per station, day and days for the life of a page: the page's own id keeps another
- * page of the same station from sharing its loads.
- */
-export function historyLoadKey(page: string, station: number, day: Date, days: number): LoadKey {
-  return ['history', page, station, day.toISOString(), days];
-}
 
 /**
  * The joint state of several loads, in their order: failed as soon as one failed, finished when

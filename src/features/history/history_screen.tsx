@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -21,6 +21,7 @@ import { heatmap } from '../../data/history_analysis';
 import type { Station } from '../../models/station';
 import { stationName } from '../../l10n/names';
 import {
+  sameItems,
   useL10n,
   useRepositories,
   useSettings,
@@ -45,9 +46,10 @@ import { DayPickerDialog, usePickerLocale } from './day_picker';
 import { HeatmapView } from './heatmap_view';
 import { CompareLegend, CompareLines, HistoryBars, HISTORY_CHART_HEIGHT } from './history_chart';
 import { SERIES_COLORS } from './history_chart_spec';
-import { historyLoadKey, joint, shownState } from './history_loads';
+import { joint, shownState } from './history_loads';
 import type { LoadState } from '../../state/keyed_loads';
-import { useKeyedLoads, useLoads } from '../../state/use_keyed_loads';
+import { useLoadScope } from '../../state/use_keyed_loads';
+import { useHistory } from '../../state/remote_values';
 import { Spinner } from '../../widgets/spinner';
 import {
   defaultSecond,
@@ -250,9 +252,7 @@ interface HistoryViewProps {
 function HistoryView({ station, choices }: HistoryViewProps) {
   const l10n = useL10n();
   const state = useStores().stations;
-  const repositories = useRepositories();
-  const repository = repositories.history;
-  const stations = usePickerStations(state, repositories.horiba, station);
+  const stations = usePickerStations(useRepositories().horiba, station);
   const [compare, setCompare] = useState(choices.compare);
   const [range, setRange] = useState<HistoryRange>(choices.range);
   const [pollutant, setPollutant] = useState<Pollutant>(choices.pollutant);
@@ -265,10 +265,8 @@ function HistoryView({ station, choices }: HistoryViewProps) {
     : defaultSecond(stations, station);
   const [picking, setPicking] = useState(false);
   const pickerLocale = usePickerLocale(l10n.localeName);
-  const loads = useKeyedLoads();
-  const page = useId();
   // A closed page's loads go with it.
-  useEffect(() => () => loads.discard(['history', page]), [loads, page]);
+  const scope = useLoadScope('history');
 
   const known = stations.some((s) => s.number === first);
   const days = loadDays(range);
@@ -302,18 +300,18 @@ function HistoryView({ station, choices }: HistoryViewProps) {
     [first, compared],
   );
 
-  const states = useLoads(
-    known ? numbers.map((n) => historyLoadKey(page, n, day, days)) : [],
-    (i) => repository.load(numbers[i], day, days, false),
-  );
+  const firstHistory = useHistory(scope, known ? first : undefined, day, days);
+  const secondHistory = useHistory(scope, known ? compared : undefined, day, days);
+  const states =
+    compared === undefined ? [firstHistory.state] : [firstHistory.state, secondHistory.state];
 
+  const reloadFirst = firstHistory.reload;
+  const reloadSecond = secondHistory.reload;
   const reload = useCallback(async () => {
     // A station compared with itself is one load.
-    const forced = [...new Set(numbers)].map((n) =>
-      loads.force(historyLoadKey(page, n, day, days), () => repository.load(n, day, days, true)),
-    );
-    await Promise.allSettled(forced);
-  }, [numbers, loads, page, repository, day, days]);
+    const both = compared !== undefined && compared !== first;
+    await Promise.allSettled(both ? [reloadFirst(), reloadSecond()] : [reloadFirst()]);
+  }, [compared, first, reloadFirst, reloadSecond]);
 
   if (!known) {
     return (
@@ -445,21 +443,20 @@ function rangeLabel(l10n: ReturnType<typeof useL10n>, range: HistoryRange): stri
  * than showing "no data" for good: once it holds `station`, or once the refresh has ended
  * (a first run shows the selected city's stations before the others).
  */
-function usePickerStations(
-  state: StationsStore,
-  horiba: Repositories['horiba'],
-  station: number,
-): readonly Station[] {
-  const [stations, setStations] = useState(() => pickerStations(horiba.cached()?.stations));
-  useEffect(() => {
-    if (stations.length > 0) return;
-    const take = () => {
-      const list = pickerStations(state.horiba?.stations);
-      const complete = !state.refreshing || list.some((s) => s.number === station);
-      if (list.length > 0 && complete) setStations(list);
-    };
-    take();
-    return state.subscribe(take);
-  }, [state, stations, station]);
-  return stations;
+function usePickerStations(horiba: Repositories['horiba'], station: number): readonly Station[] {
+  const [taken, setTaken] = useState(() => pickerStations(horiba.cached()?.stations));
+  const incoming = useStations(
+    useCallback(
+      (s: StationsStore) => {
+        if (taken.length > 0) return taken;
+        const list = pickerStations(s.horiba?.stations);
+        const complete = !s.refreshing || list.some((p) => p.number === station);
+        return list.length > 0 && complete ? list : taken;
+      },
+      [taken, station],
+    ),
+    sameItems,
+  );
+  if (incoming !== taken) setTaken(incoming);
+  return incoming;
 }

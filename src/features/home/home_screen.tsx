@@ -5,18 +5,19 @@ import { Spinner } from '../../widgets/spinner';
 import { formatDistanceKm } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
 import { stationName } from '../../l10n/names';
-import type { Repositories, Stores } from '../../state/app_context';
+import { TabActiveContext } from '../../state/app_context';
 import { historyAddress, rankingAddress, scaleAddress, stationAddress } from '../../state/routes';
-import type { LocationService } from '../../state/location_service';
+import { useDayAverage, useWeather } from '../../state/remote_values';
 import {
+  sameItems,
   useIsTabActive,
   useL10n,
   useLocationServiceFactory,
-  useRepositories,
   useSelector,
   useSettings,
   useStations,
   useStores,
+  visibleStations,
 } from '../../state/use_stores';
 import { usePageStack } from '../../state/use_page_stack';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -26,9 +27,8 @@ import { AirCard } from './air_card';
 import { FollowedStations } from './followed_stations';
 import { useSlideUpWhenGone } from './glide';
 import { homePalette } from './home_colors';
-import { HomeController, type HomeInput } from './home_controller';
-import type { KeyedLoads } from '../../state/keyed_loads';
-import { useKeyedLoads } from '../../state/use_keyed_loads';
+import { homeView } from './home_controller';
+import { HomeLocation } from './home_location';
 import { useHomeSettings } from './home_context';
 import { HomeSection } from './home_section';
 import { RefreshStrip } from '../../widgets/refresh_strip';
@@ -45,75 +45,79 @@ const LocationHelpDialog = lazy(() =>
 // Its sky icons are needed only once a weather answer has come.
 const WeatherTile = lazy(() => import('./weather_tile').then((m) => ({ default: m.WeatherTile })));
 
-function newController(
-  stores: Stores,
-  repositories: Repositories,
-  locationService: () => LocationService,
-  loads: KeyedLoads,
-) {
-  return new HomeController(
-    {
-      dayAverage: (station, force) => repositories.horiba.dayAverage(station, force),
-      loadWeather: (place, force) => repositories.weather.load(place, force),
-      refreshData: () => stores.stations.refresh(true),
-      locationService,
-    },
-    loads,
-  );
-}
-
-/** What the home's choices are made from, as the stores have it now. */
-function homeInput({ stations, settings }: Stores): HomeInput {
-  return {
-    stations: stations.stations,
-    updatedAt: stations.updatedAt,
-    city: settings.city,
-    now: new Date(),
-  };
-}
-
 const lineBlockHeight = `calc(${String(MIN_TOUCH_SIZE)}px + 3rem)`;
+
+/**
+ * The home's data: the station it shows, with the station's average and the weather, loaded
+ * for every new station data and position.
+ */
+function useHomeData(home: HomeLocation) {
+  const stations = useStations(visibleStations, sameItems);
+  const updatedAt = useStations((s) => s.updatedAt);
+  const city = useSettings((s) => s.city);
+  useSelector(home, (h) => h.version);
+  const now = new Date();
+  const view = homeView({ stations, updatedAt, city, now }, home);
+  const average = useDayAverage(view.choice?.station, updatedAt);
+  const weather = useWeather(view.weatherPlace, view.weatherSubject, updatedAt);
+  useEffect(() => home.followUpdate(updatedAt), [home, updatedAt]);
+  return { view, average, weather, now };
+}
+
+/** Hidden, the page is not rendered with the stores, yet new station data still starts its loads. */
+function FollowWhileHidden({ home }: { home: HomeLocation }) {
+  useHomeData(home);
+  return null;
+}
 
 /** The first tab: the air at the nearest station (or the city's), its average and the weather. */
 export function HomeScreen() {
-  const l10n = useL10n();
-  const stores = useStores();
-  const state = stores.stations;
-  useStations((s) => s.version);
-  useSettings((s) => s.city);
-  const repositories = useRepositories();
-  const stack = usePageStack();
   const locationService = useLocationServiceFactory();
-  const loads = useKeyedLoads();
-  const [controller] = useState(() => newController(stores, repositories, locationService, loads));
+  const [home] = useState(() => new HomeLocation(locationService));
   const shown = useIsTabActive();
-  useSelector(controller, (c) => c.version);
+  useEffect(() => home.attach(), [home]);
+  return (
+    <>
+      {!shown && (
+        <TabActiveContext.Provider value>
+          <FollowWhileHidden home={home} />
+        </TabActiveContext.Provider>
+      )}
+      <HomePage home={home} />
+    </>
+  );
+}
+
+function HomePage({ home }: { home: HomeLocation }) {
+  const l10n = useL10n();
+  const { stations } = useStores();
+  const stack = usePageStack();
+  const refreshing = useStations((s) => s.refreshing);
+  const fatalError = useStations((s) => s.fatalError);
+  const showBanner = useStations((s) => s.offlineBannerShown);
+  const updatedAt = useStations((s) => s.updatedAt);
+  const { view, average, weather, now } = useHomeData(home);
   const [help, setHelp] = useState<'never' | 'open' | 'closed'>('never');
 
-  const input = homeInput(stores);
-  const view = controller.view(input);
   const location = useSlideUpWhenGone<HTMLDivElement, HTMLDivElement>(
     view.locationLine !== undefined,
   );
 
-  useEffect(() => controller.attach(), [controller]);
-  // After every redraw: new station data or a new position may need new requests.
-  useEffect(() => controller.sync(input));
-  // Hidden, the page is not redrawn with the state, yet new station data still starts them.
-  useEffect(() => {
-    if (shown) return;
-    return state.subscribe(() => controller.sync(homeInput(stores)));
-  }, [shown, state, stores, controller]);
-
   const fixLocation = () => {
-    void controller.fixLocation().then((outcome) => {
+    void home.fixLocation().then((outcome) => {
       if (outcome === 'explain') setHelp('open');
     });
   };
 
+  // Pull-to-refresh: the position and the station data, then the card's own values, forced.
+  const refresh = async () => {
+    if (!(await home.refresh(() => stations.refresh(true)))) return;
+    void average.reload();
+    void weather.reload();
+  };
+
   const openScale = () => void stack.open(scaleAddress);
 
-  const showBanner = state.offlineBannerShown;
   const station = view.choice?.station;
   const measuredLine = (at: Date) => l10n.cardMeasuredAt(formatDateTime(at));
   // Before a station is chosen the placeholder takes the note the card will have.
@@ -123,13 +127,13 @@ export function HomeScreen() {
 
   return (
     <div className="aq-home" style={homePalette}>
-      <RefreshStrip running={state.refreshing} label={l10n.loading} />
-      {showBanner && <OfflineBanner asOf={state.updatedAt} />}
+      <RefreshStrip running={refreshing} label={l10n.loading} />
+      {showBanner && <OfflineBanner asOf={updatedAt} />}
       <div className="aq-home-body">
-        {state.fatalError ? (
-          <ErrorRetry onRetry={() => void state.refresh(true)} />
+        {fatalError ? (
+          <ErrorRetry onRetry={() => void stations.refresh(true)} />
         ) : (
-          <PullToRefresh onRefresh={() => controller.refresh()}>
+          <PullToRefresh onRefresh={refresh}>
             <div className="aq-home-page">
               {view.locationLine !== undefined && (
                 <div className="aq-home-location" data-testid="location-lines" ref={location.block}>
@@ -161,10 +165,10 @@ export function HomeScreen() {
               <div ref={location.below}>
                 {station === undefined ? (
                   <AirCard
-                    measuredLine={measuredLine(input.now)}
+                    measuredLine={measuredLine(now)}
                     methodNote={methodNote}
                     waiting={
-                      state.refreshing ? (
+                      refreshing ? (
                         <Spinner label={l10n.loading} />
                       ) : (
                         <p className="aq-body-text">{l10n.noData}</p>
@@ -174,7 +178,7 @@ export function HomeScreen() {
                 ) : (
                   <AirCard
                     station={station}
-                    average={view.average}
+                    average={average.data}
                     measuredLine={
                       station.measuredAt === undefined
                         ? undefined
@@ -192,9 +196,9 @@ export function HomeScreen() {
                     onOpenStation={() => void stack.open(stationAddress(station))}
                     onAboutScale={openScale}
                     weather={
-                      view.weather && (
+                      weather.data && (
                         <Suspense fallback={null}>
-                          <WeatherTile weather={view.weather} />
+                          <WeatherTile weather={weather.data} />
                         </Suspense>
                       )
                     }
@@ -219,7 +223,7 @@ export function HomeScreen() {
 const historyIcon = <ShowChart />;
 const rankingIcon = <LeaderboardOutlined />;
 
-/** The entries under the card and the notice under them: redrawn only when they change. */
+/** The entries under the card and the notice under them: rendered again only when they change. */
 const HomeLinks = memo(function HomeLinks({
   stack,
   historyStation,

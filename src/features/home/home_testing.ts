@@ -1,8 +1,6 @@
 import { deferred, type Deferred } from '../../core/testing/deferred';
 import { LocationResult, type LocationService } from '../../core/location';
-import { Weather } from '../../models/weather';
 import { Station, type StationSource } from '../../models/station';
-import type { HomeSources } from './home_controller';
 import type { LatLon } from '../../models/lat_lon';
 
 export const now = new Date('2026-12-19T09:05:00Z');
@@ -30,23 +28,10 @@ export function station(
 /** Lets every settled promise run its continuations. */
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-export const weather = (temperature: number) => new Weather({ temperature, night: false });
-
-/**
- * Sources that record every call and answer when told; the location service
- * answers with `position` (undefined: unavailable) unless `holdLocation` is set.
- */
-export function fakeSources() {
-  const averages: { station: number; force: boolean; answer: Deferred<number | undefined> }[] = [];
-  const weathers: { place: LatLon; force: boolean; answer: Deferred<Weather | undefined> }[] = [];
+/** A location service that answers from `control.position`, or waits while `holdLocation`. */
+export function fakeLocation() {
   const locates: { ask: boolean; answer: Deferred<LocationResult> }[] = [];
-  const settings: string[] = [];
-  let refreshes = 0;
-  const control = {
-    position: undefined as LatLon | undefined,
-    holdLocation: false,
-    refreshGate: undefined as Deferred<void> | undefined,
-  };
+  const control = { position: undefined as LatLon | undefined, holdLocation: false };
   const service: LocationService = {
     canAskPermission: true,
     current(ask) {
@@ -61,27 +46,7 @@ export function fakeSources() {
       }
       return answer.promise;
     },
-    openSettings(problem) {
-      settings.push(problem);
-      return Promise.resolve(true);
-    },
+    openSettings: () => Promise.resolve(true),
   };
-  const sources: HomeSources = {
-    dayAverage(stationNumber, force) {
-      const answer = deferred<number | undefined>();
-      averages.push({ station: stationNumber, force, answer });
-      return answer.promise;
-    },
-    loadWeather(place, force) {
-      const answer = deferred<Weather | undefined>();
-      weathers.push({ place, force, answer });
-      return answer.promise;
-    },
-    refreshData() {
-      refreshes += 1;
-      return control.refreshGate?.promise ?? Promise.resolve();
-    },
-    locationService: () => service,
-  };
-  return { sources, averages, weathers, locates, settings, control, refreshes: () => refreshes };
+  return { service, locates, control };
 }
