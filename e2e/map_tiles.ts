@@ -4,7 +4,7 @@ import { expect } from './fixtures';
 // Journeys of the tiles the service worker keeps: a tile server answered on the machine,
 // routed on the browser context so that it answers the worker's own requests too.
 
-export const tileHost = /^https:\/\/tile\.openstreetmap\.org\//;
+const tileHost = /^https:\/\/tile\.openstreetmap\.org\//;
 /** A 1×1 opaque PNG: a tile that loads and covers the drawn base under it. */
 export const tilePng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4/58BAAT/Af9jgNErAAAAAElFTkSuQmCC',

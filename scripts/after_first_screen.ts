@@ -14,7 +14,7 @@ interface ChunkLike {
 type BundleLike = Record<string, ChunkLike | { readonly type: 'asset' }>;
 
 /** The template's id; `platform/prefetch.ts` reads it. */
-export const afterFirstScreenId = 'after-first-screen';
+const afterFirstScreenId = 'after-first-screen';
 
 /** The chunk of `moduleSuffix` and the chunks it imports that the entry does not, with their CSS. */
 export function chunkFiles(bundle: BundleLike, moduleSuffix: string): string[] {

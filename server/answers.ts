@@ -1,6 +1,6 @@
 // The seven requests: query checks and the bodies in the service's own forms.
 import { weatherAt } from './model';
-import { channels, historyDays, type Measured, type Moment, type Network } from './network';
+import { channels, type Measured, type Moment, type Network } from './network';
 import {
   cityByKey,
   horibaById,
@@ -11,18 +11,16 @@ import {
   type CityKey,
 } from './stations';
 import {
-  dayMs,
   formatApiDay,
   parseApiDate,
   tashkentClockText,
   tashkentDateText,
   tashkentDateTimeText,
-  tashkentDayNumber,
   tashkentIsoText,
 } from './tashkent';
 
 /** The longest span, in days between "from" and "to", that the station-data and heatmap requests accept. */
-export const maxSpanDays = 62;
+const maxSpanDays = 62;
 
 export type Query = Readonly<Record<string, string | string[] | undefined>>;
 
@@ -31,11 +29,11 @@ export interface Answer {
   readonly body: unknown;
 }
 
-export function ok(body: unknown): Answer {
+function ok(body: unknown): Answer {
   return { status: 200, body };
 }
 
-export function failure(status: number, error: string): Answer {
+function failure(status: number, error: string): Answer {
   return { status, body: { ok: false, error } };
 }
 
@@ -87,7 +85,7 @@ function coordinate(query: Query, name: string, limit: number): number {
 }
 
 /** Runs a builder, turning a bad query into the service's error envelope. */
-export function answer(build: () => Answer): Answer {
+function answer(build: () => Answer): Answer {
   try {
     return build();
   } catch (e) {
@@ -258,9 +256,4 @@ export function heatmap(network: Network, query: Query, m: Moment): Answer {
       ),
     });
   });
-}
-
-/** The first day the history reaches, for the service's index page. */
-export function historyStart(m: Moment): string {
-  return formatApiDay(tashkentDayNumber(new Date(m.now.getTime() - historyDays * dayMs)));
 }

@@ -4,7 +4,6 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import {
-  failure,
   heatmap,
   horibaList,
   horibaReading,
@@ -42,7 +41,6 @@ import { limitRequestTimes, resetRequest, selfSignedCertificate } from './transp
 import { entityTag, ifNoneMatchHits } from './validators';
 
 export type { ControlBody } from './control';
-export type { Endpoint, Fault, FaultKind, FaultMap, FaultTarget, Latency } from './faults';
 
 export interface ServerOptions {
   /** 0 picks any free port; 8787 when absent. */
@@ -207,7 +205,7 @@ const gatewayTimeout =
   '<!DOCTYPE html>\n<html><head><title>504 Gateway Time-out</title></head>\n' +
   '<body><center><h1>504 Gateway Time-out</h1></center><hr><center>nginx</center></body></html>\n';
 
-export interface BuiltApp {
+interface BuiltApp {
   readonly app: FastifyInstance;
   readonly service: { setControl(body: ControlBody): void };
   /** Ends held requests and pending waits so the server can close at once. */
@@ -215,7 +213,7 @@ export interface BuiltApp {
 }
 
 /** Builds the Fastify instance without listening (tests may also `inject`). */
-export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
+async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   const service = new Service(options);
   const waits = new Waits();
   const holdMs = options.holdMs ?? 30_000;
@@ -399,5 +397,3 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   };
 }
-
-export { failure };

@@ -14,7 +14,7 @@ export const endpoints = [
 export type Endpoint = (typeof endpoints)[number];
 export type FaultTarget = Endpoint | '*';
 
-export const faultKinds = [
+const faultKinds = [
   'timeout',
   'html',
   'envelope',
@@ -108,7 +108,7 @@ export function jsonBody(status: number, value: unknown): Body {
   return { status, type: jsonType, bytes: Buffer.from(JSON.stringify(value), 'utf8') };
 }
 
-export const htmlErrorPage =
+const htmlErrorPage =
   '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>\n' +
   '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>\n';
 
@@ -146,7 +146,7 @@ export function faultyBody(kind: Exclude<FaultKind, 'timeout' | 'refused'>, real
  * "name" (else "description") text, so the JSON stays valid once decoded
  * with replacement and no value the app computes with is touched.
  */
-export function withInvalidByte(text: string): Buffer {
+function withInvalidByte(text: string): Buffer {
   const found = ['"name":"', '"description":"']
     .map((key) => [text.indexOf(key), key.length] as const)
     .find(([at]) => at >= 0);

@@ -13,7 +13,7 @@ export interface LowError {
 }
 
 /** The answer to an error of Node's request parser, by its code. */
-export function parserError(code: string | undefined): LowError {
+function parserError(code: string | undefined): LowError {
   if (code === 'HPE_HEADER_OVERFLOW') return { status: 431, error: 'request headers too large' };
   if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return { status: 408, error: 'request took too long' };
   return { status: 400, error: 'malformed request' };

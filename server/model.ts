@@ -163,7 +163,7 @@ function sunTimes(lat: number, lon: number, t: Date): { sunrise: Date; sunset: D
 }
 
 /** The city whose climate a place shares: the nearest one. */
-export function nearestCity(lat: number, lon: number): CityProfile {
+function nearestCity(lat: number, lon: number): CityProfile {
   let best = cities[0];
   let bestD = Infinity;
   for (const c of cities) {

@@ -15,7 +15,7 @@ import {
 import { dayMs, hourMs, tashkentDayNumber, tashkentDayStart } from './tashkent';
 
 /** How far back the stations' history reaches. */
-export const historyDays = 60;
+const historyDays = 60;
 
 /** The two instants every answer depends on. */
 export interface Moment {
@@ -61,13 +61,13 @@ const cacheLimit = 8_000;
 /** Quality checks mark values invalid only after some hours. */
 const checkDelayMs = 6 * hourMs;
 
-export function horibaSite(s: HoribaStation): Site {
+function horibaSite(s: HoribaStation): Site {
   const city = cityByKey.get(s.city);
   if (!city) throw new Error(`unknown city ${s.city}`);
   return { key: 1000 + s.id, city, local: s.local, lat: s.lat, lon: s.lon };
 }
 
-export function meteobotSite(s: MeteobotStation): Site {
+function meteobotSite(s: MeteobotStation): Site {
   const city = cityByKey.get(s.city);
   if (!city) throw new Error(`unknown city ${s.city}`);
   return { key: 5000 + s.id, city, local: s.local, lat: s.lat, lon: s.lon };
@@ -236,7 +236,7 @@ export class Network {
 }
 
 /** The median, rounded to two decimals; undefined for no values. */
-export function median(values: readonly number[]): number | undefined {
+function median(values: readonly number[]): number | undefined {
   if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

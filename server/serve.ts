@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { defaultHost, defaultPort, defaultSeed, startServer, type ServerOptions } from './app';
 
 /** The one line told when the service cannot listen where it was asked to, or absent for other errors. */
-export function listenFailureLine(
+function listenFailureLine(
   error: unknown,
   host: string,
   port: number,

@@ -782,7 +782,7 @@ export function servedCoordinates(): {
 }
 
 /** The coordinates file packaged with the app: older, without the newest stations and with one old position. */
-export function packagedCoordinates(): {
+function packagedCoordinates(): {
   id: number;
   name: string;
   latitude: number;

@@ -1,6 +1,6 @@
 // Tashkent wall-clock helpers: UTC+5 all year, no daylight saving.
 
-export const tashkentOffsetMs = 5 * 3600_000;
+const tashkentOffsetMs = 5 * 3600_000;
 export const hourMs = 3600_000;
 export const dayMs = 24 * hourMs;
 

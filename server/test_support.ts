@@ -6,7 +6,7 @@ import { ApiClient } from '../src/data/api_client';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 
 export const fixedClock = new Date('2026-12-19T09:00:00Z');
-export const fixedSeed = 7;
+const fixedSeed = 7;
 
 export function start(options: ServerOptions = {}): Promise<RunningServer> {
   return startServer({ port: 0, seed: fixedSeed, clock: fixedClock, ...options });

@@ -30,7 +30,7 @@ import './app.css';
 
 /**
  * Asks for the code of the tab the app opens with (its address named it), so that it comes
- * while the app starts instead of once the shell is first drawn.
+ * while the app starts instead of once the shell is first rendered.
  */
 export function loadTabCode(tab: number): void {
   const name = tabNames[tab];

@@ -147,7 +147,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   const reactRoot = createRoot(root);
-  // As a transition the first drawing yields to the browser every few milliseconds instead
+  // As a transition the first render yields to the browser every few milliseconds instead
   // of holding the page for all of it; the shell painted from the page stays until it commits.
   startTransition(() =>
     reactRoot.render(

@@ -1,10 +1,10 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { PageLoading } from './widgets/spinner';
 
-/** A tab's screen whose code loads with its first drawing, or earlier when asked to. */
+/** A tab's screen whose code loads with its first render, or earlier when asked to. */
 export interface LazyScreen {
   readonly Screen: ComponentType;
-  /** Asks for the code now, so that it may be here by the time the tab is first drawn. */
+  /** Asks for the code now, so that it may be here by the time the tab is first rendered. */
   readonly load: () => void;
 }
 
@@ -12,14 +12,14 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loading: Promise<ComponentType> | undefined;
   const start = () =>
     (loading ??= load().catch((error: unknown) => {
-      // A failed load is tried again by the next drawing.
+      // A failed load is tried again by the next render.
       loading = undefined;
       throw error;
     }));
   /**
-   * The screen is drawn by an update of its own once its code is here, never within the drawing
-   * that mounts the tab: that one may be a transition, which React would draw a second time
-   * over when data comes in while it yields, and the screen's own drawing holds the page for
+   * The screen is rendered by an update of its own once its code is here, never within the render
+   * that mounts the tab: that one may be a transition, which React would render a second time
+   * over when data comes in while it yields, and the screen's own render holds the page for
    * the short while it takes instead.
    */
   function Screen() {

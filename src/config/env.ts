@@ -29,8 +29,8 @@ export interface EnvSource {
 }
 
 export const defaultTileUrlTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-export const defaultTileAppId = 'uz.airquality.app';
-export const defaultTileCacheSize = 2_000;
+const defaultTileAppId = 'uz.airquality.app';
+const defaultTileCacheSize = 2_000;
 export const defaultCopyright = {
   en: '© Centre of Hydrometeorological Service of Uzbekistan',
   ru: '© Центр гидрометеорологической службы Узбекистана',

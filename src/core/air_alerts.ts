@@ -15,16 +15,16 @@ export const alertThresholds: readonly AlertThreshold[] = Object.freeze([
 export const defaultAlertThreshold: AlertThreshold = 'sensitive';
 
 /** At most one notice per station in this time, however the air moves. */
-export const ALERT_SPACING_MS = 3 * HOUR_MS;
+const ALERT_SPACING_MS = 3 * HOUR_MS;
 
 /**
  * A station's notice is armed again only once its PM2.5 is this far under the threshold's lower
  * bound (a tenth of it): a value wavering around the bound does not notify at every crossing.
  */
-export const REARM_FRACTION = 0.9;
+const REARM_FRACTION = 0.9;
 
 /** What is kept of one followed station between checks, across restarts. */
-export interface StationAlertMemory {
+interface StationAlertMemory {
   /** The last measurement time judged, in ms; the same reading seen again changes nothing. */
   readonly measuredAt: number;
   /** Whether the last judged value was under the threshold far enough to notify on a rise. */

@@ -94,7 +94,7 @@ export interface LocationService {
 /** How long a new fix may take before the last known position stands in. */
 export const fixTimeoutMs = 15_000;
 /** The last known position is remembered by the device; this only bounds one that hangs. */
-export const lastKnownTimeoutMs = 2_000;
+const lastKnownTimeoutMs = 2_000;
 
 function isUsable(point: LatLon | undefined): point is LatLon {
   return point !== undefined && Number.isFinite(point.lat) && Number.isFinite(point.lon);

@@ -57,8 +57,8 @@ export const Pm25Level = Object.freeze({
 });
 
 /** Black at about 15 % opacity: the faint grey behind a missing value. */
-export const NO_LEVEL_BACKGROUND = 0x26000000;
-export const NO_LEVEL_FOREGROUND = WHITE;
+const NO_LEVEL_BACKGROUND = 0x26000000;
+const NO_LEVEL_FOREGROUND = WHITE;
 
 export function pm25Background(value: number | undefined): number {
   return Pm25Level.of(value)?.background ?? NO_LEVEL_BACKGROUND;

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cleanPm25,
-  cleanTemperature,
-  isExpired,
-  isStale,
-  nonNegative,
-  parseNum,
-} from './value_rules';
+import { isExpired, isStale } from '../models/freshness';
+import { cleanPm25, cleanTemperature, nonNegative, parseNum } from './value_rules';
 
 describe('parseNum', () => {
   it.each<[unknown, number | undefined]>([

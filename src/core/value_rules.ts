@@ -1,5 +1,3 @@
-export { isExpired, isStale } from '../models/freshness';
-
 // Decimal only: sign, digits with an optional fraction (or a bare fraction), optional exponent.
 // Number() alone would also take hex, binary, "" (as 0) and "Infinity".
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -24,7 +22,7 @@ export function nonNegative(value: unknown): number | undefined {
   return n === undefined || n < 0 ? undefined : n;
 }
 
-export const PM25_MAX = 600;
+const PM25_MAX = 600;
 
 export function cleanPm25(value: unknown): number | undefined {
   const n = nonNegative(value);
@@ -32,7 +30,7 @@ export function cleanPm25(value: unknown): number | undefined {
 }
 
 /** The networks write −999 (or lower) for a missing temperature. */
-export const TEMPERATURE_MISSING = -999;
+const TEMPERATURE_MISSING = -999;
 
 export function cleanTemperature(value: unknown): number | undefined {
   const n = parseNum(value);

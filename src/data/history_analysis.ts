@@ -4,7 +4,7 @@ import type { HistoryRange } from '../models/history_range';
 import type { Pollutant } from '../models/pollutant';
 import type { Sample } from '../models/sample';
 
-// These run at every redraw over up to a month of samples, so each is one pass
+// These run at every render over up to a month of samples, so each is one pass
 // over the samples with no date arithmetic beyond milliseconds.
 
 /** One bar of a history chart: the mean over [start, start + width). */
@@ -114,7 +114,7 @@ export function extremes(
   return found ? [low, high] : undefined;
 }
 
-export const HEATMAP_DAYS = 8;
+const HEATMAP_DAYS = 8;
 
 /**
  * PM2.5 by Tashkent day and hour for the selected day and the seven before it. The last

@@ -8,7 +8,7 @@ import { compactRow, parseHistory, sampleFromCompact } from './history';
 import type { Sample } from '../models/sample';
 import { DAY_MS } from '../models/time_units';
 
-export const HISTORY_KEY_PREFIX = 'history_v1_';
+const HISTORY_KEY_PREFIX = 'history_v1_';
 
 const HISTORY_TTL = 600_000;
 
@@ -20,7 +20,7 @@ export interface HistoryRepositoryOptions {
   readonly now: () => Date;
 }
 
-export function historyKey(station: number, days: number): string {
+function historyKey(station: number, days: number): string {
   return `${HISTORY_KEY_PREFIX}${String(station)}_${String(days)}`;
 }
 

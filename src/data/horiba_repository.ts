@@ -25,10 +25,10 @@ import { RepoResult } from '../models/repo_result';
 import { DAY_MS } from '../models/time_units';
 import { isJsonObject } from './json';
 
-export const HORIBA_LIST_KEY = 'horiba_list_v1';
-export const HORIBA_READINGS_KEY = 'horiba_now_v1';
-export const HORIBA_DAY_KEY_PREFIX = 'horiba_day_v1_';
-export const CITY_CHART_KEY_PREFIX = 'chart_v1_';
+const HORIBA_LIST_KEY = 'horiba_list_v1';
+const HORIBA_READINGS_KEY = 'horiba_now_v1';
+const HORIBA_DAY_KEY_PREFIX = 'horiba_day_v1_';
+const CITY_CHART_KEY_PREFIX = 'chart_v1_';
 
 const LIST_TTL = 86_400_000;
 // Below the 10-minute refresh period, so a timed refresh always fetches anew.

@@ -6,8 +6,8 @@ import { parseMeteobot, parseMeteobotCoords } from './parsers';
 import { RepoResult } from '../models/repo_result';
 import type { LatLon } from '../models/lat_lon';
 
-export const METEOBOT_LATEST_KEY = 'meteobot_latest_v1';
-export const METEOBOT_COORDS_KEY = 'meteobot_coords_v1';
+const METEOBOT_LATEST_KEY = 'meteobot_latest_v1';
+const METEOBOT_COORDS_KEY = 'meteobot_coords_v1';
 
 const LATEST_TTL = 300_000;
 const COORDS_TTL = 604_800_000;

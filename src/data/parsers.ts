@@ -9,8 +9,6 @@ import type { LatLon } from '../models/lat_lon';
 import { DAY_MS, MAX_TIME_MS } from '../models/time_units';
 import { isJsonObject, jsonText, type JsonObject } from './json';
 
-export { throwIfError };
-
 function channelName(value: unknown): string {
   return jsonText(value).trim().toLowerCase();
 }
@@ -49,7 +47,7 @@ export interface HoribaInfo {
   readonly lon: number;
 }
 
-export type HoribaGases = Readonly<{
+type HoribaGases = Readonly<{
   co: number | undefined;
   so2: number | undefined;
   no2: number | undefined;
@@ -246,7 +244,7 @@ export function parseCityChart(json: unknown, ref: Date): HourPoint[] {
 }
 
 /** The sky kind of an OpenWeather condition code, or absent for codes outside the groups. */
-export function skyOf(code: number | undefined): Sky | undefined {
+function skyOf(code: number | undefined): Sky | undefined {
   if (code === undefined) return undefined;
   if (code >= 200 && code <= 299) return 'storm';
   if (code >= 300 && code <= 399) return 'drizzle';

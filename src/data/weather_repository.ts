@@ -6,7 +6,7 @@ import type { Weather } from '../models/weather';
 import type { LatLon } from '../models/lat_lon';
 import { isJsonObject } from './json';
 
-export const WEATHER_KEY = 'weather_v1';
+const WEATHER_KEY = 'weather_v1';
 
 const WEATHER_TTL = 1_800_000;
 const WEATHER_FALLBACK_TTL = 10_800_000;

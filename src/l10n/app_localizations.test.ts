@@ -1,5 +1,4 @@
 import {
-  isSupportedLocale,
   lookupAppLocalizations,
   supportedLocales,
   type AppLocalizations,
@@ -169,19 +168,5 @@ describe('lookupAppLocalizations', () => {
         `^AppLocalizations\\.delegate failed to load unsupported locale "${tag.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"\\. \\S`,
       ),
     );
-  });
-});
-
-describe('isSupportedLocale', () => {
-  it.each<[string, boolean]>([
-    ['ru-RU', true],
-    ['ru-UA', true],
-    ['uz-Latn-UZ', true],
-    ['en', true],
-    ['de', false],
-    ['de-RU', false],
-    ['', false],
-  ])('%j → %s', (tag, expected) => {
-    expect(isSupportedLocale(tag)).toBe(expected);
   });
 });

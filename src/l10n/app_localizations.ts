@@ -7,7 +7,7 @@ import type { LanguageNeutralTextsShape } from './language_neutral_texts';
 export type LocaleName = 'en' | 'ru' | 'uz';
 
 /** Advice for one PM2.5 level: one line for everyone, one for sensitive groups. */
-export interface LevelGuidance {
+interface LevelGuidance {
   readonly everyone: string;
   readonly sensitive: string;
 }
@@ -300,11 +300,6 @@ function languageOf(locale: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-export function isSupportedLocale(locale: string): boolean {
-  const language = languageOf(locale);
-  return language !== undefined && (supportedLocales as readonly string[]).includes(language);
 }
 
 /** The catalogue for the language of `locale`; country and script do not matter. */

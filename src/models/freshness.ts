@@ -1,7 +1,7 @@
 /** A reading older than this is marked as outdated. */
-export const STALE_AFTER_MS = 10_800_000;
+const STALE_AFTER_MS = 10_800_000;
 /** A reading older than this is not shown at all. */
-export const EXPIRED_AFTER_MS = 86_400_000;
+const EXPIRED_AFTER_MS = 86_400_000;
 /**
  * How far a time may lie ahead of the device's clock and still be believed: clocks of phones
  * and of the service drift apart by seconds to a few minutes. Further ahead, a time cannot be

@@ -1,6 +1,6 @@
 import { DAY_MS, HOUR_MS } from './time_units';
 
-export type HistoryRangeName = 'day' | 'week' | 'month';
+type HistoryRangeName = 'day' | 'week' | 'month';
 
 export interface HistoryRange {
   readonly name: HistoryRangeName;

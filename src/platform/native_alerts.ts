@@ -4,7 +4,7 @@ import { noticePath, type AlertConfig, type NoticeText } from '../state/air_aler
 import type { AlertPlatform, NotificationPermission } from '../state/air_alert_watch';
 
 /** The runner's label in capacitor.config.ts: its checks and its store belong to it. */
-export const alertRunnerLabel = 'uz.airquality.app.alerts';
+const alertRunnerLabel = 'uz.airquality.app.alerts';
 
 function permissionOf(state: string): NotificationPermission {
   if (state === 'granted' || state === 'denied') return state;

@@ -1,6 +1,6 @@
 import type { ShareOutcome } from '../state/app_context';
 
-export interface ShareContent {
+interface ShareContent {
   readonly title: string;
   readonly text: string;
   readonly url: string;

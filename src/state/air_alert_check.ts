@@ -61,7 +61,7 @@ export interface AlertMemoryStore {
   write(text: string): Promise<void>;
 }
 
-export function noticeText(language: string, notice: AlertNotice): NoticeText {
+function noticeText(language: string, notice: AlertNotice): NoticeText {
   const l10n = lookupAppLocalizations(language);
   const level = Pm25Level.of(notice.pm25);
   return {

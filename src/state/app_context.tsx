@@ -8,7 +8,7 @@ import type { SettingsStore } from './settings_store';
 import type { ShellStore } from './shell_store';
 import type { StationsStore } from './stations_store';
 
-export interface AppVersionInfo {
+interface AppVersionInfo {
   readonly versionName: string;
   readonly buildNumber: string;
 }
@@ -31,7 +31,7 @@ export interface ShellPlatform {
  */
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
-export interface ShareResult {
+interface ShareResult {
   readonly outcome: ShareOutcome;
   /** The full link that was shared, or is to be copied by hand. */
   readonly url: string;

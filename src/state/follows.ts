@@ -2,10 +2,10 @@ import { parseStationRef, stationRefText } from '../models/station_ref';
 import type { PreferenceStore } from './repositories';
 import { Store } from './store';
 
-export const followedKey = 'followed_stations';
+const followedKey = 'followed_stations';
 
 /** Stored ids, in the order followed; anything damaged is left out rather than trusted. */
-export function parseFollowed(text: string | undefined): string[] {
+function parseFollowed(text: string | undefined): string[] {
   if (text === undefined) return [];
   try {
     const value: unknown = JSON.parse(text);

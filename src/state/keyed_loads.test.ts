@@ -78,7 +78,7 @@ describe('KeyedLoads', () => {
     expect(loads.state(['history', 'p10', 5])).toBeDefined();
   });
 
-  it('keeps at most its limit of loads, dropping the oldest that no screen draws', () => {
+  it('keeps at most its limit of loads, dropping the oldest that no screen renders', () => {
     const loads = new KeyedLoads({ limit: 2 });
     loads.ensure(['a'], () => Promise.resolve(1));
     loads.use(['a']);

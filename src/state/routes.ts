@@ -28,7 +28,7 @@ import { homeTab, listTab, mapTab } from './shell_store';
  * The route table: every page of the app, with its address, the tab it belongs to, whether
  * links open it in the packaged app, and its title. The address parser and formatter, the
  * native link list and the address table of the README are derived from it; the screens that
- * draw the pages are named beside it in `pages.tsx`, under the same names.
+ * render the pages are named beside it in `pages.tsx`, under the same names.
  */
 
 /** Where the map looks. */
@@ -102,7 +102,7 @@ const rangeNames: Readonly<Record<HistoryRange['name'], string>> = {
   month: '30d',
 };
 
-export const routes = Object.freeze({
+const routes = Object.freeze({
   home: tab('/', homeTab, 'the Home tab', (l) => l.tabHome),
   map: entry<MapParams, 'tab'>({
     path: '/map',

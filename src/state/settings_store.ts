@@ -8,9 +8,9 @@ export type Language = 'uz' | 'ru' | 'en';
 const languages: readonly string[] = ['ru', 'uz', 'en'];
 const defaultLanguage: Language = 'uz';
 
-export const languageKey = 'language';
-export const cityKey = 'city';
-export const alertSettingsKey = 'alert_settings';
+const languageKey = 'language';
+const cityKey = 'city';
+const alertSettingsKey = 'alert_settings';
 
 /** Whether the user wants to be told when the air turns bad, and from which level. */
 export interface AlertSettings {
@@ -29,7 +29,7 @@ function isCity(key: unknown): key is string {
 }
 
 /** The stored alert settings; anything damaged gives the defaults rather than being trusted. */
-export function parseAlertSettings(text: string | undefined): AlertSettings {
+function parseAlertSettings(text: string | undefined): AlertSettings {
   if (text === undefined) return defaultAlertSettings;
   try {
     const value: unknown = JSON.parse(text);

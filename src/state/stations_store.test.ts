@@ -208,7 +208,7 @@ describe('network steps', () => {
     },
   );
 
-  it('on a first run shows HORIBA round by round, the city first; later refreshes draw once', async () => {
+  it('on a first run shows HORIBA round by round, the city first; later refreshes render once', async () => {
     const { state, horiba, seen } = setup({ city: 'bukhara' });
     horiba.gated = true;
     const run = state.refresh();
@@ -241,8 +241,8 @@ describe('network steps', () => {
     expect(state.horibaOffline).toBe(true);
   });
 
-  // A screen redraws in a promise job after a notification; with one in between, the new
-  // stations would be drawn once still refreshing and once more when the refresh ends.
+  // A screen renders again in a promise job after a notification; with one in between, the new
+  // stations would be rendered once still refreshing and once more when the refresh ends.
   it.each([
     ['HORIBA', 'Meteobot'],
     ['Meteobot', 'HORIBA'],

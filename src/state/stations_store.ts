@@ -128,8 +128,8 @@ export class StationsStore extends Store implements StationKnowledge {
 
   /**
    * Puts the stored results on show, then starts the automatic refresh once `refreshFrom`
-   * has settled (at once without it): the interface waits with it until its first drawing
-   * is on screen, so that answers arriving mid-drawing do not make it start over.
+   * has settled (at once without it): the interface waits with it until its first render
+   * is on screen, so that answers arriving mid-render do not make it start over.
    */
   async start(refreshFrom?: Promise<void>): Promise<void> {
     void this._readListed(true);
@@ -181,8 +181,8 @@ export class StationsStore extends Store implements StationKnowledge {
   private async _doRefresh(force: boolean): Promise<void> {
     let running = 2;
     // The last network's notification and the end's are sent in one go, so that screens draw
-    // them once: a redraw waits for the current task's promise jobs, and the end would
-    // otherwise come several of those later, after a redraw of its own.
+    // them once: a render waits for the current task's promise jobs, and the end would
+    // otherwise come several of those later, after a render of its own.
     const stepEnded = (): void => {
       running -= 1;
       if (running === 0) this._end();
@@ -219,7 +219,7 @@ export class StationsStore extends Store implements StationKnowledge {
 
   /**
    * The selected city's stations are asked for first. With no HORIBA station on show (a first
-   * run), each round's stations are shown as they come; otherwise the new ones are drawn once.
+   * run), each round's stations are shown as they come; otherwise the new ones are rendered once.
    */
   private _horibaLoadOptions(): HoribaLoadOptions {
     const first = cityStations.get(this._city());
@@ -252,7 +252,7 @@ export class StationsStore extends Store implements StationKnowledge {
 
   /**
    * Reads which Meteobot stations the coordinates file places. `notify`: tell the screens, if one
-   * asked meanwhile (at start nothing else is drawn from it).
+   * asked meanwhile (at start nothing else is rendered from it).
    */
   private async _readListed(notify: boolean): Promise<void> {
     let listed: ReadonlySet<number> | 'unreadable';

@@ -3,7 +3,7 @@ import type { PageStack } from './page_stack';
 import { useLatest } from './use_latest';
 import { useShell, useStores } from './use_stores';
 
-/** The key of the pushed page a component is drawn in. */
+/** The key of the pushed page a component is rendered in. */
 const PageKeyContext = createContext<number | undefined>(undefined);
 
 /** The shell's pages, for `open`, `pop` and `popAll` in a handler: read without observing. */
@@ -29,7 +29,7 @@ export function PageKeyProvider({ pageKey, children }: { pageKey: number; childr
   return <PageKeyContext.Provider value={pageKey}>{children}</PageKeyContext.Provider>;
 }
 
-/** Keeps the address of the page this is drawn in at `address` as its choices change. */
+/** Keeps the address of the page this is rendered in at `address` as its choices change. */
 export function usePageAddress(address: string): void {
   const stack = usePageStack();
   const key = useContext(PageKeyContext);

@@ -31,7 +31,7 @@ describe('useStore', () => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   });
 
-  it('draws a change notified after the drawing, and redraws nothing for a notice without one', async () => {
+  it('renders a change notified after the render, and renders nothing again for a notice without one', async () => {
     const box = new Box('a');
     render(<Shown box={box} />);
     act(() => box.set('b'));
@@ -41,7 +41,7 @@ describe('useStore', () => {
     expect(box.renders).toBe(renders);
   });
 
-  it('draws a change made between the drawing and its subscription', async () => {
+  it('renders a change made between the render and its subscription', async () => {
     const box = new Box('a');
     // Changed in the same commit, before the store is watched: no one hears the notice.
     function Changer() {
@@ -57,19 +57,19 @@ describe('useStore', () => {
     await waitFor(() => expect(shown()).toBe('b'));
   });
 
-  it('draws a change made outside an event in a task of its own, not in the one that made it', async () => {
+  it('renders a change made outside an event in a task of its own, not in the one that made it', async () => {
     const box = new Box('a');
     render(<Shown box={box} />);
     // As in the app, outside the test's act: React schedules the work itself.
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     box.set('b');
-    // A redraw of the whole change in the same task would be done once the promises have run.
+    // A render of the whole change in the same task would be done once the promises have run.
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(shown()).toBe('a');
     await waitFor(() => expect(shown()).toBe('b'));
   });
 
-  it("draws a change made by a tap before the tap's task ends", async () => {
+  it("renders a change made by a tap before the tap's task ends", async () => {
     const box = new Box('a');
     render(
       <>
@@ -78,9 +78,9 @@ describe('useStore', () => {
       </>,
     );
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    // The browser's own click: the library's would wrap it in act, which draws everything at once.
+    // The browser's own click: the library's would wrap it in act, which renders everything at once.
     screen.getByRole('button').click();
-    // What a tap changes is drawn before the next frame, as the tab bar's switch must be.
+    // What a tap changes is rendered before the next frame, as the tab bar's switch must be.
     await Promise.resolve();
     expect(shown()).toBe('b');
   });

@@ -22,7 +22,7 @@ export interface TooltipLine {
 }
 
 /** A point under the finger or the mouse: which series and which position in it. */
-export interface ActivePoint {
+interface ActivePoint {
   readonly series: number;
   readonly index: number;
 }

@@ -19,7 +19,7 @@ export interface PullToRefreshProps {
   readonly scrollRef?: Ref<HTMLDivElement>;
   /**
    * The owner's own word that its refresh is still running, where it has one. The indicator
-   * then stops in the redraw that shows the new content, not in a second one a few promise
+   * then stops in the render that shows the new content, not in a second one a few promise
    * callbacks later when the promise has settled.
    */
   readonly running?: boolean;

@@ -12,7 +12,7 @@ export interface StationRowProps {
   readonly stale: boolean;
   /** A line under the name: when it was measured, or that there is no current data. */
   readonly detail?: string;
-  /** Stable across redraws, so a row that a search leaves in place is not drawn again. */
+  /** Stable across renders, so a row that a search leaves in place is not drawn again. */
   readonly onOpen: (station: Station) => void;
 }
 

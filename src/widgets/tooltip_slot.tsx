@@ -4,7 +4,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { useLatest } from '../state/use_latest';
 
 /** Something that shows a tooltip and can be told to hide it. */
-export interface TooltipOwner {
+interface TooltipOwner {
   readonly close: () => void;
 }
 
@@ -12,7 +12,7 @@ export interface TooltipOwner {
  * The one tooltip open at a time: a touch opens a tooltip and leaves it open after the finger
  * is lifted, so opening another must close the one before.
  */
-export class TooltipSlot {
+class TooltipSlot {
   private _owner: TooltipOwner | undefined;
 
   /** `owner` now shows its tooltip; whoever showed one before is told to close it. */

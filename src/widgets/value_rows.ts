@@ -4,7 +4,7 @@ import { formatValue, formatWithUnit, NO_VALUE } from '../core/format';
 import { windKmh } from '../core/value_rules';
 
 /** The values a station page lists under the PM2.5 panel; each is also the key of its label. */
-export type ValueRowKey =
+type ValueRowKey =
   'pm10' | 'co' | 'so2' | 'no2' | 'o3' | 'temperature' | 'humidity' | 'co2' | 'windSpeed';
 
 type UnitKey =

@@ -17,7 +17,7 @@ export interface VirtualRowsProps<T> {
 
 /**
  * Draws only the rows near the visible part of the scroll element, so a list
- * of thousands of stations costs about as much to redraw as one of fifty.
+ * of thousands of stations costs about as much to render as one of fifty.
  */
 export function VirtualRows<T>({
   items,

@@ -3,7 +3,7 @@ import { observeSize } from '../../platform/page_elements';
 
 /**
  * Calls `measure` after each layout in which one of the elements changed size, and never
- * in the middle of a drawing: a size read while the page's styles are fresh from a redraw
+ * in the middle of a drawing: a size read while the page's styles are fresh from a render
  * would make the browser lay the page out there and then, in one long task. A resize
  * observer reports after the browser's own layout and before that frame is painted, so
  * what `measure` writes is in the first frame shown.

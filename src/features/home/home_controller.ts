@@ -13,7 +13,7 @@ export interface HomeInput {
 }
 
 /** The line above the city selector while no device position is known, or none is near. */
-export type LocationLine = 'finding' | 'unknown' | 'farFromStations';
+type LocationLine = 'finding' | 'unknown' | 'farFromStations';
 
 /** The position the home keeps, as the tracker has it. */
 export interface HomePosition {

@@ -24,7 +24,7 @@ export function cityStation(
  * country around it, and 50 km takes in the largest city with its suburbs (Tashkent and its
  * region's towns) without reaching the next city's air.
  */
-export const nearbyLimitKm = 50;
+const nearbyLimitKm = 50;
 
 /** The station the home screen shows, and whether it is the nearest to the device. */
 export interface StationChoice {

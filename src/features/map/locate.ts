@@ -7,7 +7,7 @@ export type MapLocator = Pick<
   'permission' | 'requestPermission' | 'serviceEnabled' | 'currentPosition'
 >;
 
-export const locateTimeoutMs = 20_000;
+const locateTimeoutMs = 20_000;
 
 /**
  * The device's position for the map, or undefined when it cannot be had for

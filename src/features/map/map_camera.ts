@@ -2,7 +2,7 @@ import { cityStations } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import type { LatLon } from '../../models/lat_lon';
 
-export interface LatLonBounds {
+interface LatLonBounds {
   readonly south: number;
   readonly west: number;
   readonly north: number;
@@ -22,7 +22,7 @@ const cityZoom = 11;
 const locationZoom = 12;
 const focusZoom = 13;
 
-export const country: LatLonBounds = Object.freeze({
+const country: LatLonBounds = Object.freeze({
   south: 37.1,
   west: 55.9,
   north: 45.6,

@@ -15,7 +15,7 @@ export interface RankingRow {
   readonly subtitle: string;
 }
 
-/** The rows of the ranking page at one redraw; staleness is judged at `now`. */
+/** The rows of the ranking page at one render; staleness is judged at `now`. */
 export function rankingRows(
   texts: RankingTexts,
   stations: readonly Station[],

@@ -2,7 +2,7 @@ import type { Station } from '../../models/station';
 import { valueRows, type ValueRow, type ValueRowTexts } from '../../widgets/value_rows';
 
 /** The line under the measurement time: the station has vanished, or its values are old. */
-export type DetailNote = 'noCurrentData' | 'outdated';
+type DetailNote = 'noCurrentData' | 'outdated';
 
 export interface DetailView {
   /** The record whose name, network and time are shown. */
@@ -14,7 +14,7 @@ export interface DetailView {
 }
 
 /**
- * What a station page shows at one redraw. The page prefers the current
+ * What a station page shows at one render. The page prefers the current
  * record (looked up by id in the state) over the copy it was opened with,
  * and falls back to that copy's name and time, but never its values, when
  * the station has left the current data.

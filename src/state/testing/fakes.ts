@@ -10,7 +10,7 @@ export class ServiceError extends Error {
 }
 
 /** A repository whose loads either answer at once or wait until the test settles them. */
-export class FakeRepository {
+class FakeRepository {
   readonly loads: boolean[] = [];
   readonly pending: Deferred<StationResult>[] = [];
   gated = false;

@@ -30,7 +30,7 @@ const quietHistory: HistoryPort = {
 };
 
 /** A shell whose pages go to a history that records nothing and open nothing. */
-export function quietShell(): ShellStore {
+function quietShell(): ShellStore {
   return new ShellStore({
     history: quietHistory,
     opener: { open: () => null, warm: () => undefined },
