@@ -119,6 +119,7 @@ async function main(): Promise<void> {
     stations,
     settings,
     follows,
+    check: async (check) => (await import('./state/air_alert_check')).checkAlerts(check),
     platform: lazyAlertPlatform(() =>
       native
         ? import('./platform/native_alerts').then((m) =>

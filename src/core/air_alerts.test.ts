@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Station } from '../models/station';
-import {
-  judgeReadings,
-  parseAlertMemory,
-  type AlertMemory,
-  type AlertThreshold,
-} from './air_alerts';
+import { judgeReadings, parseAlertMemory, type AlertMemory } from './air_alerts';
+import type { AlertThreshold } from './alert_threshold';
 
 const start = new Date('2026-12-19T06:00:00Z').getTime();
 const MIN = 60_000;

@@ -1,18 +1,7 @@
 import type { Station } from '../models/station';
 import { HOUR_MS } from '../models/time_units';
-import { Pm25Level, type Pm25LevelName } from './pm25_scale';
-
-/** The levels a user may be warned of: the air at this level or worse is "bad". */
-export type AlertThreshold = Exclude<Pm25LevelName, 'good'>;
-
-export const alertThresholds: readonly AlertThreshold[] = Object.freeze([
-  'moderate',
-  'sensitive',
-  'unhealthy',
-  'hazardous',
-]);
-
-export const defaultAlertThreshold: AlertThreshold = 'sensitive';
+import { Pm25Level } from './pm25_scale';
+import type { AlertThreshold } from './alert_threshold';
 
 /** At most one notice per station in this time, however the air moves. */
 const ALERT_SPACING_MS = 3 * HOUR_MS;

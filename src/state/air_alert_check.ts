@@ -1,10 +1,5 @@
-import {
-  alertThresholds,
-  judgeReadings,
-  parseAlertMemory,
-  type AlertNotice,
-  type AlertThreshold,
-} from '../core/air_alerts';
+import { judgeReadings, parseAlertMemory, type AlertNotice } from '../core/air_alerts';
+import { alertThresholds, type AlertThreshold } from '../core/alert_threshold';
 import { formatValue } from '../core/format';
 import { Pm25Level } from '../core/pm25_scale';
 import { formatDateTime } from '../core/tashkent_time';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RepoResult } from '../models/repo_result';
 import { Station } from '../models/station';
 import { AirAlertWatch, type AlertPlatform, type NotificationPermission } from './air_alert_watch';
-import type { AlertConfig, NoticeText } from './air_alert_check';
+import { checkAlerts, type AlertConfig, type NoticeText } from './air_alert_check';
 import { SettingsStore } from './settings_store';
 import { StationsStore } from './stations_store';
 import { Follows } from './follows';
@@ -54,6 +54,7 @@ function setup(permission: NotificationPermission, answer: NotificationPermissio
     settings,
     follows,
     platform,
+    check: checkAlerts,
     now: () => now,
     log: () => undefined,
   });

@@ -1,12 +1,7 @@
 import { Observers } from '../core/observers';
 import type { AlertSettings, SettingsStore } from './settings_store';
 import type { StationsStore } from './stations_store';
-import {
-  checkAlerts,
-  type AlertConfig,
-  type AlertMemoryStore,
-  type NoticeText,
-} from './air_alert_check';
+import type { AlertConfig, AlertMemoryStore, checkAlerts, NoticeText } from './air_alert_check';
 import type { Follows } from './follows';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
@@ -40,6 +35,7 @@ export class AirAlertWatch {
   private readonly _settings: SettingsStore;
   private readonly _follows: Follows;
   private readonly _platform: AlertPlatform;
+  private readonly _check: typeof checkAlerts;
   private readonly _now: () => Date;
   private readonly _log: (line: string) => void;
   /** Set while a refresh runs; its end is when the new readings are judged. */
@@ -58,6 +54,8 @@ export class AirAlertWatch {
     readonly settings: SettingsStore;
     readonly follows: Follows;
     readonly platform: AlertPlatform;
+    /** The check itself; startup loads its code with the first check, out of the first screen's. */
+    readonly check: typeof checkAlerts;
     readonly now?: () => Date;
     readonly log?: (line: string) => void;
   }) {
@@ -65,6 +63,7 @@ export class AirAlertWatch {
     this._settings = options.settings;
     this._follows = options.follows;
     this._platform = options.platform;
+    this._check = options.check;
     this._now = options.now ?? (() => new Date());
     this._log = options.log ?? ((line) => console.debug(line));
   }
@@ -141,7 +140,7 @@ export class AirAlertWatch {
     // One check at a time, so two refreshes in quick succession never read the same memory.
     this._checking = this._checking
       .then(() =>
-        checkAlerts({
+        this._check({
           config: this._config(),
           readings,
           memory: this._platform.memory,

@@ -1,13 +1,13 @@
 import type { LatLon } from '../models/lat_lon';
-import type { ChartResult, HistoryResult } from '../models/series_result';
 import type { Station } from '../models/station';
 import type { Weather } from '../models/weather';
 import type { LoadKey } from './keyed_loads';
 import { useKeyedLoad, type Loaded } from './use_keyed_loads';
 import { useRepositories } from './use_stores';
 
-// One hook per value a screen loads of its own, keyed by its subject. The repositories keep
-// every time limit and fallback; the keys say when a value is asked for again.
+// One hook per value the home screen loads of its own, keyed by its subject. The repositories
+// keep every time limit and fallback; the keys say when a value is asked for again. The time
+// series of the other pages are in series_loads.ts, out of the first screen's code.
 
 /** The text form of the data's update time in a key; empty while there is none. */
 function stamp(updatedAt: Date | undefined): string {
@@ -64,30 +64,5 @@ export function useWeather(
     weatherKey(place, updatedAt),
     (force) => (place === undefined ? Promise.resolve(undefined) : weather.load(place, force)),
     { subject },
-  );
-}
-
-/** The city's hourly PM2.5 over the last 24 hours, loaded again each time the tab is shown. */
-export function useCityChart(city: string): Loaded<ChartResult> {
-  const { horiba } = useRepositories();
-  return useKeyedLoad(['cityChart', city], (force) => horiba.cityChart(city, force), {
-    eachShowing: true,
-  });
-}
-
-/**
- * A station's history over `days` days before `day`, one load per page (`scope`, from
- * `useLoadScope`), station, day and days; none without a station.
- */
-export function useHistory(
-  scope: LoadKey,
-  station: number | undefined,
-  day: Date,
-  days: number,
-): Loaded<HistoryResult> {
-  const { history } = useRepositories();
-  return useKeyedLoad(
-    station === undefined ? undefined : [...scope, station, day.toISOString(), days],
-    (force) => history.load(station ?? 0, day, days, force),
   );
 }

@@ -1,4 +1,8 @@
-import { alertThresholds, defaultAlertThreshold, type AlertThreshold } from '../core/air_alerts';
+import {
+  alertThresholds,
+  defaultAlertThreshold,
+  type AlertThreshold,
+} from '../core/alert_threshold';
 import { cityStations, defaultCityKey } from '../l10n/names';
 import type { PreferenceStore } from './repositories';
 import { Store } from './store';

@@ -3,7 +3,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useId,
   useRef,
   useState,
   type ReactNode,
@@ -11,7 +10,7 @@ import {
 import { useStore } from './use_store';
 import type { KeyedLoads, LoadKey, LoadState } from './keyed_loads';
 import { useLatest } from './use_latest';
-import { useIsTabActive } from './use_stores';
+import { required, useIsTabActive } from './use_stores';
 
 const KeyedLoadsContext = createContext<KeyedLoads | undefined>(undefined);
 
@@ -25,10 +24,8 @@ export function KeyedLoadsProvider({
   return <KeyedLoadsContext.Provider value={loads}>{children}</KeyedLoadsContext.Provider>;
 }
 
-function useKeyedLoads(): KeyedLoads {
-  const loads = useContext(KeyedLoadsContext);
-  if (loads === undefined) throw new Error('KeyedLoadsProvider is missing above this screen');
-  return loads;
+export function useKeyedLoads(): KeyedLoads {
+  return required(useContext(KeyedLoadsContext));
 }
 
 /** What a screen shows of a remote value. */
@@ -60,7 +57,6 @@ export interface LoadOptions {
 }
 
 const stopNothing = () => undefined;
-const subscribeNothing = () => stopNothing;
 
 /**
  * One remote value, keyed by its subject: loaded after the render for a key that has no load,
@@ -76,9 +72,7 @@ export function useKeyedLoad<T>(
   const loads = useKeyedLoads();
   const active = useIsTabActive();
   const showing = useShowing(active);
-  const loadKey = key === undefined ? undefined : eachShowing ? [...key, showing] : key;
-  const hash = loadKey === undefined ? undefined : JSON.stringify(loadKey);
-
+  const hash = key && JSON.stringify(eachShowing ? [...key, showing] : key);
   const subscribe = useCallback(
     (listener: () => void) =>
       hash === undefined || !active
@@ -86,64 +80,57 @@ export function useKeyedLoad<T>(
         : loads.subscribeKey(JSON.parse(hash) as LoadKey, listener),
     [loads, hash, active],
   );
-  const state = useStore(hash === undefined ? subscribeNothing : subscribe, () =>
+  const state = useStore(subscribe, () =>
     hash === undefined ? undefined : loads.state<T>(JSON.parse(hash) as LoadKey),
   );
 
   const latest = useLatest(load);
-  const forced = useRef<(() => void)[] | undefined>(undefined);
+  // The reloads waiting for the next forced load; null once the screen is gone.
+  const forced = useRef<(() => void)[] | null>([]);
   const [reloads, setReloads] = useState(0);
-  const mounted = useRef(false);
   useEffect(() => {
-    mounted.current = true;
+    forced.current ??= [];
     return () => {
-      mounted.current = false;
-      for (const settled of forced.current ?? []) settled();
-      forced.current = undefined;
+      settleAll(forced.current);
+      forced.current = null;
     };
   }, []);
   useEffect(() => {
-    const waiting = forced.current;
-    forced.current = undefined;
-    if (hash === undefined) {
-      for (const settled of waiting ?? []) settled();
-      return;
-    }
+    const waiting = forced.current ?? [];
+    forced.current = [];
+    const settled = () => settleAll(waiting);
+    if (hash === undefined) return settled();
     const wanted = JSON.parse(hash) as LoadKey;
     const run =
-      waiting === undefined
+      waiting.length === 0
         ? loads.ensure(wanted, () => latest.current(false))
         : loads.force(wanted, () => latest.current(true));
-    const settled = () => {
-      for (const done of waiting ?? []) done();
-    };
     run.then(settled, settled);
     return loads.use(wanted);
   }, [loads, hash, latest, reloads]);
-
   const reload = useCallback(
     () =>
       new Promise<void>((resolve) => {
-        if (!mounted.current) {
-          resolve();
-          return;
-        }
-        forced.current = [...(forced.current ?? []), resolve];
+        if (forced.current === null) return resolve();
+        forced.current.push(resolve);
         setReloads((n) => n + 1);
       }),
     [],
   );
 
   const kept = useKept(subject, state);
-  const data =
-    state?.status === 'done' ? state.value : state?.status === 'failed' ? undefined : kept;
+  const failed = state?.status === 'failed';
   return {
-    data,
-    error: state?.status === 'failed' ? state.error : undefined,
+    data: state?.status === 'done' ? state.value : failed ? undefined : kept,
+    error: failed ? state.error : undefined,
     loading: hash !== undefined && (state === undefined || state.status === 'pending'),
     state,
     reload,
   };
+}
+
+function settleAll(waiting: readonly (() => void)[] | null): void {
+  for (const settled of waiting ?? []) settled();
 }
 
 /** How many times the tab has been shown, counting the showing it is in now. */
@@ -166,15 +153,4 @@ function useKept<T>(subject: string | undefined, state: LoadState<T> | undefined
   const value = state.status === 'done' ? state.value : undefined;
   if (kept?.subject !== subject || !Object.is(kept.value, value)) setKept({ subject, value });
   return value;
-}
-
-/**
- * A prefix for loads that live as long as the calling page: another page of the same subject
- * does not share them, and they are dropped when the page closes.
- */
-export function useLoadScope(kind: string): LoadKey {
-  const loads = useKeyedLoads();
-  const page = useId();
-  useEffect(() => () => loads.discard([kind, page]), [loads, kind, page]);
-  return [kind, page];
 }

@@ -20,23 +20,24 @@ import type { SettingsStore } from './settings_store';
 import type { ShellStore } from './shell_store';
 import type { StationsStore } from './stations_store';
 
-function required<T>(value: T | undefined, what: string): T {
-  if (value === undefined) throw new Error(`${what} missing above this screen`);
+/** A context's value; a screen outside the app's providers is a fault of the wiring. */
+export function required<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('a provider is missing above this screen');
   return value;
 }
 
 /** The stores without observing them: for their actions, and for reading inside a handler. */
 export function useStores(): Stores {
-  return required(useContext(StoresContext), 'the stores are');
+  return required(useContext(StoresContext));
 }
 
 /** The repositories, for the hooks that load a screen's own data. */
 export function useRepositories(): Repositories {
-  return required(useContext(RepositoriesContext), 'the repositories are');
+  return required(useContext(RepositoriesContext));
 }
 
 function useServices(): AppServices {
-  return required(useContext(AppServicesContext), 'the services are');
+  return required(useContext(AppServicesContext));
 }
 
 /** What a selector hook reads: a store, or anything else that counts its changes. */
@@ -141,7 +142,7 @@ export function useShellPlatform(): ShellPlatform {
 
 /** The text catalogue of the current language. */
 export function useL10n(): AppLocalizations {
-  return required(useContext(L10nContext), 'the text catalogue is');
+  return required(useContext(L10nContext));
 }
 
 /** Equal when both lists hold the same items in the same order. */

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { Spinner } from '../../widgets/spinner';
 import type { ChartResult } from '../../models/series_result';
 import { useL10n, useSettings } from '../../state/use_stores';
-import { useCityChart } from '../../state/remote_values';
+import { useCityChart } from '../../state/series_loads';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';

@@ -48,8 +48,7 @@ import { CompareLegend, CompareLines, HistoryBars, HISTORY_CHART_HEIGHT } from '
 import { SERIES_COLORS } from './history_chart_spec';
 import { joint, shownState } from './history_loads';
 import type { LoadState } from '../../state/keyed_loads';
-import { useLoadScope } from '../../state/use_keyed_loads';
-import { useHistory } from '../../state/remote_values';
+import { useHistory, useLoadScope } from '../../state/series_loads';
 import { Spinner } from '../../widgets/spinner';
 import {
   defaultSecond,

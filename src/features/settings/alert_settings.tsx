@@ -1,5 +1,5 @@
 import { Box, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
-import { alertThresholds, type AlertThreshold } from '../../core/air_alerts';
+import { alertThresholds, type AlertThreshold } from '../../core/alert_threshold';
 import { Pm25Level } from '../../core/pm25_scale';
 import { levelName } from '../../l10n/names';
 import { useAlerts, useFollows, useL10n, useSettings, useStores } from '../../state/use_stores';

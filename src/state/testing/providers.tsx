@@ -14,6 +14,7 @@ import { KeyedLoadsProvider } from '../use_keyed_loads';
 import { onFirstUse } from '../location_service';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './fakes';
 import { AirAlertWatch } from '../air_alert_watch';
+import { checkAlerts } from '../air_alert_check';
 import { Follows } from '../follows';
 import { SettingsStore } from '../settings_store';
 import { StationsStore } from '../stations_store';
@@ -44,6 +45,7 @@ function quietAlerts(stations: StationsStore, settings: SettingsStore, follows: 
     stations,
     settings,
     follows,
+    check: checkAlerts,
     platform: {
       permission: async () => 'unsupported',
       requestPermission: async () => 'unsupported',
