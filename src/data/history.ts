@@ -173,7 +173,6 @@ const pollutantByChannel: ReadonlyMap<string, Pollutant> = new Map(
   pollutants.map((p) => [p.channel, p]),
 );
 
-
 /**
  * The samples of a station-data document, oldest first. A "datetime" with a zone is read at
  * that offset, one without a zone in the device's own zone.

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
 import { MapOutlined, ShowChart } from '@mui/icons-material';
 import type { Station } from '../models/station';
-import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../core/pm25_scale';
 import { formatValue } from '../core/format';
 import { formatDateTime } from '../core/tashkent_time';
 import { levelName, stationName } from '../l10n/names';
 import { useL10n, useObservedAppState } from '../state/use_app_state';
 import { FollowButton } from './follow_button';
-import { LevelGuidance } from './level_guidance';
+import { HealthAdvice } from './health_advice';
+import { readingSummary, sensorKindText } from './reading_summary';
 import { OfflineBanner } from './status';
 import { PageScaffold } from './page_scaffold';
 import { usePageStack } from '../state/use_page_stack';
@@ -30,8 +30,9 @@ export function DetailScreen({ station }: DetailScreenProps) {
   const view = detailView(l10n, station, state.stationById(station.id), new Date());
   const { shown } = view;
   const name = stationName(l10n, shown);
-  const level = Pm25Level.of(view.pm25);
-  const ink = argbToCss(pm25Foreground(view.pm25));
+  const reading = readingSummary(l10n, { source: shown.source, pm25: view.pm25 });
+  const { level } = reading;
+  const ink = reading.foreground;
   const network = shown.source === 'horiba' ? l10n.networkHoriba : l10n.networkMeteobot;
 
   const address = stationAddress(shown);
@@ -62,6 +63,7 @@ export function DetailScreen({ station }: DetailScreenProps) {
             {name}
           </Typography>
           <Typography>{l10n.source(network)}</Typography>
+          <Typography data-testid="sensor-kind">{sensorKindText(l10n, shown.source)}</Typography>
           {shown.measuredAt !== undefined && (
             <Typography>{l10n.measuredAt(formatDateTime(shown.measuredAt))}</Typography>
           )}
@@ -79,7 +81,7 @@ export function DetailScreen({ station }: DetailScreenProps) {
               p: 3,
               borderRadius: '16px',
               textAlign: 'center',
-              backgroundColor: argbToCss(pm25Background(view.pm25)),
+              backgroundColor: reading.background,
               color: ink,
             }}
           >
@@ -96,9 +98,19 @@ export function DetailScreen({ station }: DetailScreenProps) {
               </Typography>
             )}
           </Box>
-          {level !== undefined && (
+          {reading.faultyZero && (
+            <Typography data-testid="faulty-zero" sx={{ mt: 1 }}>
+              {l10n.faultyZero}
+            </Typography>
+          )}
+          {reading.guidelineLine !== undefined && (
+            <Typography data-testid="who-multiple" sx={{ mt: 1 }}>
+              {reading.guidelineLine}
+            </Typography>
+          )}
+          {reading.band !== undefined && (
             <Box sx={{ mt: 2 }}>
-              <LevelGuidance level={level} />
+              <HealthAdvice band={reading.band} level={level} />
             </Box>
           )}
           <List dense sx={{ mt: 1 }}>

@@ -86,10 +86,24 @@ describe('sharedStation', () => {
   const ru = lookupAppLocalizations('ru');
   it.each([
     [en, 35, 'Samarkand: PM2.5 35 µg/m³, Good'],
-    [ru, 35.44, 'Самарканд: PM2.5 35.4 µg/m³, Хорошо'],
+    [ru, 35.44, 'Самарканд: PM2.5 35.4 мкг/м³, Хорошо'],
     [en, undefined, 'Samarkand: PM2.5 —'],
   ] as const)('sends the name, PM2.5 and level (%#)', (l10n, pm25, text) => {
     const page = sharedStation(l10n, horiba(pm25, hoursAgo(1)), pm25, '/station/horiba:5');
     expect(page).toEqual({ title: text.split(':')[0], text, address: '/station/horiba:5' });
+  });
+
+  it('sends a low-cost sensor’s 0 without a level, as the page shows it', () => {
+    const zero = new Station({
+      source: 'meteobot',
+      number: 112,
+      name: 'Yangihayot',
+      lat: 41.2,
+      lon: 69.2,
+      pm25: 0,
+    });
+    expect(sharedStation(en, zero, 0, '/station/meteobot:112').text).toBe(
+      'Yangihayot: PM2.5 0 µg/m³',
+    );
   });
 });

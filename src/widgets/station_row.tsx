@@ -51,7 +51,7 @@ export const StationRow = memo(function StationRow({
         {name}
         {detail !== undefined && <span className="station-detail">{detail}</span>}
       </span>
-      <PmBadge value={station.pm25} dimmed={stale} />
+      <PmBadge value={station.pm25} source={station.source} dimmed={stale} />
     </button>
   );
 }, sameRow);

@@ -1,5 +1,6 @@
 import { formatPmBadge } from '../../core/format';
-import { argbToCss, pm25Background, pm25Foreground } from '../../core/pm25_scale';
+import { argbToCss } from '../../core/pm25_scale';
+import { readingColours } from '../../core/station_reading';
 import type { Station } from '../../models/station';
 
 /** Everything one station badge on the map shows; plain text, never markup. */
@@ -32,8 +33,8 @@ export function stationMarkers(
       lon: s.lon,
       label: nameOf(s),
       text: formatPmBadge(s.pm25),
-      background: argbToCss(pm25Background(s.pm25)),
-      foreground: argbToCss(pm25Foreground(s.pm25)),
+      background: argbToCss(readingColours(s).background),
+      foreground: argbToCss(readingColours(s).foreground),
       dimmed: s.isStale(now),
     }));
 }
