@@ -201,9 +201,8 @@ test.describe('alerts', () => {
     const [notice] = await notifications(page);
     expect(notice).toEqual({
       title: 'Samarkand',
-      body: expect.stringMatching(
-        'PM2.5 150 µg/m³, Unhealthy for sensitive. Measured at 19.12.2026 13:50',
-      ),
+      // What to do comes after the value and the time.
+      body: 'PM2.5 150 µg/m³, Unhealthy for sensitive. Measured at 19.12.2026 13:50. Sensitive groups: Avoid all physical activity outdoors; stay indoors with windows closed.',
       data: { path: '/station/horiba:5' },
       tag: 'air-alert-horiba:5',
     });
@@ -304,7 +303,9 @@ test.describe('alerts', () => {
     const [notice] = await notifications(other);
     expect(notice).toMatchObject({
       title: 'Самарканд',
-      body: expect.stringMatching(/^PM2\.5 95 µg\/m³, Умеренно\. Измерено в /),
+      body: expect.stringMatching(
+        /^PM2\.5 95 мкг\/м³, Умеренно\. Измерено в .+\. Чувствительным группам: Избегайте долгих/,
+      ),
       data: { path: '/station/horiba:5' },
     });
     expect(requests).toEqual(['/api/horiba.php?id=5']);

@@ -287,10 +287,12 @@ test.describe('the station on the card', () => {
       await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
     });
 
-    test('writes the distance as each language does', async ({ page }) => {
+    test('writes the distance with the decimal point of the readings beside it', async ({
+      page,
+    }) => {
       await page.addInitScript(() => localStorage.setItem('language', 'ru'));
       await page.goto('/');
-      await expect(page.getByTestId('card-distance')).toHaveText(/^ · \d+,\d км$/);
+      await expect(page.getByTestId('card-distance')).toHaveText(/^ · \d+\.\d км$/);
     });
   });
 
@@ -344,12 +346,13 @@ async function readingOfStation9(page: Page, pm25: number): Promise<void> {
 test.describe('the card at each level', () => {
   test.use({ geolocation: tashkent, permissions: ['geolocation'] });
 
+  // The face follows the health evidence, not the level's name.
   for (const [level, pm25, name, face, size] of [
-    ['good', 35, 'Good', 'verySatisfied', '26px'],
-    ['moderate', 60.4, 'Moderate', 'satisfied', '26px'],
-    ['sensitive', 150, 'Unhealthy for sensitive', 'neutral', '17px'],
-    ['unhealthy', 250, 'Unhealthy', 'dissatisfied', '26px'],
-    ['hazardous', 420, 'Hazardous', 'veryDissatisfied', '26px'],
+    ['good', 35, 'Good', 'satisfied', '26px'],
+    ['moderate', 60.4, 'Moderate', 'dissatisfied', '26px'],
+    ['sensitive', 150, 'Unhealthy for sensitive', 'veryDissatisfied', '17px'],
+    ['unhealthy', 250, 'Unhealthy', 'sick', '26px'],
+    ['hazardous', 420, 'Hazardous', 'sick', '26px'],
   ] as const) {
     test(`${level} at 360 × 800`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width: 360, height: 800 });

@@ -83,6 +83,7 @@ interface ServedStation {
   readonly lat: number;
   readonly lon: number;
   readonly pm25: number;
+  readonly source: 'horiba' | 'meteobot';
 }
 
 function tashkentTime(text: string): number {
@@ -112,7 +113,7 @@ async function servedStations(request: APIRequestContext): Promise<ServedStation
     };
     const pm25 = reading.data.find((c) => c.name === 'PM 2.5')?.value;
     if (isCurrent(pm25, tashkentTime(reading.datetime))) {
-      stations.push({ lat: entry.latitude, lon: entry.longitude, pm25 });
+      stations.push({ lat: entry.latitude, lon: entry.longitude, pm25, source: 'horiba' });
     }
   }
   const coords = (await (await request.get('/assets/data/meteobot_stations.json')).json()) as {
@@ -129,7 +130,12 @@ async function servedStations(request: APIRequestContext): Promise<ServedStation
     const last = records.at(-1);
     if (station.is_has_aq === false || place === undefined || last === undefined) continue;
     if (isCurrent(last.pm2p5, tashkentTime(`${last.date} ${last.time}`))) {
-      stations.push({ lat: place.latitude, lon: place.longitude, pm25: last.pm2p5 });
+      stations.push({
+        lat: place.latitude,
+        lon: place.longitude,
+        pm25: last.pm2p5,
+        source: 'meteobot',
+      });
     }
   }
   return stations;
@@ -143,8 +149,14 @@ const levelColours: readonly [number, string][] = [
   [Infinity, 'rgb(143, 63, 151)'],
 ];
 
-function badgeOf(pm25: number): string {
-  const colour = levelColours.find(([upTo]) => pm25 <= upTo)?.[1] ?? '';
+/** A low-cost sensor that reads exactly 0 is drawn grey: in practice it is broken. */
+const faultyGrey = 'rgb(200, 204, 209)';
+
+function badgeOf({ pm25, source }: ServedStation): string {
+  const colour =
+    source === 'meteobot' && pm25 === 0
+      ? faultyGrey
+      : (levelColours.find(([upTo]) => pm25 <= upTo)?.[1] ?? '');
   return `${String(Math.round(pm25))} ${colour}`;
 }
 
@@ -156,7 +168,7 @@ test('every station with current data is a badge in its level colour', async ({
   const map = await openMap(page);
   await page.getByRole('button', { name: 'All Uzbekistan' }).click();
 
-  const expected = (await servedStations(request)).map((s) => badgeOf(s.pm25)).sort();
+  const expected = (await servedStations(request)).map(badgeOf).sort();
   await expect(badges(map)).toHaveCount(expected.length);
   const drawn = await badges(map).evaluateAll((elements) =>
     elements.map((e) => `${e.textContent ?? ''} ${getComputedStyle(e).backgroundColor}`),

@@ -24,7 +24,7 @@ import { VirtualRows } from '../../widgets/virtual_rows';
 import { sensorKindText } from '../../widgets/reading_summary';
 
 // A row's name stands over the kind of its station.
-const rowHeight = 64;
+const rowHeight = 60;
 const headerHeight = 48;
 
 function sectionTitle(l10n: AppLocalizations, section: SectionKind, city: string): string {
@@ -77,7 +77,7 @@ export function ListScreen() {
         station={item.station}
         name={nameOf(item.station)}
         stale={item.stale}
-        detail={sensorKindText(l10n, item.station.source)}
+        kind={sensorKindText(l10n, item.station.source)}
         onOpen={open}
       />
     );
