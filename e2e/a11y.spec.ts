@@ -10,16 +10,9 @@ const tilePng = Buffer.from(
 
 /** The serious and critical findings on what is shown now, each with the elements it concerns. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  // The PM2.5 level colours and their text colours are the fixed scale every station
-  // network uses; the badges carry their value and level in their accessible names.
-  // Everything else is held to the contrast rule.
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .exclude('[data-level]')
-    .exclude('.aq-badge')
-    .analyze();
-  return [...everything.violations, ...contrast.violations]
+  // Level colours included: the numbers on them must be read in sunlight too.
+  const everything = await new AxeBuilder({ page }).analyze();
+  return everything.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map((n) => {

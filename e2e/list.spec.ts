@@ -165,8 +165,10 @@ test('an outdated station is dimmed in the list and marked on its page', async (
   const list = await openList(page);
   const outdated = list.getByRole('button', { name: /^7 Sergeli PM2\.5 / });
   const fresh = list.getByRole('button', { name: /^5 Uchtepa PM2\.5 / });
-  await expect(outdated.getByRole('img')).toHaveCSS('opacity', '0.5');
-  await expect(fresh.getByRole('img')).toHaveCSS('opacity', '1');
+  await expect(outdated.getByRole('img')).toHaveAttribute('data-dimmed', '');
+  await expect(outdated.getByRole('img')).toHaveCSS('border-top-style', 'dashed');
+  await expect(fresh.getByRole('img')).not.toHaveAttribute('data-dimmed');
+  await expect(fresh.getByRole('img')).toHaveCSS('border-top-style', 'solid');
   // The badge tells its level to a screen reader, not only by its colour.
   await expect(fresh.getByRole('img')).toHaveAccessibleName(
     /^PM2\.5 \d+, (Yaxshi|O‘rtacha|Sezgirlar uchun zararli|Zararli|Xavfli)$/,

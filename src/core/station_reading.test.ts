@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { StationSource } from '../models/station';
-import { Pm25Level } from './pm25_scale';
+import { NO_LEVEL_BACKGROUND, NO_LEVEL_FOREGROUND, Pm25Level } from './pm25_scale';
 import {
   FAULTY_READING_BACKGROUND,
+  outdatedColours,
   readingColours,
   readingLevel,
   readsFaultyZero,
@@ -47,5 +48,29 @@ describe('sensorKind', () => {
     ['meteobot', 'lowCost'],
   ])('%s stations are %s', (source, kind) => {
     expect(sensorKind(source)).toBe(kind);
+  });
+});
+
+describe('outdatedColours', () => {
+  const every = [
+    ...Pm25Level.values.map((l) => [l.name, l.background, l.foreground] as const),
+    ['no level', NO_LEVEL_BACKGROUND, NO_LEVEL_FOREGROUND] as const,
+    ['a faulty zero', FAULTY_READING_BACKGROUND, 0xff111111] as const,
+  ];
+
+  it.each(every)(
+    '%s: faded, opaque, and its number still reaches 4.5:1',
+    (_, background, foreground) => {
+      const faded = outdatedColours({ background, foreground });
+      expect(faded.background >>> 24).toBe(0xff);
+      expect(faded.background).not.toBe(background);
+      expect(contrastRatio(faded.foreground, faded.background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('fades a colour halfway to white', () => {
+    expect(outdatedColours({ background: 0xffff0000, foreground: 0xff111111 }).background).toBe(
+      0xffff8080,
+    );
   });
 });

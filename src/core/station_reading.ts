@@ -27,12 +27,33 @@ export const FAULTY_READING_BACKGROUND = 0xffc8ccd1;
 export const FAULTY_READING_FOREGROUND = 0xff111111;
 
 /** The fill and text colours of a station's PM2.5 (badge, panel, sheet), as ARGB. */
-export function readingColours(station: Pick<Station, 'source' | 'pm25'>): {
-  readonly background: number;
-  readonly foreground: number;
-} {
+export function readingColours(station: Pick<Station, 'source' | 'pm25'>): ReadingColours {
   if (readsFaultyZero(station)) {
     return { background: FAULTY_READING_BACKGROUND, foreground: FAULTY_READING_FOREGROUND };
   }
   return { background: pm25Background(station.pm25), foreground: pm25Foreground(station.pm25) };
+}
+
+/** The colours of a PM2.5 as drawn, by ARGB. */
+export interface ReadingColours {
+  readonly background: number;
+  readonly foreground: number;
+}
+
+/**
+ * An outdated reading's colours: its fill laid over white and faded halfway to it, with dark
+ * text. Drawing the whole badge at half opacity instead would fade its number with it, to
+ * about 2:1 on the lighter levels.
+ */
+export function outdatedColours({ background }: ReadingColours): ReadingColours {
+  const alpha = ((background >>> 24) & 0xff) / 255;
+  const faded = (shift: number) => {
+    const c = (background >>> shift) & 0xff;
+    const opaque = c * alpha + 255 * (1 - alpha);
+    return Math.round(opaque * 0.5 + 255 * 0.5);
+  };
+  return {
+    background: ((0xff << 24) | (faded(16) << 16) | (faded(8) << 8) | faded(0)) >>> 0,
+    foreground: FAULTY_READING_FOREGROUND,
+  };
 }

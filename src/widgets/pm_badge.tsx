@@ -1,6 +1,11 @@
 import { formatPmBadge } from '../core/format';
 import { argbToCss, Pm25Level, pm25Background, pm25Foreground } from '../core/pm25_scale';
-import { readingColours, readingLevel, readsFaultyZero } from '../core/station_reading';
+import {
+  outdatedColours,
+  readingColours,
+  readingLevel,
+  readsFaultyZero,
+} from '../core/station_reading';
 import type { StationSource } from '../models/station';
 import { levelName } from '../l10n/names';
 import { useL10n } from '../state/use_app_state';
@@ -11,7 +16,7 @@ export interface PmBadgeProps {
   readonly value: number | undefined;
   /** The network that measured it: a low-cost sensor's 0 is drawn grey, as no level. */
   readonly source?: StationSource;
-  /** Half opacity, for a station whose data is outdated. */
+  /** Faded, with a dashed rim, for a station whose data is outdated. */
   readonly dimmed?: boolean;
 }
 
@@ -22,10 +27,11 @@ export function PmBadge({ value, source, dimmed = false }: PmBadgeProps) {
   const reading = source === undefined ? undefined : { source, pm25: value };
   const faulty = reading !== undefined && readsFaultyZero(reading);
   const level = reading === undefined ? Pm25Level.of(value) : readingLevel(reading);
-  const colours =
+  const current =
     reading === undefined
       ? { background: pm25Background(value), foreground: pm25Foreground(value) }
       : readingColours(reading);
+  const colours = dimmed ? outdatedColours(current) : current;
   const label = faulty
     ? `PM2.5 ${text}, ${l10n.faultyZeroShort}`
     : level === undefined
@@ -38,10 +44,10 @@ export function PmBadge({ value, source, dimmed = false }: PmBadgeProps) {
       role="img"
       aria-label={label}
       data-level={faulty ? 'faulty' : (level?.name ?? 'none')}
+      data-dimmed={dimmed ? '' : undefined}
       style={{
         backgroundColor: argbToCss(colours.background),
         color: argbToCss(colours.foreground),
-        opacity: dimmed ? 0.5 : 1,
       }}
     >
       <span aria-hidden="true">{text}</span>

@@ -22,7 +22,7 @@ describe('PmBadge', () => {
     const style = getComputedStyle(badge);
     expect(style.backgroundColor).toBe(background);
     expect(style.color).toBe(color);
-    expect(style.opacity).toBe('1');
+    expect(badge.dataset.dimmed).toBeUndefined();
   });
 
   it.each([
@@ -39,13 +39,15 @@ describe('PmBadge', () => {
     expect(getComputedStyle(badge).color).toBe('#111111');
   });
 
-  it('a dimmed badge keeps its colour and text at half opacity, and says its level', () => {
+  it('a dimmed badge keeps its text, fades its colour and says its level', () => {
     const { wrap } = testState();
     render(wrap(<PmBadge value={150} dimmed />, 'en'));
     const badge = screen.getByRole('img', { name: /^PM2\.5 150, / });
     expect(badge.textContent).toBe('150');
-    expect(getComputedStyle(badge).opacity).toBe('0.5');
-    expect(getComputedStyle(badge).backgroundColor).toBe('#ff7e00');
+    expect(badge.dataset.dimmed).toBe('');
+    // #ff7e00 halfway to white; the number dark and at full strength.
+    expect(getComputedStyle(badge).backgroundColor).toBe('#ffbf80');
+    expect(getComputedStyle(badge).color).toBe('#111111');
   });
 });
 
