@@ -125,6 +125,7 @@ const ignore = () => undefined;
 
 const levelBoxHeight = `calc(36px + ${rem(levelBoxFontSize(Pm25Level.sensitive) * 1.2 * 2)})`;
 const longestAverage = 888.8;
+const longestMultiple = '88.8';
 /** The weather tile's height: 14 pixels of padding around a 22-point line. */
 const weatherRowHeight = `calc(28px + ${rem(22 * 1.5)})`;
 
@@ -166,11 +167,6 @@ function CardBody({
               {formatPmBadge(pm25)}
             </span>
           </ShrinkToFit>
-          {times !== undefined && (
-            <p className="aq-body-text aq-card-who" data-testid={testId('who-multiple')}>
-              {l10n.whoMultiple(times)}
-            </p>
-          )}
         </div>
         <div className="aq-card-half aq-card-level-side">
           <p className={caption}>{l10n.airQuality}</p>
@@ -192,7 +188,9 @@ function CardBody({
               {levelName(l10n, level)}
             </FitWords>
           </div>
-          <p className={`${caption} aq-card-pm10`}>{pm10Text(l10n, pm10)}</p>
+          <p className={`${caption} aq-card-pm10`}>
+            <UnitKeptWhole text={pm10Text(l10n, pm10)} unit={l10n.unitMicrogramsPerCubicMetre} />
+          </p>
         </div>
       </div>
 
@@ -207,6 +205,17 @@ function CardBody({
             <p className="aq-body-text" data-testid={testId('average')}>
               {averageText(l10n, average)}
             </p>
+          </div>
+          {/* Its place is kept at or below the guideline too, so the card keeps its height. */}
+          <div className="aq-card-who">
+            <p aria-hidden="true" className="aq-body-text">
+              {l10n.whoMultiple(longestMultiple)}
+            </p>
+            {times !== undefined && (
+              <p className="aq-body-text" data-testid={testId('who-multiple')}>
+                {l10n.whoMultiple(times)}
+              </p>
+            )}
           </div>
         </div>
         <Face
@@ -262,6 +271,17 @@ function CardBody({
       <div className="aq-card-weather" style={{ minHeight: weatherRowHeight }}>
         {weather}
       </div>
+    </>
+  );
+}
+
+/** `text` with its trailing `unit` kept on one line: "мкг/м³" would otherwise break at its slash. */
+function UnitKeptWhole({ text, unit }: { text: string; unit: string }) {
+  if (!text.endsWith(` ${unit}`)) return text;
+  return (
+    <>
+      {text.slice(0, -unit.length)}
+      <span className="aq-nowrap">{unit}</span>
     </>
   );
 }
