@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, servePm25, test } from './fixtures';
 
 // Location denied and Samarkand selected: the card shows HORIBA station 5.
 test.use({ permissions: [] });
@@ -20,19 +20,6 @@ async function openHome(page: Page, language: Language): Promise<void> {
   }, language);
   await page.goto('/');
   await expect(page.getByTestId('air-card')).toHaveAttribute('data-station', 'horiba:5');
-}
-
-/** Serves station 5's reading with another PM2.5. */
-async function readingOfStation5(page: Page, pm25: number): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/api/horiba.php' && url.searchParams.get('id') === '5',
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { name: string; value: number }[] };
-      for (const item of body.data) if (item.name === 'PM 2.5') item.value = pm25;
-      await route.fulfill({ response, json: body });
-    },
-  );
 }
 
 interface Expected {
@@ -128,7 +115,7 @@ for (const [language, pm25, expected] of readings) {
     page,
   }) => {
     await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-    await readingOfStation5(page, pm25);
+    await servePm25(page, 5, pm25);
     await openHome(page, language);
     const names = ui[language];
 
@@ -155,7 +142,7 @@ for (const [language, pm25, expected] of readings) {
 }
 
 test('just above 35.4 µg/m³ the card neither smiles nor calls it a good day', async ({ page }) => {
-  await readingOfStation5(page, 35.5);
+  await servePm25(page, 5, 35.5);
   await openHome(page, 'en');
   await expect(page.getByTestId('who-multiple')).toHaveText('×2.4 the WHO daily guideline');
   await expect(page.getByTestId('card-face')).toHaveAttribute('data-face', 'neutral');

@@ -198,7 +198,7 @@ function CardBody({
         <div className="aq-card-grow">
           {measuredLine !== undefined && <p className={caption}>{measuredLine}</p>}
           {stale && <p className={`${caption} aq-card-stale`}>{l10n.dataOutdated}</p>}
-          <div className="aq-card-average">
+          <div className="aq-kept-line aq-card-average">
             <p aria-hidden="true" className="aq-body-text">
               {averageText(l10n, longestAverage)}
             </p>
@@ -207,7 +207,7 @@ function CardBody({
             </p>
           </div>
           {/* Its place is kept at or below the guideline too, so the card keeps its height. */}
-          <div className="aq-card-who">
+          <div className="aq-kept-line aq-card-who">
             <p aria-hidden="true" className="aq-body-text">
               {l10n.whoMultiple(longestMultiple)}
             </p>
