@@ -297,6 +297,10 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly updateReload: string;
   /** Button that keeps the running version for now. */
   readonly updateLater: string;
+
+  // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
+  /** Why the app may ask for the location, saying it uses it only while the app is in use. */
+  readonly locationAlwaysUsageReason: string;
 }
 
 /** The canonical language code of a BCP 47 tag, or undefined when the tag is not well formed. */

@@ -242,4 +242,8 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'A new version of the app is ready';
   readonly updateReload = 'Reload';
   readonly updateLater = 'Not now';
+
+  // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
+  readonly locationAlwaysUsageReason =
+    'The app uses your location only while you are using it, to show the air at the station nearest to you. It does not use your location in the background.';
 }

@@ -249,4 +249,8 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'Готова новая версия приложения';
   readonly updateReload = 'Перезагрузить';
   readonly updateLater = 'Не сейчас';
+
+  // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
+  readonly locationAlwaysUsageReason =
+    'Приложение использует ваше местоположение, только пока вы им пользуетесь, — чтобы показать воздух на ближайшей к вам станции. В фоновом режиме местоположение не используется.';
 }

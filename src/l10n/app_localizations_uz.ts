@@ -246,4 +246,8 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'Ilovaning yangi versiyasi tayyor';
   readonly updateReload = 'Qayta yuklash';
   readonly updateLater = 'Hozir emas';
+
+  // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
+  readonly locationAlwaysUsageReason =
+    'Ilova joylashuvingizdan faqat siz undan foydalanayotganingizda, sizga eng yaqin stansiyadagi havoni ko‘rsatish uchun foydalanadi. Fon rejimida joylashuvingizdan foydalanilmaydi.';
 }
