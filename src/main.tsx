@@ -37,7 +37,7 @@ import { UpdatePrompt } from './widgets/update_prompt';
 import { PageStackProvider } from './state/use_page_stack';
 import { AirApp, loadTabCode } from './app';
 import { pageOpener } from './pages';
-import { startingStack } from './state/address';
+import { homeAddress, mapCamera, startingStack, tabOf } from './state/routes';
 import { Follows } from './state/follows';
 import { AirAlertWatch, lazyAlertPlatform } from './state/air_alert_watch';
 import { FollowsProvider } from './state/use_follows';
@@ -79,8 +79,9 @@ async function main(): Promise<void> {
   // The address opened (a link, a reload) chooses the tab and the pages over it.
   const history = browserHistory();
   const start = startingStack(history.location(), history.current(), new Date());
-  appState.setTab(start.shell.tab);
-  loadTabCode(start.shell.tab);
+  const startTab = tabOf(start.addresses[0]);
+  appState.setTab(startTab);
+  loadTabCode(startTab);
 
   const geolocation = capacitorGeolocation(native);
   const sharer = platformSharer(native);
@@ -97,17 +98,26 @@ async function main(): Promise<void> {
       onVisibilityChange: (listener) => listenVisibility(listener, native),
       appVersion: () => readAppVersion(native),
       showIdentity: showAppIdentity,
-      share: ({ title, text, address }) =>
-        sharer({ title, text, url: new URL(address, env.appUrl).href }),
+      share: async ({ title, text, address }) => {
+        const url = new URL(address, env.appUrl).href;
+        return { outcome: await sharer({ title, text, url }), url };
+      },
     },
   };
   const homeSettings = { copyright: env.copyright };
   const mapServices: MapServices = {
     tileUrlTemplate: env.tileUrlTemplate,
     locator: geolocation,
-    camera: start.shell.camera,
+    camera: start.shell.route === 'map' ? mapCamera(start.shell.params) : undefined,
   };
-  const pageStack = new PageStack(history, pageOpener(appState), start.addresses[0]);
+  const pageStack = new PageStack({
+    history,
+    opener: pageOpener(),
+    tabs: { home: homeAddress, tabOf },
+    shellAddress: start.addresses[0],
+    // Back or forward to another tab.
+    onShellMoved: (address) => appState.setTab(tabOf(address)),
+  });
   void pageStack.restore(start.addresses, start.reload);
   const follows = new Follows(prefs);
   const alerts = new AirAlertWatch({
@@ -124,13 +134,13 @@ async function main(): Promise<void> {
   alerts.start();
   // The offline app shell; registering never delays the first frame.
   const updates = registerServiceWorker(native);
-  void listenBackButton(native);
+  void listenBackButton(native, () => pageStack.atHome);
   void listenAppLinks(env.appUrl, native);
 
   const loads = new KeyedLoads();
 
   // Meanwhile the stored and the new station data are on their way.
-  if (start.shell.tab === homeTab) await warmTypeFaces(homeTypeFaces);
+  if (startTab === homeTab) await warmTypeFaces(homeTypeFaces);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
@@ -157,7 +167,7 @@ async function main(): Promise<void> {
     ),
   );
   // Started at the map, the map's code is on its way already.
-  if (start.shell.tab !== mapTab) prefetchWhenIdle();
+  if (startTab !== mapTab) prefetchWhenIdle();
 }
 
 void main();

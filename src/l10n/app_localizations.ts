@@ -111,8 +111,6 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly share: string;
   /** Message after the page's address went to the clipboard, where no share sheet exists. */
   readonly addressCopied: string;
-  /** Message when neither a share sheet nor the clipboard could take the address. */
-  readonly shareFailed: string;
 
   // City chart
   /** Title. */
@@ -297,6 +295,18 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly updateReload: string;
   /** Button that keeps the running version for now. */
   readonly updateLater: string;
+
+  // Navigation: a station no network lists, and sharing where nothing can take the link
+  /** Title of the page an address opens for a station no network lists. */
+  readonly stationNotKnown: string;
+  /** What that page says. */
+  readonly stationNotKnownBody: string;
+  /** That page's way to the station list. */
+  readonly toStationList: string;
+  /** Above the page's address, selected, where neither a share sheet nor the clipboard could take it. */
+  readonly shareCopyByHand: string;
+  /** Closes that dialog. */
+  readonly close: string;
 
   // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
   /** Why the app may ask for the location, saying it uses it only while the app is in use. */

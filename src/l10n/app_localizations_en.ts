@@ -65,7 +65,6 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   // Sharing
   readonly share = 'Share';
   readonly addressCopied = 'Link copied';
-  readonly shareFailed = 'Could not share the link';
 
   // City chart
   readonly chartTitle = 'PM2.5, last 24 hours';
@@ -242,6 +241,14 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'A new version of the app is ready';
   readonly updateReload = 'Reload';
   readonly updateLater = 'Not now';
+
+  // Navigation: a station no network lists, and sharing where nothing can take the link
+  readonly stationNotKnown = 'Station not known';
+  readonly stationNotKnownBody =
+    'No network lists a station at this address. The link may be mistyped or out of date.';
+  readonly toStationList = 'Go to the station list';
+  readonly shareCopyByHand = 'This link could not be shared or copied here. Copy it by hand:';
+  readonly close = 'Close';
 
   // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
   readonly locationAlwaysUsageReason =

@@ -69,7 +69,6 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   // Sharing
   readonly share = 'Поделиться';
   readonly addressCopied = 'Ссылка скопирована';
-  readonly shareFailed = 'Не удалось поделиться ссылкой';
 
   // City chart
   readonly chartTitle = 'PM2.5 за 24 часа';
@@ -249,6 +248,15 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'Готова новая версия приложения';
   readonly updateReload = 'Перезагрузить';
   readonly updateLater = 'Не сейчас';
+
+  // Navigation: a station no network lists, and sharing where nothing can take the link
+  readonly stationNotKnown = 'Станция не найдена';
+  readonly stationNotKnownBody =
+    'Ни в одной сети нет станции с таким адресом. Возможно, в ссылке опечатка или она устарела.';
+  readonly toStationList = 'К списку станций';
+  readonly shareCopyByHand =
+    'Здесь не удалось ни поделиться ссылкой, ни скопировать её. Скопируйте её вручную:';
+  readonly close = 'Закрыть';
 
   // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
   readonly locationAlwaysUsageReason =

@@ -65,7 +65,6 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   // Sharing
   readonly share = 'Ulashish';
   readonly addressCopied = 'Havola nusxalandi';
-  readonly shareFailed = 'Havolani ulashib bo‘lmadi';
 
   // City chart
   readonly chartTitle = 'PM2.5 — 24 soat';
@@ -246,6 +245,15 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'Ilovaning yangi versiyasi tayyor';
   readonly updateReload = 'Qayta yuklash';
   readonly updateLater = 'Hozir emas';
+
+  // Navigation: a station no network lists, and sharing where nothing can take the link
+  readonly stationNotKnown = 'Noma’lum stansiya';
+  readonly stationNotKnownBody =
+    'Bu manzildagi stansiya hech bir tarmoqda yo‘q. Havola xato yozilgan yoki eskirgan bo‘lishi mumkin.';
+  readonly toStationList = 'Stansiyalar ro‘yxatiga';
+  readonly shareCopyByHand =
+    'Bu yerda havolani ulashib ham, nusxalab ham bo‘lmadi. Uni qo‘lda nusxalang:';
+  readonly close = 'Yopish';
 
   // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
   readonly locationAlwaysUsageReason =

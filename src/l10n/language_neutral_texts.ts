@@ -51,6 +51,8 @@ export interface LanguageNeutralTextsShape {
   hourLabel(hour: string): string;
   /** The history chart card's line: pollutant, unit and the time of the data. */
   historyChartLine(label: string, unit: string, time: string): string;
+  /** The document's title: the page's own, then the app's name. */
+  pageTitle(page: string, app: string): string;
 }
 
 export abstract class LanguageNeutralTexts implements LanguageNeutralTextsShape {
@@ -109,6 +111,9 @@ export abstract class LanguageNeutralTexts implements LanguageNeutralTextsShape 
   }
   historyChartLine(label: string, unit: string, time: string): string {
     return `${label}, ${unit} · ${this.lastUpdate(time)}`;
+  }
+  pageTitle(page: string, app: string): string {
+    return `${page} · ${app}`;
   }
 
   abstract lastUpdate(time: string): string;

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Box, Link, Typography } from '@mui/material';
 import { formatWithUnit } from '../../core/format';
 import { HealthBand, whoGuideline } from '../../core/health_advice';
@@ -102,6 +101,3 @@ export function ScaleScreen() {
     </PageScaffold>
   );
 }
-
-/** The page, to be pushed over the shell. */
-ScaleScreen.route = (): ReactNode => <ScaleScreen />;
