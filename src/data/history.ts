@@ -1,5 +1,5 @@
 import { parseISO } from 'date-fns';
-import { cleanPm25, nonNegative, parseNum } from '../core/value_rules';
+import { cleanCo, cleanGas, cleanPm10, cleanPm25 } from '../core/value_rules';
 import { ApiException, throwIfError } from './api_client';
 import { MAX_TIME_MS } from '../models/time_units';
 import { Pollutant, type PollutantName } from '../models/pollutant';
@@ -15,6 +15,18 @@ export type CompactRow = readonly [
   number | null,
 ];
 
+/** Each pollutant's plausible range, for the service's rows and the stored ones alike. */
+const cleanRules: Readonly<Record<PollutantName, (raw: unknown) => number | undefined>> = {
+  pm25: cleanPm25,
+  pm10: cleanPm10,
+  co: cleanCo,
+  no2: cleanGas,
+};
+
+function channelValue(p: Pollutant, raw: unknown): number | undefined {
+  return cleanRules[p.name](raw);
+}
+
 /** A sample from a decoded compact row; throws when the row has no integer time. */
 export function sampleFromCompact(row: unknown): Sample {
   if (!Array.isArray(row)) throw new TypeError('compact history row is not an array');
@@ -23,7 +35,7 @@ export function sampleFromCompact(row: unknown): Sample {
     throw new TypeError('compact history row without an integer time');
   }
   const values: Partial<Record<PollutantName, number>> = {};
-  for (const p of Pollutant.values) values[p.name] = parseNum(row[p.index + 1]);
+  for (const p of Pollutant.values) values[p.name] = channelValue(p, row[p.index + 1]);
   return new Sample({ time: new Date(ms), values });
 }
 
@@ -38,10 +50,6 @@ export function compactRow(sample: Sample): CompactRow {
 const pollutantByChannel: ReadonlyMap<string, Pollutant> = new Map(
   Pollutant.values.map((p) => [p.channel, p]),
 );
-
-function channelValue(p: Pollutant, raw: unknown): number | undefined {
-  return p === Pollutant.pm25 ? cleanPm25(raw) : nonNegative(raw);
-}
 
 /**
  * The samples of a station-data document, oldest first. A "datetime" with a zone is read at

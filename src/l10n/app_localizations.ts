@@ -1,13 +1,13 @@
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsUz } from './app_localizations_uz';
-import type { Pm25LevelName } from '../core/pm25_scale';
+import type { HealthBandName } from '../core/health_advice';
 import type { LanguageNeutralTextsShape } from './language_neutral_texts';
 
 export type LocaleName = 'en' | 'ru' | 'uz';
 
-/** Advice for one PM2.5 level: one line for everyone, one for sensitive groups. */
-interface LevelGuidance {
+/** Advice for one health band of PM2.5: one line for everyone, one for sensitive groups. */
+interface HealthAdvice {
   readonly everyone: string;
   readonly sensitive: string;
 }
@@ -159,8 +159,6 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly sensitiveShort: string;
 
   // What a level means (home card, detail page, map sheet, scale page)
-  /** Per level: what everyone and what sensitive groups are advised to do. */
-  readonly levelGuidance: Readonly<Record<Pm25LevelName, LevelGuidance>>;
   /** Label before the advice for everyone. */
   readonly guidanceEveryone: string;
   /** Label before the advice for sensitive groups. */
@@ -187,8 +185,8 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly alertsWhileOpen: string;
   /** Under the switch while no station is followed. */
   readonly alertsFollowFirst: string;
-  /** Text of a notice: the value, its level and the Tashkent time it was measured. */
-  alertBody(value: string, level: string, time: string): string;
+  /** Text of a notice: the value, its level, the Tashkent time it was measured and the advice for sensitive groups. */
+  alertBody(value: string, level: string, time: string, advice: string): string;
 
   // Scale page
   /** Title of the page and its entry in settings. */
@@ -207,6 +205,28 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly whoComparison: string;
   /** The source of the WHO values. */
   readonly whoSource: string;
+
+  // Health advice, the kinds of sensor and readings that cannot be trusted
+  /** Per health band: what everyone and what sensitive groups are advised to do. */
+  readonly healthAdvice: Readonly<Record<HealthBandName, HealthAdvice>>;
+  /** Heading of the health bands on the scale page. */
+  readonly healthAdviceTitle: string;
+  /** Which sources the advice follows (scale page). */
+  readonly adviceSources: string;
+  /** How many times the WHO 24-hour guideline a reading is, of a number with one decimal. */
+  whoMultiple(times: string): string;
+  /** The kind of a HORIBA station (list, detail page, map sheet). */
+  readonly sensorReference: string;
+  /** The kind of a Meteobot station (list, detail page, map sheet). */
+  readonly sensorLowCost: string;
+  /** What the two kinds mean for accuracy (scale page). */
+  readonly sensorKindsNote: string;
+  /** A low-cost sensor reads PM2.5 of exactly 0 (detail page, map sheet). */
+  readonly faultyZero: string;
+  /** The same, short: a badge's spoken name, a ranking row. */
+  readonly faultyZeroShort: string;
+  /** The card's line naming a nearby reference station: its name, distance and PM2.5 with unit. */
+  referenceNearby(name: string, distance: string, pm25: string): string;
 
   // Weather tile
   /** Clear. */

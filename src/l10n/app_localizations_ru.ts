@@ -3,6 +3,10 @@ import { LanguageNeutralTexts } from './language_neutral_texts';
 
 export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocalizations {
   readonly localeName = 'ru';
+  // Russian writes its units in Cyrillic.
+  override readonly unitMicrogramsPerCubicMetre = 'мкг/м³';
+  override readonly unitMilligramsPerCubicMetre = 'мг/м³';
+  override readonly pm25Caption = 'PM2.5, мкг/м³';
 
   // Shared
   readonly airQuality = 'Качество воздуха';
@@ -100,41 +104,10 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   readonly sensitiveShort = 'Чувствит.';
 
   // What a level means
-  readonly levelGuidance = {
-    good: {
-      everyone: 'Хороший день для активного отдыха на улице и проветривания дома.',
-      sensitive:
-        'Особых мер не нужно. Если появились кашель или одышка, снизьте нагрузку на улице.',
-    },
-    moderate: {
-      everyone:
-        'Большинству людей можно гулять и заниматься спортом на улице; проветривайте недолго.',
-      sensitive:
-        'Сократите или облегчите долгие и интенсивные нагрузки на улице; следите за кашлем и одышкой.',
-    },
-    sensitive: {
-      everyone:
-        'Большинству людей можно быть на улице; во время долгих и интенсивных нагрузок чаще отдыхайте.',
-      sensitive:
-        'Ограничьте долгие и интенсивные нагрузки на улице, держите окна закрытыми, а лекарства — под рукой.',
-    },
-    unhealthy: {
-      everyone:
-        'Ограничьте долгие и интенсивные нагрузки на улице, закройте окна и включите очиститель воздуха, если он есть.',
-      sensitive:
-        'Избегайте интенсивных нагрузок на улице и перенесите занятия в помещение; на улице носите плотно прилегающую маску N95 или FFP2.',
-    },
-    hazardous: {
-      everyone:
-        'Избегайте нагрузок на улице: оставайтесь дома с закрытыми окнами и включённым очистителем воздуха; выходя, надевайте маску N95 или FFP2.',
-      sensitive:
-        'Оставайтесь дома и избегайте нагрузок; следуйте советам врача и обратитесь за медицинской помощью, если симптомы усилятся.',
-    },
-  } as const;
   readonly guidanceEveryone = 'Всем';
   readonly guidanceSensitive = 'Чувствительным группам';
   distanceKm(value: string): string {
-    return `${value.replace('.', ',')} км`;
+    return `${value} км`;
   }
   readonly noStationNearby = 'Рядом нет станций, показан выбранный город';
 
@@ -148,15 +121,15 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
     'Уведомления для приложения запрещены. Разрешите их в настройках браузера или телефона и снова включите переключатель.';
   readonly alertsWhileOpen = 'Уведомления приходят, только пока приложение открыто.';
   readonly alertsFollowFirst =
-    'Отметьте станции на их страницах или на карте, чтобы получать о них уведомления.';
-  alertBody(value: string, level: string, time: string): string {
-    return `PM2.5 ${value} µg/m³, ${level}. Измерено в ${time}`;
+    'Нажмите «Следить за станцией» на странице станции или на карте, чтобы получать о ней уведомления.';
+  alertBody(value: string, level: string, time: string, advice: string): string {
+    return `PM2.5 ${value} мкг/м³, ${level}. Измерено в ${time}. ${this.guidanceSensitive}: ${advice}`;
   }
 
   // Scale page
   readonly aboutScale = 'О шкале';
   readonly scaleIsOwn =
-    'Эти пять уровней — собственная шкала PM2.5 приложения, а не официальный индекс. К каждому уровню даны советы для всех и для чувствительных групп.';
+    'Эти пять уровней — собственная шкала PM2.5 приложения, а не официальный индекс: они дают показанию название и цвет. Что делать при каждом значении, сказано ниже.';
   readonly sensitiveGroupsAre =
     'Чувствительные группы: дети, пожилые люди, беременные женщины и люди с болезнями сердца или лёгких.';
   readonly whoGuidelinesTitle = 'Рекомендуемые ВОЗ значения PM2.5';
@@ -167,9 +140,65 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
     return `Среднее за год: ${value}`;
   }
   readonly whoComparison =
-    'Уровень «Хорошо» в приложении доходит до 60 µg/m³ — вчетверо выше суточного значения ВОЗ: показание может быть «хорошим» здесь и всё же превышать рекомендацию ВОЗ.';
+    'Уровень «Хорошо» в приложении доходит до 60 мкг/м³ — вчетверо выше суточного значения ВОЗ: показание может быть «хорошим» здесь и всё же превышать рекомендацию ВОЗ.';
   readonly whoSource =
     'Источник: Всемирная организация здравоохранения, Глобальные рекомендации ВОЗ по качеству воздуха (2021).';
+
+  // Health advice, the kinds of sensor and readings that cannot be trusted
+  readonly healthAdvice = {
+    clean: {
+      everyone: 'Отличный день для активного отдыха на улице и проветривания дома.',
+      sensitive: 'Особых мер не нужно.',
+    },
+    withinGuideline: {
+      everyone: 'Хороший день для активного отдыха на улице и проветривания дома.',
+      sensitive: 'Особых мер не нужно; при кашле или одышке снизьте нагрузку.',
+    },
+    aboveGuideline: {
+      everyone: 'Хороший день для активного отдыха на улице; проветривайте недолго.',
+      sensitive:
+        'Сделайте долгие и интенсивные нагрузки на улице короче и легче; следите за кашлем и одышкой.',
+    },
+    sensitiveAtRisk: {
+      everyone:
+        'Большинству людей можно заниматься на улице; при кашле или одышке снизьте нагрузку.',
+      sensitive:
+        'Сократите и облегчите нагрузки на улице, чаще отдыхайте, держите лекарства под рукой.',
+    },
+    unhealthy: {
+      everyone:
+        'Сократите долгие и тяжёлые нагрузки на улице и чаще отдыхайте; держите окна закрытыми.',
+      sensitive:
+        'Избегайте долгих и интенсивных нагрузок на улице: перенесите их в помещение или на другой день.',
+    },
+    veryUnhealthy: {
+      everyone:
+        'Избегайте долгих и тяжёлых нагрузок на улице; закройте окна и включите очиститель воздуха, если он есть.',
+      sensitive:
+        'Избегайте любой физической нагрузки на улице; оставайтесь в помещении с закрытыми окнами.',
+    },
+    hazardous: {
+      everyone:
+        'Избегайте любой физической нагрузки на улице; оставайтесь дома с закрытыми окнами; выходя, надевайте маску N95 или FFP2.',
+      sensitive:
+        'Оставайтесь дома и избегайте нагрузок; если симптомы усилятся, обратитесь за медицинской помощью.',
+    },
+  } as const;
+  readonly healthAdviceTitle = 'Что делать при разном PM2.5';
+  readonly adviceSources =
+    'Советы следуют категориям PM2.5 и рекомендациям по активности Агентства по охране окружающей среды США (EPA, 2024) и суточной рекомендации ВОЗ 15 мкг/м³ (2021), ниже которой ничего делать не нужно, а не пяти уровням приложения.';
+  whoMultiple(times: string): string {
+    return `×${times} суточной рекомендации ВОЗ`;
+  }
+  readonly sensorReference = 'Референтный анализатор';
+  readonly sensorLowCost = 'Недорогой датчик';
+  readonly sensorKindsNote =
+    'Станции HORIBA — референтные анализаторы, поверенные приборы официальной сети, а станции Meteobot — недорогие датчики, которые хорошо показывают изменения, но могут заметно ошибаться, особенно во влажном воздухе, поэтому их значения — лишь оценка.';
+  readonly faultyZero = 'Датчик показывает 0 мкг/м³ и, возможно, неисправен.';
+  readonly faultyZeroShort = 'Датчик, возможно, неисправен';
+  referenceNearby(name: string, distance: string, pm25: string): string {
+    return `Референтный анализатор рядом: ${name}, ${distance}, PM2.5 ${pm25}`;
+  }
 
   // Weather tile
   readonly skyClear = 'Ясно';

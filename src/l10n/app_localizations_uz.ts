@@ -41,7 +41,7 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
 
   // Map screen
   readonly refresh = 'Yangilash';
-  readonly allUzbekistan = 'Barcha O‘zbekiston';
+  readonly allUzbekistan = 'Butun O‘zbekiston';
   readonly myLocation = 'Mening joylashuvim';
   readonly locationUnavailable = 'Joylashuvni aniqlab bo‘lmadi';
   readonly details = 'Batafsil';
@@ -100,41 +100,10 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly sensitiveShort = 'Sezgir';
 
   // What a level means
-  readonly levelGuidance = {
-    good: {
-      everyone: 'Ochiq havoda faol dam olish va uyni shamollatish uchun yaxshi kun.',
-      sensitive:
-        'Maxsus choralar shart emas. Yo‘tal yoki hansirash paydo bo‘lsa, ochiq havodagi yuklamani kamaytiring.',
-    },
-    moderate: {
-      everyone:
-        'Ko‘pchilik uchun ochiq havoda sayr va sport bilan shug‘ullanish mumkin; xonani qisqa vaqt shamollating.',
-      sensitive:
-        'Ochiq havodagi uzoq yoki og‘ir mashg‘ulotlarni qisqartiring yoki yengillashtiring; yo‘tal va hansirashga e’tibor bering.',
-    },
-    sensitive: {
-      everyone:
-        'Ko‘pchilik ochiq havoda bo‘lishi mumkin; uzoq yoki og‘ir mashg‘ulotlar paytida tez-tez dam oling.',
-      sensitive:
-        'Ochiq havodagi uzoq yoki og‘ir faoliyatni cheklang, derazalarni yopiq tuting, dori-darmonni yoningizda saqlang.',
-    },
-    unhealthy: {
-      everyone:
-        'Ochiq havodagi uzoq yoki og‘ir mashg‘ulotlarni cheklang, derazalarni yoping, havo tozalagich bo‘lsa, uni yoqing.',
-      sensitive:
-        'Ochiq havoda og‘ir faoliyatdan saqlaning va mashg‘ulotlarni xonaga ko‘chiring; tashqarida yuzga zich yopishadigan N95 yoki FFP2 niqob taqing.',
-    },
-    hazardous: {
-      everyone:
-        'Ochiq havodagi faoliyatdan saqlaning: derazalarni yopib, havo tozalagichni yoqib, uyda qoling; tashqariga chiqishga to‘g‘ri kelsa, N95 yoki FFP2 niqob taqing.',
-      sensitive:
-        'Uyda qoling va jismoniy yuklamadan saqlaning; shifokor maslahatiga amal qiling, alomatlar kuchaysa, tibbiy yordamga murojaat qiling.',
-    },
-  } as const;
   readonly guidanceEveryone = 'Hamma uchun';
   readonly guidanceSensitive = 'Sezgir guruhlar uchun';
   distanceKm(value: string): string {
-    return `${value.replace('.', ',')} km`;
+    return `${value} km`;
   }
   readonly noStationNearby = 'Yaqin atrofda stansiya yo‘q, tanlangan shahar ko‘rsatilmoqda';
 
@@ -143,20 +112,20 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly followedStations = 'Kuzatilayotgan stansiyalar';
   readonly alertsHeading = 'Bildirishnomalar';
   readonly alertsSwitch = 'Havo yomonlashganda xabar berish';
-  readonly alertsFromLevel = 'Darajadan boshlab';
+  readonly alertsFromLevel = 'Qaysi darajadan boshlab xabar berilsin';
   readonly alertsBlocked =
-    'Ilova uchun bildirishnomalar taqiqlangan. Brauzer yoki telefon sozlamalarida ularga ruxsat bering va tugmani qayta yoqing.';
+    'Ilova uchun bildirishnomalar taqiqlangan. Brauzer yoki telefon sozlamalarida ularga ruxsat bering va kalitni qayta yoqing.';
   readonly alertsWhileOpen = 'Bildirishnomalar faqat ilova ochiq bo‘lganda keladi.';
   readonly alertsFollowFirst =
     'Xabar olish uchun stansiyalarni ularning sahifasida yoki xaritada kuzatishga qo‘shing.';
-  alertBody(value: string, level: string, time: string): string {
-    return `PM2.5 ${value} µg/m³, ${level}. O‘lchov: ${time}`;
+  alertBody(value: string, level: string, time: string, advice: string): string {
+    return `PM2.5 ${value} µg/m³, ${level}. O‘lchov: ${time}. ${this.guidanceSensitive}: ${advice}`;
   }
 
   // Scale page
   readonly aboutScale = 'Shkala haqida';
   readonly scaleIsOwn =
-    'Bu besh daraja — ilovaning o‘z PM2.5 shkalasi, rasmiy indeks emas. Har bir daraja uchun hamma va sezgir guruhlarga maslahatlar berilgan.';
+    'Bu besh daraja — ilovaning o‘z PM2.5 shkalasi, rasmiy indeks emas: ular o‘lchovga nom va rang beradi. Har bir qiymatda nima qilish kerakligi quyida aytilgan.';
   readonly sensitiveGroupsAre =
     'Sezgir guruhlar: bolalar, keksalar, homilador ayollar hamda yurak yoki o‘pka kasalligi bor kishilar.';
   readonly whoGuidelinesTitle = 'JSST tavsiya etgan PM2.5 qiymatlari';
@@ -171,6 +140,63 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly whoSource =
     'Manba: Jahon sog‘liqni saqlash tashkiloti, JSSTning havo sifati bo‘yicha global tavsiyalari (2021).';
 
+  // Health advice, the kinds of sensor and readings that cannot be trusted
+  readonly healthAdvice = {
+    clean: {
+      everyone: 'Ochiq havoda faol dam olish va uyni shamollatish uchun ajoyib kun.',
+      sensitive: 'Maxsus choralar shart emas.',
+    },
+    withinGuideline: {
+      everyone: 'Ochiq havoda faol dam olish va uyni shamollatish uchun yaxshi kun.',
+      sensitive:
+        'Maxsus choralar shart emas; yo‘tal yoki hansirash paydo bo‘lsa, yuklamani kamaytiring.',
+    },
+    aboveGuideline: {
+      everyone: 'Ochiq havoda faol dam olish uchun yaxshi kun; xonani qisqa vaqt shamollating.',
+      sensitive:
+        'Ochiq havodagi uzoq yoki og‘ir mashg‘ulotlarni qisqartirib, yengillashtiring; yo‘tal va hansirashga e’tibor bering.',
+    },
+    sensitiveAtRisk: {
+      everyone:
+        'Ko‘pchilik ochiq havoda shug‘ullanishi mumkin; yo‘tal yoki hansirash bo‘lsa, yuklamani kamaytiring.',
+      sensitive:
+        'Ochiq havodagi mashg‘ulotlarni qisqartirib, yengillashtiring, tez-tez dam oling, dori-darmonni yoningizda saqlang.',
+    },
+    unhealthy: {
+      everyone:
+        'Ochiq havodagi uzoq yoki og‘ir yuklamani kamaytiring va tez-tez dam oling; derazalarni yopiq tuting.',
+      sensitive:
+        'Ochiq havoda uzoq yoki og‘ir faoliyatdan saqlaning: uni xonaga yoki boshqa kunga ko‘chiring.',
+    },
+    veryUnhealthy: {
+      everyone:
+        'Ochiq havoda uzoq yoki og‘ir yuklamadan saqlaning; derazalarni yoping, havo tozalagich bo‘lsa, uni yoqing.',
+      sensitive:
+        'Ochiq havoda har qanday jismoniy faoliyatdan saqlaning; derazalari yopiq xonada qoling.',
+    },
+    hazardous: {
+      everyone:
+        'Ochiq havoda har qanday jismoniy faoliyatdan saqlaning; derazalarni yopib, uyda qoling; tashqariga chiqsangiz, N95 yoki FFP2 niqob taqing.',
+      sensitive:
+        'Uyda qoling va jismoniy yuklamadan saqlaning; alomatlar kuchaysa, tibbiy yordamga murojaat qiling.',
+    },
+  } as const;
+  readonly healthAdviceTitle = 'PM2.5 ga qarab nima qilish kerak';
+  readonly adviceSources =
+    'Maslahatlar ilovaning besh darajasiga emas, AQSh Atrof-muhitni muhofaza qilish agentligining (EPA, 2024) PM2.5 toifalari va faollik bo‘yicha tavsiyalariga hamda JSSTning 15 µg/m³ lik sutkalik tavsiyasiga (2021) asoslanadi; undan past bo‘lsa, hech narsa qilish shart emas.';
+  whoMultiple(times: string): string {
+    return `JSST sutkalik tavsiyasidan ×${times} ko‘p`;
+  }
+  readonly sensorReference = 'Referens analizator';
+  readonly sensorLowCost = 'Arzon datchik';
+  readonly sensorKindsNote =
+    'HORIBA stansiyalari rasmiy tarmoqning tekshirilgan referens analizatorlari, Meteobot stansiyalari esa arzon datchiklar: ular o‘zgarishlarni yaxshi ko‘rsatadi, lekin, ayniqsa, nam havoda ancha adashishi mumkin, shuning uchun ularning qiymatlarini taxminiy deb qabul qiling.';
+  readonly faultyZero = 'Datchik 0 µg/m³ ko‘rsatmoqda, u nosoz bo‘lishi mumkin.';
+  readonly faultyZeroShort = 'Datchik nosoz bo‘lishi mumkin';
+  referenceNearby(name: string, distance: string, pm25: string): string {
+    return `Yaqindagi referens analizator: ${name}, ${distance}, PM2.5 ${pm25}`;
+  }
+
   // Weather tile
   readonly skyClear = 'Ochiq';
   readonly skyPartlyCloudy = 'O‘zgaruvchan bulutli';
@@ -181,7 +207,7 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly skyFog = 'Tuman';
   readonly skyStorm = 'Momaqaldiroq';
   windKmh(value: string): string {
-    return `${value} km/h`;
+    return `${value} km/soat`;
   }
 
   // History

@@ -1,4 +1,4 @@
-/** Texts that read, or are put together, the same way in every language: quantities, units, number layouts. */
+/** Texts that read, or are put together, the same way in every language (a language may write its own units). */
 export interface LanguageNeutralTextsShape {
   /** Subtitle of the history entry on the home screen. */
   readonly historySubtitle: string;
@@ -60,7 +60,8 @@ export abstract class LanguageNeutralTexts implements LanguageNeutralTextsShape 
   readonly mapAttribution = '© OpenStreetMap contributors';
   readonly baseMapAttribution = 'Natural Earth';
   readonly pm25 = 'PM2.5';
-  readonly pm25Caption = 'PM2.5, µg/m³';
+  // Russian writes this caption and the two mass units below in Cyrillic.
+  readonly pm25Caption: string = 'PM2.5, µg/m³';
   readonly networkHoriba = 'Horiba';
   readonly networkMeteobot = 'Meteobot';
   readonly pm10 = 'PM10';
@@ -69,8 +70,8 @@ export abstract class LanguageNeutralTexts implements LanguageNeutralTextsShape 
   readonly no2 = 'NO₂';
   readonly o3 = 'O₃';
   readonly co2 = 'CO₂';
-  readonly unitMicrogramsPerCubicMetre = 'µg/m³';
-  readonly unitMilligramsPerCubicMetre = 'mg/m³';
+  readonly unitMicrogramsPerCubicMetre: string = 'µg/m³';
+  readonly unitMilligramsPerCubicMetre: string = 'mg/m³';
   readonly unitCelsius = '°C';
   readonly unitPercent = '%';
   readonly unitPpm = 'ppm';

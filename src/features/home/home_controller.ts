@@ -2,6 +2,7 @@ import type { LocationResult } from '../../core/location';
 import type { LatLon } from '../../models/lat_lon';
 import type { Station } from '../../models/station';
 import { historyStationNumber } from '../../state/station_standing';
+import type { NearbyStation } from './nearest';
 import { chooseStation, type StationChoice } from './station_choice';
 
 /** What the home's decisions are made from: the stores as they are, and the time. */
@@ -26,6 +27,8 @@ export interface HomeView {
   /** Undefined once a device position near a station is known: then neither line nor city selector shows. */
   readonly locationLine: LocationLine | undefined;
   readonly choice: StationChoice | undefined;
+  /** A close reference analyser, named beside a nearest low-cost sensor. */
+  readonly reference: NearbyStation | undefined;
   readonly stale: boolean;
   /** The station the history page opens with. */
   readonly historyStation: number;
@@ -42,7 +45,12 @@ export interface HomeView {
 export function homeView(input: HomeInput, position: HomePosition): HomeView {
   const { location, locating } = position;
   const point = location?.point;
-  const { choice, farFromStations } = chooseStation(input.stations, point, input.city, input.now);
+  const { choice, farFromStations, reference } = chooseStation(
+    input.stations,
+    point,
+    input.city,
+    input.now,
+  );
   let locationLine: LocationLine | undefined;
   if (point === undefined) {
     locationLine = locating || location === undefined ? 'finding' : 'unknown';
@@ -54,6 +62,7 @@ export function homeView(input: HomeInput, position: HomePosition): HomeView {
   return {
     locationLine,
     choice,
+    reference,
     stale: station?.isStale(input.now) ?? false,
     historyStation: historyStationNumber(station, input.city),
     weatherPlace: devicePoint ?? (station && { lat: station.lat, lon: station.lon }),

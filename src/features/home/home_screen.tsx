@@ -24,6 +24,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
+import { referenceLine } from './air_card_model';
 import { FollowedStations } from './followed_stations';
 import { useSlideUpWhenGone } from './glide';
 import { homePalette } from './home_colors';
@@ -119,6 +120,7 @@ function HomePage({ home }: { home: HomeLocation }) {
   const openScale = () => void stack.open(scaleAddress);
 
   const station = view.choice?.station;
+  const reference = view.reference;
   const measuredLine = (at: Date) => l10n.cardMeasuredAt(formatDateTime(at));
   // Before a station is chosen the placeholder takes the note the card will have.
   const nearest = view.choice?.nearest ?? view.locationLine === undefined;
@@ -194,6 +196,12 @@ function HomePage({ home }: { home: HomeLocation }) {
                           : l10n.distanceKm(formatDistanceKm(view.choice.distanceKm)),
                     }}
                     onOpenStation={() => void stack.open(stationAddress(station))}
+                    reference={
+                      reference && {
+                        line: referenceLine(l10n, reference),
+                        onOpen: () => void stack.open(stationAddress(reference.station)),
+                      }
+                    }
                     onAboutScale={openScale}
                     weather={
                       weather.data && (
