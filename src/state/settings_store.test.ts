@@ -30,29 +30,26 @@ describe('SettingsStore', () => {
     expect(prefs.writes).toEqual([]);
   });
 
-  it.each([
-    ['a new city', 'samarkand', 'samarkand', [['city', 'samarkand']], 1],
-    ['the current city', 'tashkent', 'tashkent', [], 0],
-    ['a key outside the city map', 'moscow', 'tashkent', [], 0],
-  ])('setCity with %s', (_name, key, expected, writes, notifications) => {
+  it.each<[string, (s: SettingsStore) => void, (s: SettingsStore) => string, string, string[][]]>([
+    [
+      'a new city',
+      (s) => s.setCity('samarkand'),
+      (s) => s.city,
+      'samarkand',
+      [['city', 'samarkand']],
+    ],
+    ['the current city', (s) => s.setCity('tashkent'), (s) => s.city, 'tashkent', []],
+    ['a key outside the city map', (s) => s.setCity('moscow'), (s) => s.city, 'tashkent', []],
+    ['a new language', (s) => s.setLanguage('en'), (s) => s.language, 'en', [['language', 'en']]],
+    ['the current language', (s) => s.setLanguage('uz'), (s) => s.language, 'uz', []],
+    ['an unknown code', (s) => s.setLanguage('de'), (s) => s.language, 'uz', []],
+    ['a code in capitals', (s) => s.setLanguage('RU'), (s) => s.language, 'uz', []],
+  ])('setting %s stores and tells only a valid change', (_name, set, read, expected, writes) => {
     const { settings, prefs, heard } = setup();
-    settings.setCity(key);
-    expect(settings.city).toBe(expected);
+    set(settings);
+    expect(read(settings)).toBe(expected);
     expect(prefs.writes).toEqual(writes);
-    expect(heard).toHaveBeenCalledTimes(notifications);
-  });
-
-  it.each([
-    ['a new language', 'en', 'en', [['language', 'en']], 1],
-    ['the current language', 'uz', 'uz', [], 0],
-    ['an unknown code', 'de', 'uz', [], 0],
-    ['a code in capitals', 'RU', 'uz', [], 0],
-  ])('setLanguage with %s', (_name, code, expected, writes, notifications) => {
-    const { settings, prefs, heard } = setup();
-    settings.setLanguage(code);
-    expect(settings.language).toBe(expected);
-    expect(prefs.writes).toEqual(writes);
-    expect(heard).toHaveBeenCalledTimes(notifications);
+    expect(heard).toHaveBeenCalledTimes(writes.length);
   });
 
   it('keeps a setting for the run when the store refuses to save it', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Station } from '../models/station';
+import type { Station } from '../models/station';
+import { stationAged } from '../models/testing/stations';
 import { RepoResult } from '../models/repo_result';
 import { cityStations } from '../l10n/names';
 import { SettingsStore } from './settings_store';
@@ -10,17 +11,8 @@ import { FakeHoriba, FakeMeteobot, MemoryPrefs, ServiceError } from './testing/f
 const now = new Date('2026-12-19T09:05:00Z');
 const minutesAgo = (m: number) => new Date(now.getTime() - m * 60_000);
 
-function station(source: 'horiba' | 'meteobot', number: number, ageMinutes = 10): Station {
-  return new Station({
-    source,
-    number,
-    name: `${source} ${number}`,
-    lat: 41.3,
-    lon: 69.2,
-    pm25: 20,
-    measuredAt: minutesAgo(ageMinutes),
-  });
-}
+const station = (source: 'horiba' | 'meteobot', number: number, ageMinutes = 10): Station =>
+  stationAged(source, number, now, ageMinutes);
 
 function result(stations: Station[], fetchedAt: Date | undefined = now): RepoResult {
   return new RepoResult({ stations, fetchedAt });

@@ -111,25 +111,26 @@ describe('useKeyedLoad', () => {
         />,
       );
 
-    it('keeps the last answer of the same subject while the newest loads', async () => {
-      const s = setup();
-      const { rerender } = render(page(s, 't0', 'north'));
-      await s.answer(0, '41.5');
-      rerender(page(s, 't1', 'north'));
-      expect(text('a')).toBe('41.5');
-      await s.answer(1, '43');
-      expect(text('a')).toBe('43');
-    });
-
-    it('shows nothing of another subject while the newest loads', async () => {
-      const s = setup();
-      const { rerender } = render(page(s, 'north', 'north'));
-      await s.answer(0, '41.5');
-      rerender(page(s, 'samarkand', 'samarkand'));
-      expect(text('a')).toBe('loading');
-      await s.answer(1, '12');
-      expect(text('a')).toBe('12');
-    });
+    it.each([
+      ['keeps the last answer of the same subject', ['t0', 'north'], ['t1', 'north'], '41.5'],
+      [
+        'shows nothing of another subject',
+        ['north', 'north'],
+        ['samarkand', 'samarkand'],
+        'loading',
+      ],
+    ])(
+      '%s while the newest loads',
+      async (_name, [key, subject], [next, nextSubject], meanwhile) => {
+        const s = setup();
+        const { rerender } = render(page(s, key, subject));
+        await s.answer(0, '41.5');
+        rerender(page(s, next, nextSubject));
+        expect(text('a')).toBe(meanwhile);
+        await s.answer(1, '43');
+        expect(text('a')).toBe('43');
+      },
+    );
 
     it('never lets an older answer that comes later replace the newest', async () => {
       const s = setup();

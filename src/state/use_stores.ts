@@ -13,11 +13,7 @@ import {
   type Stores,
 } from './app_context';
 import type { Station } from '../models/station';
-import type { AirAlertWatch } from './air_alert_watch';
-import type { Follows } from './follows';
 import type { LocationService } from './location_service';
-import type { SettingsStore } from './settings_store';
-import type { ShellStore } from './shell_store';
 import type { StationsStore } from './stations_store';
 
 /** A context's value; a screen outside the app's providers is a fault of the wiring. */
@@ -75,48 +71,33 @@ export function useSelector<S extends Observable, T>(
   return useStore(source.subscribe, getSnapshot);
 }
 
-/** The part of the settings (language, city, alerts) a component reads, as `useSelector`. */
-export function useSettings<T>(
-  selector: (settings: SettingsStore) => T,
-  isEqual?: (a: T, b: T) => boolean,
-): T {
-  return useSelector(useStores().settings, selector, isEqual);
+/** The selector hook of one store: `useSelector` over it. */
+function storeHook<K extends keyof Stores>(name: K) {
+  return function useStoreSelection<T>(
+    selector: (store: Stores[K]) => T,
+    isEqual?: (a: T, b: T) => boolean,
+  ): T {
+    return useSelector(useStores()[name], selector, isEqual);
+  };
 }
+
+/** The part of the settings (language, city, alerts) a component reads. */
+export const useSettings = storeHook('settings');
 
 /**
- * The part of the station data a component reads, as `useSelector`. A selector that builds a
- * new list each time, such as `visibleStations`, needs `sameItems`.
+ * The part of the station data a component reads. A selector that builds a new list each
+ * time, such as `visibleStations`, needs `sameItems`.
  */
-export function useStations<T>(
-  selector: (stations: StationsStore) => T,
-  isEqual?: (a: T, b: T) => boolean,
-): T {
-  return useSelector(useStores().stations, selector, isEqual);
-}
+export const useStations = storeHook('stations');
 
-/** The part of the shell (the tab, the pages over it) a component reads, as `useSelector`. */
-export function useShell<T>(
-  selector: (shell: ShellStore) => T,
-  isEqual?: (a: T, b: T) => boolean,
-): T {
-  return useSelector(useStores().shell, selector, isEqual);
-}
+/** The part of the shell (the tab, the pages over it) a component reads. */
+export const useShell = storeHook('shell');
 
-/** The part of the followed stations a component reads, as `useSelector`. */
-export function useFollows<T>(
-  selector: (follows: Follows) => T,
-  isEqual?: (a: T, b: T) => boolean,
-): T {
-  return useSelector(useStores().follows, selector, isEqual);
-}
+/** The part of the followed stations a component reads. */
+export const useFollows = storeHook('follows');
 
-/** What a component shows of the alerts (the permission, the background checks), as `useSelector`. */
-export function useAlerts<T>(
-  selector: (alerts: AirAlertWatch) => T,
-  isEqual?: (a: T, b: T) => boolean,
-): T {
-  return useSelector(useStores().alerts, selector, isEqual);
-}
+/** What a component shows of the alerts (the permission, the background checks). */
+export const useAlerts = storeHook('alerts');
 
 /**
  * The visible stations, for `useStations(visibleStations, sameItems)`. Declared once: an inline

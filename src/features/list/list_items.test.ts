@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Station, type StationSource } from '../../models/station';
+import type { Station, StationSource } from '../../models/station';
+import { stationAged } from '../../models/testing/stations';
 import { emptyListMessage, listItems, type ListItem } from './list_items';
 
 const now = new Date('2026-12-19T09:05:00Z');
 
-function station(source: StationSource, number: number, ageHours = 1): Station {
-  return new Station({
-    source,
-    number,
-    name: `${source} ${number}`,
-    lat: 41.3,
-    lon: 69.2,
-    pm25: 20,
-    pm10: undefined,
-    measuredAt: new Date(now.getTime() - ageHours * 3_600_000),
-    extra: {},
-  });
-}
+const station = (source: StationSource, number: number, ageHours = 1): Station =>
+  stationAged(source, number, now, ageHours * 60);
 
 /** A compact picture of the list: headers by section, rows as "number id". */
 const picture = (items: readonly ListItem[]) =>
