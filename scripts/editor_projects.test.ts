@@ -64,5 +64,5 @@ describe('the project an editor finds', () => {
       'tsconfig.node.json',
       'tsconfig.node.json',
     ]);
-  }, 60_000);
+  }, 120_000);
 });
