@@ -125,7 +125,7 @@ describe('texts with a value inside', () => {
     [t('ru').average24h('—'), 'PM2.5 (24 ч): —'],
     [t('en').windKmh('4'), '4 km/h'],
     [t('en').distanceKm('1.2'), '1.2 km'],
-    [t('ru').distanceKm('1.2'), '1,2 км'],
+    [t('ru').distanceKm('1,2'), '1,2 км'],
     [t('uz').distanceKm('12'), '12 km'],
     [t('uz').windKmh('4'), '4 km/h'],
     [t('ru').windKmh('4'), '4 км/ч'],

@@ -169,6 +169,8 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly guidanceSensitive: string;
   /** The card's station line: the distance from the device, of a number written by `formatDistanceKm`. */
   distanceKm(value: string): string;
+  /** The mark between the whole kilometres and the tenths of that distance. */
+  readonly decimalSeparator: string;
   /** Location line when every station is too far from the device to be meant. */
   readonly noStationNearby: string;
 
@@ -277,6 +279,14 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly updateReload: string;
   /** Button that keeps the running version for now. */
   readonly updateLater: string;
+
+  // The app's own controls, which the toolkit would otherwise name in English
+  /** The back button of a pushed page. */
+  readonly back: string;
+  /** A refresh under way (the map's strip, the pull indicator). */
+  readonly refreshing: string;
+  /** The pull-to-refresh indicator before the pull is far enough. */
+  readonly pullToRefresh: string;
 }
 
 /** The canonical language code of a BCP 47 tag, or undefined when the tag is not well formed. */

@@ -135,6 +135,7 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   distanceKm(value: string): string {
     return `${value} km`;
   }
+  readonly decimalSeparator = '.';
   readonly noStationNearby = 'No station near you, showing the selected city';
 
   // Followed stations and alerts
@@ -218,4 +219,9 @@ export class AppLocalizationsEn extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'A new version of the app is ready';
   readonly updateReload = 'Reload';
   readonly updateLater = 'Not now';
+
+  // The app's own controls
+  readonly back = 'Back';
+  readonly refreshing = 'Refreshing';
+  readonly pullToRefresh = 'Pull down to refresh';
 }

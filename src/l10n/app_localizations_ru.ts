@@ -135,8 +135,9 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   readonly guidanceEveryone = 'Всем';
   readonly guidanceSensitive = 'Чувствительным группам';
   distanceKm(value: string): string {
-    return `${value.replace('.', ',')} км`;
+    return `${value} км`;
   }
+  readonly decimalSeparator = ',';
   readonly noStationNearby = 'Рядом нет станций, показан выбранный город';
 
   // Followed stations and alerts
@@ -220,4 +221,9 @@ export class AppLocalizationsRu extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'Готова новая версия приложения';
   readonly updateReload = 'Перезагрузить';
   readonly updateLater = 'Не сейчас';
+
+  // The app's own controls
+  readonly back = 'Назад';
+  readonly refreshing = 'Обновление';
+  readonly pullToRefresh = 'Потяните вниз, чтобы обновить';
 }

@@ -135,8 +135,9 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly guidanceEveryone = 'Hamma uchun';
   readonly guidanceSensitive = 'Sezgir guruhlar uchun';
   distanceKm(value: string): string {
-    return `${value.replace('.', ',')} km`;
+    return `${value} km`;
   }
+  readonly decimalSeparator = ',';
   readonly noStationNearby = 'Yaqin atrofda stansiya yo‘q, tanlangan shahar ko‘rsatilmoqda';
 
   // Followed stations and alerts
@@ -220,4 +221,9 @@ export class AppLocalizationsUz extends LanguageNeutralTexts implements AppLocal
   readonly updateReady = 'Ilovaning yangi versiyasi tayyor';
   readonly updateReload = 'Qayta yuklash';
   readonly updateLater = 'Hozir emas';
+
+  // The app's own controls
+  readonly back = 'Orqaga';
+  readonly refreshing = 'Yangilanmoqda';
+  readonly pullToRefresh = 'Yangilash uchun pastga torting';
 }

@@ -35,8 +35,10 @@ export interface LanguageNeutralTextsShape {
   pm10Line(value: string): string;
   /** A number and its unit, one blank apart. */
   valueWithUnit(value: string, unit: string): string;
-  /** Text of a shared station: its name, PM2.5 with its unit, and its level's name when known. */
-  shareText(name: string, pm25: string, level: string | undefined): string;
+  /** Text of a shared station: its name, PM2.5 with its unit, and its level's name. */
+  shareText(name: string, pm25: string, level: string): string;
+  /** The same when the value has no level. */
+  shareTextWithoutLevel(name: string, pm25: string): string;
   /** Temperature of the weather tile, unit without a blank. */
   temperatureValue(value: string): string;
   /** Humidity of the weather tile, unit without a blank. */
@@ -85,8 +87,11 @@ export abstract class LanguageNeutralTexts implements LanguageNeutralTextsShape 
   valueWithUnit(value: string, unit: string): string {
     return `${value} ${unit}`;
   }
-  shareText(name: string, pm25: string, level: string | undefined): string {
-    return level === undefined ? `${name}: PM2.5 ${pm25}` : `${name}: PM2.5 ${pm25}, ${level}`;
+  shareText(name: string, pm25: string, level: string): string {
+    return `${name}: PM2.5 ${pm25}, ${level}`;
+  }
+  shareTextWithoutLevel(name: string, pm25: string): string {
+    return `${name}: PM2.5 ${pm25}`;
   }
   temperatureValue(value: string): string {
     return `${value}°C`;

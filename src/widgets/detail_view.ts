@@ -71,7 +71,10 @@ export function sharedStation(
   );
   return {
     title: name,
-    text: l10n.shareText(name, value, level === undefined ? undefined : levelName(l10n, level)),
+    text:
+      level === undefined
+        ? l10n.shareTextWithoutLevel(name, value)
+        : l10n.shareText(name, value, levelName(l10n, level)),
     address,
   };
 }

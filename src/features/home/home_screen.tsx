@@ -175,7 +175,9 @@ export function HomeScreen() {
                       distance:
                         view.choice?.distanceKm === undefined
                           ? undefined
-                          : l10n.distanceKm(formatDistanceKm(view.choice.distanceKm)),
+                          : l10n.distanceKm(
+                              formatDistanceKm(view.choice.distanceKm, l10n.decimalSeparator),
+                            ),
                     }}
                     onOpenStation={() => void stack.open(stationAddress(station))}
                     onAboutScale={openScale}
