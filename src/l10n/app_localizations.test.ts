@@ -8,6 +8,8 @@ import {
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsUz } from './app_localizations_uz';
+import { AppLocalizationsUzCyrl } from './app_localizations_uz_cyrl';
+import { toUzbekCyrillic } from './uzbek_cyrillic';
 
 type Member = string | ((...args: string[]) => string);
 
@@ -40,12 +42,12 @@ function addNested(out: Map<string, Member>, prefix: string, record: object): vo
 
 /** A text as shown, with every value slot filled by a marker. */
 function render(l10n: AppLocalizations, member: Member): string {
-  return typeof member === 'string' ? member : member.apply(l10n, Array(member.length).fill('⟨v⟩'));
+  return typeof member === 'string' ? member : member.apply(l10n, Array(member.length).fill('⟨#⟩'));
 }
 
 const catalogues = supportedLocales.map((locale) => lookupAppLocalizations(locale));
 
-describe('the three catalogues', () => {
+describe('the catalogues', () => {
   const [en, ...others] = catalogues;
   const enMembers = members(en);
 
@@ -73,7 +75,7 @@ describe('the three catalogues', () => {
         const text = render(l10n, member);
         expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
         if (typeof member === 'function') {
-          expect({ key, slots: text.split('⟨v⟩').length - 1 }).toEqual({
+          expect({ key, slots: text.split('⟨#⟩').length - 1 }).toEqual({
             key,
             slots: member.length,
           });
@@ -99,9 +101,30 @@ describe('the three catalogues', () => {
   );
 
   it('tells the languages apart', () => {
-    expect(catalogues.map((c) => c.localeName)).toEqual(['en', 'ru', 'uz']);
-    expect(new Set(catalogues.map((c) => c.noData)).size).toBe(3);
+    expect(catalogues.map((c) => c.localeName)).toEqual(['en', 'ru', 'uz', 'uz-Cyrl']);
+    expect(new Set(catalogues.map((c) => c.noData)).size).toBe(4);
   });
+});
+
+describe('Uzbek in Cyrillic letters', () => {
+  const latin = lookupAppLocalizations('uz');
+  const cyrillic = members(lookupAppLocalizations('uz-Cyrl'));
+  const inEveryLanguage = (key: string) =>
+    new Set(
+      (['en', 'ru', 'uz'] as const).map((l) =>
+        render(lookupAppLocalizations(l), members(lookupAppLocalizations(l)).get(key)!),
+      ),
+    ).size === 1;
+
+  // The written catalogue is the Uzbek one through the transliteration: it is in step.
+  it.each([...members(latin)].map(([key, member]) => [key, member] as const))(
+    '%s',
+    (key, member) => {
+      const text = render(latin, member);
+      const expected = inEveryLanguage(key) ? text : toUzbekCyrillic(text);
+      expect(render(lookupAppLocalizations('uz-Cyrl'), cyrillic.get(key)!)).toBe(expected);
+    },
+  );
 });
 
 describe('texts with a value inside', () => {
@@ -128,6 +151,15 @@ describe('texts with a value inside', () => {
     [t('ru').distanceKm('1,2'), '1,2 км'],
     [t('uz').distanceKm('12'), '12 km'],
     [t('uz').windKmh('4'), '4 km/h'],
+    [t('uz-Cyrl').windKmh('4'), '4 км/соат'],
+    [
+      t('uz-Cyrl').offlineDataAsOf('19.12.2026 14:05'),
+      'Интернет йўқ, маълумот 19.12.2026 14:05 ҳолатига',
+    ],
+    [
+      t('uz-Cyrl').historyChartLine('NO₂', 'mg/m³', '09:05'),
+      'NO₂, mg/m³ · Охирги янгиланиш: 09:05',
+    ],
     [t('ru').windKmh('4'), '4 км/ч'],
     [t('en').temperatureValue('-1'), '-1°C'],
     [t('ru').humidityValue('45'), '45%'],
@@ -154,7 +186,12 @@ describe('lookupAppLocalizations', () => {
     ['uz', AppLocalizationsUz],
     ['uz-UZ', AppLocalizationsUz],
     ['uz-Latn-UZ', AppLocalizationsUz],
-    ['uz-Cyrl', AppLocalizationsUz],
+    ['uz-Latn', AppLocalizationsUz],
+    ['uz-Cyrl', AppLocalizationsUzCyrl],
+    ['uz-Cyrl-UZ', AppLocalizationsUzCyrl],
+    ['uz_Cyrl', AppLocalizationsUzCyrl],
+    ['uzb-Cyrl', AppLocalizationsUzCyrl],
+    ['uz-Arab', AppLocalizationsUz],
     ['UZ', AppLocalizationsUz],
     // three-letter codes are canonicalised to the two-letter ones
     ['uzb', AppLocalizationsUz],

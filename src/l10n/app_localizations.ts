@@ -1,10 +1,12 @@
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsUz } from './app_localizations_uz';
+import { AppLocalizationsUzCyrl } from './app_localizations_uz_cyrl';
 import type { Pm25LevelName } from '../core/pm25_scale';
 import type { LanguageNeutralTextsShape } from './language_neutral_texts';
 
-export type LocaleName = 'en' | 'ru' | 'uz';
+/** Uzbek in Latin letters is "uz", in Cyrillic letters "uz-Cyrl". */
+export type LocaleName = 'en' | 'ru' | 'uz' | 'uz-Cyrl';
 
 /** Advice for one PM2.5 level: one line for everyone, one for sensitive groups. */
 export interface LevelGuidance {
@@ -13,7 +15,7 @@ export interface LevelGuidance {
 }
 
 /** The languages the application speaks, in the order it declares them. */
-export const supportedLocales: readonly LocaleName[] = Object.freeze(['en', 'ru', 'uz']);
+export const supportedLocales: readonly LocaleName[] = Object.freeze(['en', 'ru', 'uz', 'uz-Cyrl']);
 
 /**
  * Every user-visible text, one member each, implemented once per language. Texts with a value
@@ -289,29 +291,33 @@ export interface AppLocalizations extends LanguageNeutralTextsShape {
   readonly pullToRefresh: string;
 }
 
-/** The canonical language code of a BCP 47 tag, or undefined when the tag is not well formed. */
-function languageOf(locale: string): string | undefined {
+/** A BCP 47 tag in its canonical form, or undefined when the tag is not well formed. */
+function parseLocale(locale: string): Intl.Locale | undefined {
   try {
-    return new Intl.Locale(locale.replaceAll('_', '-')).language;
+    return new Intl.Locale(locale.replaceAll('_', '-'));
   } catch {
     return undefined;
   }
 }
 
 export function isSupportedLocale(locale: string): boolean {
-  const language = languageOf(locale);
+  const language = parseLocale(locale)?.language;
   return language !== undefined && (supportedLocales as readonly string[]).includes(language);
 }
 
-/** The catalogue for the language of `locale`; country and script do not matter. */
+/**
+ * The catalogue for the language of `locale`; the country does not matter, and the script
+ * only for Uzbek: Cyrillic when the tag names it, Latin otherwise.
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageOf(locale)) {
+  const parsed = parseLocale(locale);
+  switch (parsed?.language) {
     case 'en':
       return new AppLocalizationsEn();
     case 'ru':
       return new AppLocalizationsRu();
     case 'uz':
-      return new AppLocalizationsUz();
+      return parsed.script === 'Cyrl' ? new AppLocalizationsUzCyrl() : new AppLocalizationsUz();
   }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +

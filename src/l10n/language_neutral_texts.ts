@@ -29,6 +29,7 @@ export interface LanguageNeutralTextsShape {
   readonly languageNameRu: string;
   readonly languageNameUz: string;
   readonly languageNameEn: string;
+  readonly languageNameUzCyrl: string;
   /** The map sheet's PM2.5 line before its unit. */
   pm25Line(value: string): string;
   /** The PM10 line of the map sheet and the air card. */
@@ -77,6 +78,7 @@ export abstract class LanguageNeutralTexts implements LanguageNeutralTextsShape 
   readonly languageNameRu = 'Русский';
   readonly languageNameUz = 'O‘zbekcha';
   readonly languageNameEn = 'English';
+  readonly languageNameUzCyrl = 'Ўзбекча';
 
   pm25Line(value: string): string {
     return `PM2.5: ${value}`;

@@ -92,6 +92,7 @@ describe('toUzbekCyrillic', () => {
     ['oktyabr', 'октябрь'],
     ['Yanvar', 'Январь'],
     ['NOYABR', 'НОЯБРЬ'],
+    ['Yan Noy', 'Янв Ноя'],
     ['kompyuter', 'компьютер'],
     ['kompyuterda', 'компьютерда'],
     ['Stansiya', 'Станция'],

@@ -25,6 +25,9 @@ const exceptionWords: readonly (readonly [latin: string, cyrillic: string])[] = 
   ['oktyabr', 'октябрь'],
   ['noyabr', 'ноябрь'],
   ['dekabr', 'декабрь'],
+  // Their short forms that the letters make into other words.
+  ['yan', 'янв'],
+  ['noy', 'ноя'],
   // Place names of Russian origin.
   ['tashselmash', 'ташсельмаш'],
   // A unit Uzbek writes in words in Cyrillic.

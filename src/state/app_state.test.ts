@@ -72,6 +72,8 @@ describe('construction', () => {
     [{}, 'uz', 'tashkent'],
     [{ language: 'ru', city: 'bukhara' }, 'ru', 'bukhara'],
     [{ language: 'en', city: 'nurafshan' }, 'en', 'nurafshan'],
+    [{ language: 'uz-Cyrl', city: 'nukus' }, 'uz-Cyrl', 'nukus'],
+    [{ language: 'uz-cyrl', city: 'nukus' }, 'uz', 'nukus'],
     [{ language: 'kk', city: 'moscow' }, 'uz', 'tashkent'],
     [{ language: 'EN', city: 'Tashkent' }, 'uz', 'tashkent'],
     [{ language: '', city: '' }, 'uz', 'tashkent'],
@@ -440,6 +442,7 @@ describe('settings and navigation', () => {
 
   it.each([
     ['a new language', 'en', 'en', [['language', 'en']], 1],
+    ['Uzbek in Cyrillic letters', 'uz-Cyrl', 'uz-Cyrl', [['language', 'uz-Cyrl']], 1],
     ['the current language', 'uz', 'uz', [], 0],
     ['an unknown code', 'de', 'uz', [], 0],
     ['a code in capitals', 'RU', 'uz', [], 0],

@@ -12,9 +12,10 @@ import type {
   WeatherRepository,
 } from './repositories';
 
-export type Language = 'uz' | 'ru' | 'en';
+/** Uzbek in Latin letters ("uz"), in Cyrillic letters ("uz-Cyrl"), Russian, English. */
+export type Language = 'uz' | 'uz-Cyrl' | 'ru' | 'en';
 
-const languages: readonly string[] = ['ru', 'uz', 'en'];
+const languages: readonly string[] = ['ru', 'uz', 'uz-Cyrl', 'en'];
 const defaultLanguage: Language = 'uz';
 
 const languageKey = 'language';
