@@ -143,8 +143,15 @@ describe('Android', () => {
         ?.textContent;
     expect(appName('values')).toBe(uz.airQuality);
     expect(appName('values')).toBe(capacitorConfig.appName);
+    // Android takes a tag with a script only in its BCP 47 form.
+    const folders = {
+      en: 'values-en',
+      ru: 'values-ru',
+      uz: 'values-uz',
+      'uz-Cyrl': 'values-b+uz+Cyrl',
+    };
     for (const locale of supportedLocales) {
-      expect(appName(`values-${locale}`)).toBe(lookupAppLocalizations(locale).airQuality);
+      expect(appName(folders[locale])).toBe(lookupAppLocalizations(locale).airQuality);
     }
   });
 
@@ -230,13 +237,19 @@ describe('iOS', () => {
         CFBundleDisplayName: texts.airQuality,
         NSLocationWhenInUseUsageDescription: texts.locationUsageReason,
       });
-      expect(regions).toMatch(new RegExp(`\\b${locale},`));
+      // Xcode quotes a name with a hyphen.
+      const name = locale.includes('-') ? `"${locale}"` : locale;
+      expect(regions).toMatch(new RegExp(`(^|\\s)${name},`));
       // Xcode copies only the files that its project lists.
-      expect(project).toContain(`path = ${locale}.lproj/InfoPlist.strings;`);
+      expect(project).toContain(
+        locale.includes('-')
+          ? `path = "${locale}.lproj/InfoPlist.strings";`
+          : `path = ${locale}.lproj/InfoPlist.strings;`,
+      );
     }
     expect(
       new Set(supportedLocales.map((l) => lookupAppLocalizations(l).locationUsageReason)).size,
-    ).toBe(3);
+    ).toBe(supportedLocales.length);
   });
 
   it('allows plain HTTP only to the loopback service', () => {
