@@ -13,6 +13,7 @@ import capacitorConfig from './capacitor.config';
 import { afterFirstScreen } from './scripts/after_first_screen';
 import { compileHints } from './scripts/compile_hints';
 import { toUzbekCyrillic } from './src/l10n/uzbek_cyrillic';
+import { languageShells } from './scripts/language_shells';
 
 // The map's screen: fetched once the first screen is idle, and run at start at its address.
 const mapScreenModule = '/src/features/map/map_screen.tsx';
@@ -71,6 +72,7 @@ export default defineConfig(({ mode }) => {
           });
         },
       },
+      languageShells(),
       afterFirstScreen(mapScreenModule),
       compileHints([mapScreenModule]),
       VitePWA({

@@ -4,6 +4,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { relative, resolve, sep } from 'node:path';
+import { shellFile } from './language_shell';
 
 const immutable = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
@@ -24,6 +25,8 @@ export async function registerApp(app: FastifyInstance, dir: string): Promise<vo
       reply.header('cache-control', isHashedAsset(urlPath) ? immutable : revalidate);
     },
   });
+  // The root is a page like the others: its shell follows the language.
+  app.get('/', (request, reply) => sendIndex(request, reply));
 }
 
 /** Whether an unknown path is one of the app's own pages rather than a missing file or request. */
@@ -37,6 +40,9 @@ export function isPagePath(request: FastifyRequest): boolean {
   return !last.includes('.') || accept.includes('text/html');
 }
 
-export function sendIndex(reply: FastifyReply): FastifyReply {
-  return reply.header('cache-control', revalidate).sendFile('index.html');
+export function sendIndex(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply
+    .header('cache-control', revalidate)
+    .header('vary', 'cookie')
+    .sendFile(shellFile(request));
 }

@@ -26,6 +26,7 @@ import { listenAppLinks } from './platform/app_links';
 import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { registerServiceWorker } from './platform/service_worker';
+import { rememberShellLanguage } from './platform/shell_language';
 import { serviceClient } from './platform/service_fetch';
 import { startReadingsWorker, workerReadings } from './platform/readings_worker';
 import { PageStack } from './state/page_stack';
@@ -96,7 +97,10 @@ async function main(): Promise<void> {
     platform: {
       onVisibilityChange: (listener) => listenVisibility(listener, native),
       appVersion: () => readAppVersion(native),
-      showIdentity: showAppIdentity,
+      showIdentity: (title, language) => {
+        showAppIdentity(title, language);
+        rememberShellLanguage(language, native);
+      },
       share: ({ title, text, address }) =>
         sharer({ title, text, url: new URL(address, env.appUrl).href }),
     },
