@@ -14,6 +14,7 @@ import { afterFirstScreen } from './scripts/after_first_screen';
 import { compileHints } from './scripts/compile_hints';
 import { toUzbekCyrillic } from './src/l10n/uzbek_cyrillic';
 import { languageShells } from './scripts/language_shells';
+import { messageFileProblems } from './scripts/l10n/message_files';
 
 // The map's screen: fetched once the first screen is idle, and run at start at its address.
 const mapScreenModule = '/src/features/map/map_screen.tsx';
@@ -38,6 +39,15 @@ export default defineConfig(({ mode }) => {
   const appLinks = appLinkSettings(vars);
   return {
     plugins: [
+      {
+        // A text missing from a language or a wrong placeholder stops the build (and the dev
+        // server) before the app runs, as does a compiled catalogue out of step with its file.
+        name: 'message-files',
+        async buildStart() {
+          const problems = await messageFileProblems();
+          if (problems.length > 0) this.error(problems.join('\n'));
+        },
+      },
       react(),
       {
         name: 'content-security-policy',

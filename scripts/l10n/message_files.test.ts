@@ -3,6 +3,7 @@ import {
   compiled,
   cyrillicFile,
   fileProblems,
+  messageFileProblems,
   parseMessage,
   type ArbFile,
   type MessagePart,
@@ -161,5 +162,12 @@ describe('compiled', () => {
     expect(files.get('src/l10n/generated/app_texts_en.ts')).toContain(
       "  guidance: {\n    good: {\n      everyone: 'A `good` day, ${x}',\n      sensitive: (x) => `It's \\`\\${y}\\` ${x}\\\\`,\n",
     );
+  });
+});
+
+describe("the app's message files", () => {
+  // A missing text or a wrong placeholder in any language stops the build here and in `npm run build`.
+  it('have no problem, and the Cyrillic file and the compiled texts are in step with them', async () => {
+    expect(await messageFileProblems()).toEqual([]);
   });
 });

@@ -5,39 +5,23 @@ import {
   type AppLocalizations,
   type LocaleName,
 } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsRu } from './app_localizations_ru';
-import { AppLocalizationsUz } from './app_localizations_uz';
-import { AppLocalizationsUzCyrl } from './app_localizations_uz_cyrl';
 import { toUzbekCyrillic } from './uzbek_cyrillic';
 
 type Member = string | ((...args: string[]) => string);
 
-/** Every text member of a catalogue, fields and methods alike. */
+/** Every text of a catalogue, records of texts (the guidance per level) under dotted keys. */
 function members(l10n: AppLocalizations): Map<string, Member> {
   const out = new Map<string, Member>();
-  const record = l10n as unknown as Record<string, unknown>;
-  for (
-    let p: object | null = l10n;
-    p !== null && p !== Object.prototype;
-    p = Object.getPrototypeOf(p)
-  ) {
-    for (const key of Object.getOwnPropertyNames(p)) {
-      const value = record[key];
-      if (key === 'constructor' || key === 'localeName' || out.has(key)) continue;
-      if (typeof value === 'string' || typeof value === 'function') out.set(key, value as Member);
-      else if (typeof value === 'object' && value !== null) addNested(out, key, value);
+  const add = (prefix: string, record: object) => {
+    for (const [key, value] of Object.entries(record)) {
+      if (prefix === '' && key === 'localeName') continue;
+      const name = prefix === '' ? key : `${prefix}.${key}`;
+      if (typeof value === 'string' || typeof value === 'function') out.set(name, value as Member);
+      else if (typeof value === 'object' && value !== null) add(name, value as object);
     }
-  }
+  };
+  add('', l10n);
   return out;
-}
-
-/** Texts grouped in a record (the guidance per level) count one by one, under dotted keys. */
-function addNested(out: Map<string, Member>, prefix: string, record: object): void {
-  for (const [key, value] of Object.entries(record)) {
-    if (typeof value === 'string') out.set(`${prefix}.${key}`, value);
-    else if (typeof value === 'object' && value !== null) addNested(out, `${prefix}.${key}`, value);
-  }
 }
 
 /** A text as shown, with every value slot filled by a marker. */
@@ -175,29 +159,31 @@ describe('texts with a value inside', () => {
 });
 
 describe('lookupAppLocalizations', () => {
-  it.each<[string, new () => AppLocalizations]>([
-    ['en', AppLocalizationsEn],
-    ['en-US', AppLocalizationsEn],
-    ['EN-gb', AppLocalizationsEn],
-    ['ru', AppLocalizationsRu],
-    ['ru-RU', AppLocalizationsRu],
-    ['ru-UA', AppLocalizationsRu],
-    ['ru_RU', AppLocalizationsRu],
-    ['uz', AppLocalizationsUz],
-    ['uz-UZ', AppLocalizationsUz],
-    ['uz-Latn-UZ', AppLocalizationsUz],
-    ['uz-Latn', AppLocalizationsUz],
-    ['uz-Cyrl', AppLocalizationsUzCyrl],
-    ['uz-Cyrl-UZ', AppLocalizationsUzCyrl],
-    ['uz_Cyrl', AppLocalizationsUzCyrl],
-    ['uzb-Cyrl', AppLocalizationsUzCyrl],
-    ['uz-Arab', AppLocalizationsUz],
-    ['UZ', AppLocalizationsUz],
+  it.each<[string, LocaleName]>([
+    ['en', 'en'],
+    ['en-US', 'en'],
+    ['EN-gb', 'en'],
+    ['ru', 'ru'],
+    ['ru-RU', 'ru'],
+    ['ru-UA', 'ru'],
+    ['ru_RU', 'ru'],
+    ['uz', 'uz'],
+    ['uz-UZ', 'uz'],
+    ['uz-Latn-UZ', 'uz'],
+    ['uz-Latn', 'uz'],
+    ['uz-Cyrl', 'uz-Cyrl'],
+    ['uz-Cyrl-UZ', 'uz-Cyrl'],
+    ['uz_Cyrl', 'uz-Cyrl'],
+    ['uzb-Cyrl', 'uz-Cyrl'],
+    ['uz-Arab', 'uz'],
+    ['UZ', 'uz'],
     // three-letter codes are canonicalised to the two-letter ones
-    ['uzb', AppLocalizationsUz],
-    ['rus-KZ', AppLocalizationsRu],
-  ])('%s gives its language catalogue', (tag, type) => {
-    expect(lookupAppLocalizations(tag)).toBeInstanceOf(type);
+    ['uzb', 'uz'],
+    ['rus-KZ', 'ru'],
+  ])('%s gives its language catalogue', (tag, locale) => {
+    const l10n = lookupAppLocalizations(tag);
+    expect(l10n.localeName).toBe(locale);
+    expect(l10n.noData).toBe(lookupAppLocalizations(locale).noData);
   });
 
   it.each(['de', 'de-DE', 'kk', 'uzb-x', '', 'not a tag!', 'e'])('%j is refused', (tag) => {
