@@ -3,8 +3,7 @@
 // script has run. A first visit, or a cookie naming no language of the app, gets the default.
 import type { FastifyRequest } from 'fastify';
 import { defaultShellLocale, shellLocale, shellPath } from '../src/l10n/page_shells';
-
-const cookieName = 'language';
+import { shellLanguageCookie } from '../src/platform/shell_language';
 
 function cookieValue(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
@@ -16,6 +15,7 @@ function cookieValue(header: string | undefined, name: string): string | undefin
 
 /** The file of the shell to answer a page request with, relative to the app's folder. */
 export function shellFile(request: FastifyRequest): string {
-  const locale = shellLocale(cookieValue(request.headers.cookie, cookieName)) ?? defaultShellLocale;
+  const locale =
+    shellLocale(cookieValue(request.headers.cookie, shellLanguageCookie)) ?? defaultShellLocale;
   return shellPath(locale).slice(1);
 }
