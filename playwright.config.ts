@@ -41,11 +41,11 @@ export default defineConfig({
   projects: zones.map(({ name, timezoneId }) => ({
     name,
     use: timezoneId === undefined ? {} : { timezoneId },
-    // The README's pictures are taken once; three runs at once would write the same files. The
-    // journey on two origins and the tile cache's bound each need a build of their own and do
-    // not depend on the zone.
+    // The README's pictures are taken in one zone (npm run screenshots). The journey on two
+    // origins and the tile cache's bound each need a build of their own, and the journeys through
+    // nginx a server of their own; none depends on the zone.
     ...(timezoneId === undefined
       ? {}
-      : { testIgnore: /readme_screenshots|two_origins|tile_cache_bound/ }),
+      : { testIgnore: /readme_screenshots|two_origins|tile_cache_bound|nginx_serving/ }),
   })),
 });

@@ -5,7 +5,7 @@ const installHint =
   'No Chromium found. Install Debian\'s Chromium with "sudo apt-get install chromium" ' +
   '(or set CHROMIUM_PATH to a Chromium binary). The tests never download a browser.';
 
-function isExecutable(path: string): boolean {
+export function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
     return true;

@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 
 // The README's three pictures, taken from the replacement data service as a person sees
-// the app on a 360×800 phone. Each journey runs in every project; only the machine's own
-// zone writes the files, so the pictures do not change with the test order.
+// the app on a 360×800 phone. The journeys run with the others; only `npm run screenshots`
+// writes the files, so that a test run leaves the tree as it was.
 const tashkent = { latitude: 41.3453, longitude: 69.3578 };
 
 test.use({
@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 function target(name: string): string | undefined {
-  return test.info().project.name === 'local-zone' ? `docs/screenshots/${name}.png` : undefined;
+  return process.env.README_SCREENSHOTS === '1' ? `docs/screenshots/${name}.png` : undefined;
 }
 
 test('README picture of the home screen', async ({ page }) => {

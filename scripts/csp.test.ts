@@ -1,4 +1,4 @@
-import { contentSecurityPolicy, tileSource } from './csp';
+import { contentSecurityPolicy, headerPolicy, tileSource } from './csp';
 
 describe('tileSource', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain("connect-src 'self' https://api.example.uz;");
     expect(policy).toContain("img-src 'self' data: blob: https://tile.openstreetmap.org;");
     expect(policy).not.toContain('unsafe-eval');
+  });
+});
+
+describe('headerPolicy', () => {
+  it.each([
+    [
+      '<head>\n    <meta http-equiv="Content-Security-Policy" content="default-src \'self\'; object-src \'none\'" />',
+      "default-src 'self'; object-src 'none'; frame-ancestors 'none'",
+    ],
+    ['<head><title>no policy</title>', "frame-ancestors 'none'"],
+  ])('sends the page’s own policy and forbids framing: %s', (html, expected) => {
+    expect(headerPolicy(html)).toBe(expected);
   });
 });

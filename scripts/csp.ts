@@ -29,3 +29,16 @@ export function contentSecurityPolicy(options: {
     "form-action 'none'",
   ].join('; ');
 }
+
+/** The policy a built page carries in its `<meta http-equiv="Content-Security-Policy">`, if any. */
+export function pagePolicy(html: string): string | undefined {
+  return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+}
+
+/**
+ * The policy a web server sends as a header with the page: the page's own, and what only a
+ * header can carry (browsers ignore frame-ancestors in a meta policy): no site may frame the app.
+ */
+export function headerPolicy(html: string): string {
+  return [pagePolicy(html), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+}

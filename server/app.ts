@@ -38,7 +38,7 @@ import { Network, type Moment } from './network';
 import { hashText, sequence } from './random';
 import { answerParserError, answerServerLevelErrors, missingHost, routerError } from './low_errors';
 import { isPagePath, registerApp, sendIndex } from './static_app';
-import { resetRequest, selfSignedCertificate } from './transport';
+import { limitRequestTimes, resetRequest, selfSignedCertificate } from './transport';
 import { entityTag, ifNoneMatchHits } from './validators';
 
 export type { ControlBody } from './control';
@@ -240,6 +240,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     : // A missing Host is refused by the hook below, so that the refusal is in the envelope too.
       Fastify({ ...common, http: { requireHostHeader: false } });
   answerServerLevelErrors(app.server);
+  limitRequestTimes(app.server);
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
 

@@ -1,28 +1,49 @@
 // Command line and environment of the data service. Flags win over the
 // environment; both are checked, and a bad value stops the start with a message.
 import { parseArgs } from 'node:util';
-import { defaultHost, defaultPort, defaultSeed, type ServerOptions } from './app';
+import { defaultHost, defaultSeed, type ServerOptions } from './app';
 import { parseClock } from './control';
 import { parseFaultList, parseLatencyList, type FaultMap, type Latency } from './faults';
 
-export const usage = `Air quality data service
+/** How an entry of the service is started, and what it does without flags. */
+export interface Entry {
+  /** As typed, flags after it: `npm start --`. */
+  readonly command: string;
+  readonly port: number;
+  /** The built app it serves when not told otherwise. */
+  readonly serveApp?: string;
+  /** What it does before it listens. */
+  readonly before?: string;
+}
 
-  tsx server/main.ts [options]
-
-  --port N            port to listen on (0: any free port)        env PORT      default ${defaultPort}
-  --host H            address to listen on                        env HOST      default ${defaultHost}
-  --seed N            seed of the generated data                  env SEED      default ${defaultSeed}
-  --clock ISO         fixed "now", e.g. 2026-12-19T09:00:00Z       env CLOCK     default the real clock
-  --latency MS        delay of every answer, or endpoint=MS        env LATENCY_MS
-  --fault E=KIND[:R]  fault for endpoint E at rate R (repeatable)  env FAULTS    (comma-separated)
-  --serve-app DIR     also serve the built app from DIR                env SERVE_APP
-  --tls               HTTPS with HTTP/2 on a self-signed certificate   env TLS=1
-                      made at start (browsers must be told to trust it)
-  --help              this text
-
-  endpoints: horiba-list horiba-reading meteobot-latest meteobot-coords weather station-data heatmap *
-  kinds:     timeout html envelope malformed utf8 shape refused
-`;
+/** The usage text of `entry`, with its own command and defaults. */
+export function usage(entry: Entry): string {
+  const serveDefault = entry.serveApp === undefined ? '' : `default ${entry.serveApp}`;
+  const lines = [
+    entry.serveApp === undefined
+      ? 'Air quality data service'
+      : 'Air quality data service, serving the built app beside its data',
+    '',
+    `  ${entry.command} [options]`,
+    ...(entry.before === undefined ? [] : ['', `  ${entry.before}`]),
+    '',
+    `  --port N            port to listen on (0: any free port)        env PORT      default ${entry.port}`,
+    `  --host H            address to listen on                        env HOST      default ${defaultHost}`,
+    `  --seed N            seed of the generated data                  env SEED      default ${defaultSeed}`,
+    '  --clock ISO         fixed "now", e.g. 2026-12-19T09:00:00Z       env CLOCK     default the real clock',
+    '  --latency MS        delay of every answer, or endpoint=MS        env LATENCY_MS',
+    '  --fault E=KIND[:R]  fault for endpoint E at rate R (repeatable)  env FAULTS    (comma-separated)',
+    `  --serve-app DIR     also serve the built app from DIR            env SERVE_APP ${serveDefault}`.trimEnd(),
+    '  --tls               HTTPS and HTTP/2, on a certificate made at   env TLS=1',
+    '                      start (self-signed: browsers must be told to trust it)',
+    '  --help              this text',
+    '',
+    '  endpoints: horiba-list horiba-reading meteobot-latest meteobot-coords weather station-data heatmap *',
+    '  kinds:     timeout html envelope malformed utf8 shape refused',
+    '',
+  ];
+  return lines.join('\n');
+}
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 

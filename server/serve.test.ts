@@ -66,3 +66,17 @@ describe('a port that is taken', () => {
     40_000,
   );
 });
+
+describe('--help', () => {
+  it.each([
+    ['server/start.ts', 'npm start -- [options]', 'default 8080', 'default dist'],
+    ['server/main.ts', 'npm run service -- [options]', 'default 8787', 'env SERVE_APP\n'],
+  ])('of %s names the command to type and its own defaults', async (entry, command, port, app) => {
+    const result = await run(entry, ['--help'], {});
+    expect(result.code).toBe(0);
+    expect(result.stdout).toContain(`\n  ${command}\n`);
+    expect(result.stdout).toMatch(new RegExp(`--port N .* ${port}\n`));
+    expect(result.stdout).toMatch(new RegExp(`--serve-app DIR .*${app}`));
+    expect(result.stdout).not.toContain('tsx server/');
+  });
+});

@@ -8,11 +8,17 @@ import { start } from './test_support';
 
 let dir: string;
 let server: RunningServer;
-const indexHtml = '<!doctype html><title>app</title>' + '<p>air</p>'.repeat(300);
+const pagePolicy = "default-src 'self'; connect-src 'self' https://api.example.uz";
+const indexHtml =
+  `<!doctype html><head>\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />` +
+  '<title>app</title>' +
+  '<p>air</p>'.repeat(300);
 const shells = {
   ru: '<!doctype html><title>ru</title>',
   'uz-Cyrl': '<!doctype html><title>cy</title>',
 };
+const assetLinks = '[{"relation":["delegate_permission/common.handle_all_urls"]}]';
+const appleLinks = '{"applinks":{"details":[]}}';
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'served-app-'));
@@ -24,6 +30,11 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'index-W5ou25f-.js'), 'console.log("app");'.repeat(200));
   writeFileSync(join(dir, 'assets', 'meteobot_stations.json'), '[]');
   writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  mkdirSync(join(dir, '.well-known'));
+  writeFileSync(join(dir, '.well-known', 'assetlinks.json'), assetLinks);
+  writeFileSync(join(dir, '.well-known', 'apple-app-site-association'), appleLinks);
+  writeFileSync(join(dir, '.env'), 'SECRET=1');
   server = await start({ serveApp: dir });
 });
 afterAll(async () => {
@@ -33,14 +44,50 @@ afterAll(async () => {
 
 describe('the built app beside the data service', () => {
   it.each([
-    ['/', 'no-cache'],
-    ['/assets/index-W5ou25f-.js', 'public, max-age=31536000, immutable'],
-    ['/assets/meteobot_stations.json', 'no-cache'],
-    ['/manifest.webmanifest', 'no-cache'],
-  ])('serves %s with cache-control %s', async (path, cacheControl) => {
+    ['/', 'no-cache', 'text/html'],
+    ['/index.html', 'no-cache', 'text/html'],
+    ['/sw.js', 'no-cache', 'application/javascript'],
+    ['/assets/index-W5ou25f-.js', 'public, max-age=31536000, immutable', 'application/javascript'],
+    ['/assets/meteobot_stations.json', 'no-cache', 'application/json'],
+    ['/manifest.webmanifest', 'no-cache', 'application/manifest+json'],
+  ])('serves %s with cache-control %s, as %s', async (path, cacheControl, type) => {
     const response = await fetch(server.url + path);
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe(cacheControl);
+    expect(response.headers.get('content-type')?.split(';')[0]).toBe(type);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it.each(['/', '/index.html', '/station/horiba:5', '/map?lat=41.3&lon=69.2&z=12'])(
+    'sends the page %s with its policy as a header, framing forbidden',
+    async (path) => {
+      const response = await fetch(server.url + path, { headers: { accept: 'text/html' } });
+      expect(response.headers.get('content-security-policy')).toBe(
+        `${pagePolicy}; frame-ancestors 'none'`,
+      );
+    },
+  );
+
+  it.each(['/sw.js', '/assets/index-W5ou25f-.js', '/.well-known/assetlinks.json'])(
+    'sends %s without the page’s policy',
+    async (path) => {
+      const response = await fetch(server.url + path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-security-policy')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['/.well-known/assetlinks.json', assetLinks],
+    ['/.well-known/apple-app-site-association', appleLinks],
+  ])('answers %s itself as JSON, with no redirect', async (path, body) => {
+    const response = await fetch(server.url + path, { redirect: 'manual' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json\b/);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await response.text()).toBe(body);
   });
 
   it('compresses what it serves', async () => {
@@ -79,7 +126,10 @@ describe('the built app beside the data service', () => {
     });
     expect(response.status).toBe(200);
     expect(await response.text()).toBe(expected);
-    if (path !== '/index.html') expect(response.headers.get('vary')).toMatch(/cookie/i);
+    expect(response.headers.get('content-security-policy')).toBe(
+      `${pagePolicy}; frame-ancestors 'none'`,
+    );
+    expect(response.headers.get('vary')).toMatch(/cookie/i);
   });
 
   it.each([
@@ -88,6 +138,8 @@ describe('the built app beside the data service', () => {
     '/api/nothing.php',
     '/..%2Fpackage.json',
     '/assets/..%2F..%2Fpackage.json',
+    '/.env',
+    '/.well-known/other.json',
   ])('answers %s with a 404, no file from outside', async (path) => {
     const response = await fetch(server.url + path);
     expect(response.status).toBe(404);

@@ -1,6 +1,6 @@
 // Shared by the service's tests: one server per file on a free port at the
 // browser tests' fixed seed and clock, and the app's own client against it.
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { connect as connectTls } from 'node:tls';
 import { ApiClient } from '../src/data/api_client';
 import { startServer, type RunningServer, type ServerOptions } from './app';
@@ -75,28 +75,31 @@ export interface RawAnswer {
   readonly body: string;
 }
 
+/** A connection of our own to the server (no client between to tidy the bytes up). */
+function rawSocket(server: RunningServer): Socket {
+  const { hostname, port, protocol } = new URL(server.url);
+  // Over TLS as HTTP/1.1, where the bytes of a request line and its headers are still ours.
+  return protocol === 'https:'
+    ? connectTls({
+        host: hostname,
+        port: Number(port),
+        ALPNProtocols: ['http/1.1'],
+        rejectUnauthorized: false,
+      })
+    : connect(Number(port), hostname);
+}
+
 /**
- * Sends `bytes` as they are on a connection of its own (no client between to
- * tidy them up) and reads the first answer; absent when the connection ends
- * without one or none comes within `waitMs`.
+ * Sends `bytes` as they are on a connection of its own and reads the first answer; absent when
+ * the connection ends without one or none comes within `waitMs`.
  */
 export function rawExchange(
   server: RunningServer,
   bytes: string | Buffer,
   waitMs = 5_000,
 ): Promise<RawAnswer | undefined> {
-  const { hostname, port, protocol } = new URL(server.url);
   return new Promise((resolve) => {
-    // Over TLS as HTTP/1.1, where the bytes of a request line and its headers are still ours.
-    const socket =
-      protocol === 'https:'
-        ? connectTls({
-            host: hostname,
-            port: Number(port),
-            ALPNProtocols: ['http/1.1'],
-            rejectUnauthorized: false,
-          })
-        : connect(Number(port), hostname);
+    const socket = rawSocket(server);
     const chunks: Buffer[] = [];
     const finish = (): void => {
       clearTimeout(timer);
@@ -111,6 +114,49 @@ export function rawExchange(
     socket.on('error', finish);
     socket.on('close', finish);
     socket.end(bytes);
+  });
+}
+
+/**
+ * Sends `parts` one by one, `everyMs` apart, on a connection that it never ends from its side, as
+ * a slow or stalled client does; then waits for the server's answer or close, at most `waitMs`.
+ * Gives the answer (if any), how long after the first byte it came, and whether the server closed.
+ */
+export function slowExchange(
+  server: RunningServer,
+  parts: readonly string[],
+  everyMs: number,
+  waitMs: number,
+): Promise<{ answer: RawAnswer | undefined; afterMs: number; closed: boolean }> {
+  return new Promise((resolve) => {
+    const socket = rawSocket(server);
+    const chunks: Buffer[] = [];
+    const started = Date.now();
+    let sent = 0;
+    let closed = false;
+    const send = (): void => {
+      if (sent < parts.length && !socket.destroyed) socket.write(parts[sent++]);
+    };
+    const writer = setInterval(send, everyMs);
+    const finish = (): void => {
+      clearInterval(writer);
+      clearTimeout(timer);
+      const afterMs = Date.now() - started;
+      socket.destroy();
+      resolve({ answer: firstAnswer(Buffer.concat(chunks)), afterMs, closed });
+    };
+    const timer = setTimeout(finish, waitMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', finish);
+    socket.on('end', () => {
+      closed = true;
+      finish();
+    });
+    socket.on('close', () => {
+      closed = true;
+      finish();
+    });
+    send();
   });
 }
 

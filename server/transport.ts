@@ -2,9 +2,29 @@
 // TLS, and only there does the six-connections-per-host limit of HTTP/1.1 not hold. The
 // certificate is made at each start, so no key is ever kept on disk.
 import { constants, type Http2ServerRequest } from 'node:http2';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { isIP } from 'node:net';
 import { generate } from 'selfsigned';
+
+/** A client has this long to send a request's headers, and this long to send all of it. */
+export const headersTimeoutMs = 10_000;
+export const requestTimeoutMs = 30_000;
+
+/** What Node's HTTP/1.1 servers (plain, and the TLS server's fallback for HTTP/1.1) time. */
+type RequestTimes = Pick<Server, 'headersTimeout' | 'requestTimeout'>;
+
+/**
+ * Closes connections whose request stalls, so that a client that never finishes its headers or
+ * its body does not hold a connection for minutes. Node checks every 30 s by default, which would
+ * let a 10 s limit run to 40 s; once a second it is within a second. Set before listening, when
+ * Node starts its check.
+ */
+export function limitRequestTimes(server: RequestTimes): void {
+  server.headersTimeout = headersTimeoutMs;
+  server.requestTimeout = requestTimeoutMs;
+  // Read by Node when it starts listening, though its types do not name it.
+  Object.assign(server, { connectionsCheckingInterval: 1_000 });
+}
 
 export interface TlsFiles {
   readonly key: string;

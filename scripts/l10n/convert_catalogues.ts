@@ -7,8 +7,8 @@
 // A branch that still changes the classes: put its five files in a folder, run this on it.
 // Each text of the classes replaces the message of its key (a new key takes its place in the
 // interface's order); messages the classes do not have stay as they are, and are listed.
-// The interface's comments become the template's descriptions, its parameters the
-// placeholders.
+// The interface's comments become the descriptions of keys new to the template, its
+// parameters the placeholders.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -167,11 +167,13 @@ async function main(folder: string): Promise<void> {
       file[key] = text;
       if (locale !== templateLocale) continue;
       const info = converted.get(key);
+      const meta = existing[locale][`@${key}`] as { description?: string } | undefined;
       file[`@${key}`] =
         info === undefined
-          ? existing[locale][`@${key}`]
+          ? meta
           : {
-              description: info.description,
+              // A description the message files have is newer than the interface's comment.
+              description: meta?.description ?? info.description,
               ...(info.params.length === 0
                 ? {}
                 : {

@@ -1,6 +1,7 @@
 // Reads the native projects after `cap sync` as the platforms' tools will: what the Android app
 // asks for and claims, what iOS shows and allows, and the pictures, all against the app's sources.
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 import capacitorConfig from '../../capacitor.config';
@@ -8,12 +9,14 @@ import { argbToCss, Pm25Level } from '../../src/core/pm25_scale';
 import { lookupAppLocalizations, supportedLocales } from '../../src/l10n/app_localizations';
 import { seedColor, seedScheme } from '../../src/widgets/seed_scheme';
 import { appLinkSettings } from './app_links';
+import { appVersion } from './app_version';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const xml = (path: string) => new DOMParser().parseFromString(read(path), 'application/xml');
 const appId = capacitorConfig.appId;
 const host = appLinkSettings(loadEnv('production', process.cwd(), 'VITE_')).host;
 const uz = lookupAppLocalizations('uz');
+const version = appVersion((JSON.parse(read('package.json')) as { version: string }).version);
 
 describe('Android', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
@@ -169,14 +172,57 @@ describe('Android', () => {
     expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
   });
 
-  it('builds with the versions that Capacitor 7 supports', () => {
+  it('targets and compiles against API 36, with the Android Gradle plugin and Gradle that build it', () => {
     const variables = read('android/variables.gradle');
-    expect(variables).toMatch(/compileSdkVersion = 35\b/);
-    expect(variables).toMatch(/targetSdkVersion = 35\b/);
+    expect(variables).toMatch(/compileSdkVersion = 36\b/);
+    expect(variables).toMatch(/targetSdkVersion = 36\b/);
     expect(variables).toMatch(/minSdkVersion = 23\b/);
-    expect(read('android/build.gradle')).toMatch(/com\.android\.tools\.build:gradle:8\.7\.\d+'/);
+    // API 36 needs the plugin 8.9.1 or newer; the plugin 8.13 needs Gradle 8.13 or newer.
+    expect(read('android/build.gradle')).toMatch(/com\.android\.tools\.build:gradle:8\.13\.\d+'/);
     expect(read('android/gradle/wrapper/gradle-wrapper.properties')).toContain(
-      'gradle-8.11.1-all.zip',
+      'gradle-8.14.3-all.zip',
+    );
+  });
+
+  it('takes its version name and build number from package.json', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle.match(/versionCode \d+/g)).toEqual([`versionCode ${version.code}`]);
+    expect(gradle.match(/versionName "[^"]*"/g)).toEqual([`versionName "${version.name}"`]);
+  });
+
+  it('signs a release with the upload key that a file out of the repository names', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    expect(gradle).toMatch(
+      /release \{\s*if \(keystorePropertiesFile\.exists\(\)\) \{\s*signingConfig signingConfigs\.release/,
+    );
+    const ignored = execFileSync(
+      'git',
+      [
+        'check-ignore',
+        'android/keystore.properties',
+        'android/upload.jks',
+        'android/app/a.keystore',
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(ignored.trim().split('\n')).toHaveLength(3);
+  });
+
+  it('tests the app by its own package', () => {
+    const namespace = /namespace "([^"]+)"/.exec(read('android/app/build.gradle'))?.[1];
+    expect(namespace).toBe(appId);
+    const folder = appId!.replaceAll('.', '/');
+    const instrumented = read(
+      `android/app/src/androidTest/java/${folder}/ExampleInstrumentedTest.java`,
+    );
+    expect(instrumented).toContain(`package ${appId};`);
+    expect(instrumented).toContain(`assertEquals("${appId}", appContext.getPackageName());`);
+    expect(read(`android/app/src/test/java/${folder}/ExampleUnitTest.java`)).toContain(
+      `package ${appId};`,
+    );
+    expect(read(`android/app/src/main/java/${folder}/MainActivity.java`)).toContain(
+      `package ${appId};`,
     );
   });
 });
@@ -206,6 +252,13 @@ function plistValue(element: Element): PlistValue {
 const plist = (path: string) =>
   plistValue(xml(path).querySelector('plist > dict')!) as Record<string, PlistValue>;
 
+/** The Swift and Objective-C files under `folder`. */
+function swiftAndObjectiveC(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(swift|m|mm|h)$/.test(file))
+    .map((file) => `${folder}/${file}`);
+}
+
 /** The `"key" = "value";` lines of a .strings file. */
 function stringsFile(path: string): Record<string, string> {
   const entries = [...read(path).matchAll(/^"([^"]+)" = "((?:[^"\\]|\\.)*)";$/gm)];
@@ -225,18 +278,23 @@ describe('iOS', () => {
     expect(info.CFBundleDisplayName).toBe(uz.airQuality);
   });
 
-  it('gives the reason for location in each language and asks for nothing else', () => {
+  it('gives the reasons for location in each language and asks for nothing else', () => {
+    // The background runner's library can ask for "always": App Store Connect wants its reason too.
     expect(Object.keys(info).filter((key) => key.endsWith('UsageDescription'))).toEqual([
       'NSLocationWhenInUseUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
     ]);
     expect(info.NSLocationWhenInUseUsageDescription).toBe(uz.locationUsageReason);
+    expect(info.NSLocationAlwaysAndWhenInUseUsageDescription).toBe(uz.locationAlwaysUsageReason);
     const regions = /knownRegions = \(([^)]*)\)/.exec(project)![1]!;
     for (const locale of supportedLocales) {
       const texts = lookupAppLocalizations(locale);
       expect(stringsFile(`ios/App/App/${locale}.lproj/InfoPlist.strings`)).toEqual({
         CFBundleDisplayName: texts.airQuality,
         NSLocationWhenInUseUsageDescription: texts.locationUsageReason,
+        NSLocationAlwaysAndWhenInUseUsageDescription: texts.locationAlwaysUsageReason,
       });
+      expect(texts.locationAlwaysUsageReason).not.toBe(texts.locationUsageReason);
       // Xcode quotes a name with a hyphen.
       const name = locale.includes('-') ? `"${locale}"` : locale;
       expect(regions).toMatch(new RegExp(`(^|\\s)${name},`));
@@ -247,9 +305,102 @@ describe('iOS', () => {
           : `path = ${locale}.lproj/InfoPlist.strings;`,
       );
     }
-    expect(
-      new Set(supportedLocales.map((l) => lookupAppLocalizations(l).locationUsageReason)).size,
-    ).toBe(supportedLocales.length);
+    for (const key of ['locationUsageReason', 'locationAlwaysUsageReason'] as const) {
+      expect(new Set(supportedLocales.map((l) => lookupAppLocalizations(l)[key])).size).toBe(
+        supportedLocales.length,
+      );
+    }
+  });
+
+  it('takes its version and build number from package.json', () => {
+    expect(info.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
+    expect(info.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
+    expect(project.match(/MARKETING_VERSION = [^;]+;/g)).toEqual(
+      Array(2).fill(`MARKETING_VERSION = ${version.name};`),
+    );
+    expect(project.match(/CURRENT_PROJECT_VERSION = [^;]+;/g)).toEqual(
+      Array(2).fill(`CURRENT_PROJECT_VERSION = ${version.code};`),
+    );
+  });
+
+  describe('privacy manifest', () => {
+    const path = 'ios/App/App/PrivacyInfo.xcprivacy';
+
+    it('is a property list that declares no tracking and the location it sends', () => {
+      expect(xml(path).querySelector('parsererror')).toBeNull();
+      const manifest = plist(path);
+      expect(manifest.NSPrivacyTracking).toBe(false);
+      expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+      // The weather is asked for at the position rounded to two decimals (about a kilometre).
+      expect(manifest.NSPrivacyCollectedDataTypes).toEqual([
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCoarseLocation',
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        },
+      ]);
+    });
+
+    it('gives a reason for every required-reason API the app and its plugins call', () => {
+      // What Apple lists as needing a reason, by the names that call it in Swift and Objective-C.
+      const categories: [string, RegExp][] = [
+        ['NSPrivacyAccessedAPICategoryUserDefaults', /\b(UserDefaults|NSUserDefaults)\b/],
+        [
+          'NSPrivacyAccessedAPICategoryFileTimestamp',
+          /\b(creationDate|modificationDate|contentModificationDateKey|creationDateKey|getattrlist|fstat|lstat)\b/,
+        ],
+        ['NSPrivacyAccessedAPICategorySystemBootTime', /\b(systemUptime|mach_absolute_time)\b/],
+        [
+          'NSPrivacyAccessedAPICategoryDiskSpace',
+          /\b(volumeAvailableCapacity\w*|systemFreeSize|NSFileSystemFreeSize|statfs)\b/,
+        ],
+        ['NSPrivacyAccessedAPICategoryActiveKeyboards', /\bactiveInputModes\b/],
+      ];
+      // Capacitor's own framework carries its own manifest; the plugins come from node_modules.
+      const sources = [
+        ...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/(.+?)"/g),
+      ].flatMap(([, folder]) => swiftAndObjectiveC(`${folder}/ios`));
+      expect(sources.length).toBeGreaterThan(10);
+      sources.push('ios/App/App/AppDelegate.swift');
+      const needed = categories
+        .filter(([, calls]) => sources.some((file) => calls.test(read(file))))
+        .map(([category]) => category);
+      expect(needed).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+      const declared = plist(path).NSPrivacyAccessedAPITypes as Record<string, PlistValue>[];
+      expect(declared.map((entry) => entry.NSPrivacyAccessedAPIType).sort()).toEqual(needed.sort());
+      // Reading and writing the app's own settings (Preferences, the runner's store).
+      expect(declared).toContainEqual({
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      });
+    });
+
+    it('is copied into the App target’s resources', () => {
+      const fileRef = new RegExp(
+        `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy \\*/ = \\{isa = PBXFileReference;[^}]*path = PrivacyInfo\\.xcprivacy;`,
+      ).exec(project)?.[1];
+      expect(fileRef).toBeDefined();
+      const buildFile = new RegExp(
+        `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `,
+      ).exec(project)?.[1];
+      expect(buildFile).toBeDefined();
+      // In the App group (folder App/), and in the Resources phase of the App target.
+      const group =
+        /\w{24} \/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\);\s*path = App;/.exec(
+          project,
+        )?.[1];
+      expect(group).toContain(fileRef);
+      const phases =
+        /\w{24} \/\* App \*\/ = \{\s*isa = PBXNativeTarget;[^}]*?buildPhases = \(([^)]*)\);/.exec(
+          project,
+        )?.[1];
+      const resources = /(\w{24}) \/\* Resources \*\//.exec(phases ?? '')?.[1];
+      const phase = new RegExp(
+        `${resources} /\\* Resources \\*/ = \\{\\s*isa = PBXResourcesBuildPhase;[^}]*?files = \\(([^)]*)\\);`,
+      ).exec(project)?.[1];
+      expect(phase).toContain(`${buildFile} /* PrivacyInfo.xcprivacy in Resources */`);
+    });
   });
 
   it('allows plain HTTP only to the loopback service', () => {

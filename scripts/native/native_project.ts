@@ -1,6 +1,7 @@
 // Writes the parts of the native projects that come from the app's own sources: the app's name
-// and the location reason in every language (from the text catalogue), the theme's colours, and
-// the web app's host in the links that open the app (from VITE_APP_LINK_HOST).
+// and the location reasons in every language (from the text catalogue), the theme's colours, the
+// web app's host in the links that open the app (from VITE_APP_LINK_HOST), and the version and
+// build number the stores see (from package.json).
 // `npm run native` runs it after `cap sync`; with --check it only reports files that differ.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -14,6 +15,7 @@ import {
 import { argbToCss } from '../../src/core/pm25_scale';
 import { seedColor, seedScheme } from '../../src/widgets/seed_scheme';
 import { appLinkSettings, appPagePaths, type AppLinkSettings } from './app_links';
+import { appVersion, type AppVersion } from './app_version';
 
 /** The app's own default language: the native projects fall back to it as the app does. */
 const defaultLocale = 'uz';
@@ -22,6 +24,8 @@ const generatedNote =
 const androidRes = 'android/app/src/main/res';
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
 const infoPlistPath = 'ios/App/App/Info.plist';
+const gradlePath = 'android/app/build.gradle';
+const xcodeProjectPath = 'ios/App/App.xcodeproj/project.pbxproj';
 const linksStart =
   '<!-- app links: written by scripts/native/native_project.ts from VITE_APP_LINK_HOST -->';
 const linksEnd = '<!-- end of app links -->';
@@ -115,7 +119,35 @@ function infoPlistTexts(texts: AppLocalizations): Record<string, string> {
   return {
     CFBundleDisplayName: texts.airQuality,
     NSLocationWhenInUseUsageDescription: texts.locationUsageReason,
+    // The background runner's library can ask for "always"; App Store Connect wants its reason.
+    NSLocationAlwaysAndWhenInUseUsageDescription: texts.locationAlwaysUsageReason,
   };
+}
+
+/** Replaces every match of `pattern` in `text`, which must have at least one. */
+function replaceIn(path: string, text: string, pattern: RegExp, by: string): string {
+  if (!pattern.test(text)) throw new Error(`${path} has no ${pattern.source}`);
+  return text.replace(pattern, by);
+}
+
+function gradleWithVersion(gradle: string, version: AppVersion): string {
+  const withCode = replaceIn(gradlePath, gradle, /versionCode \d+/g, `versionCode ${version.code}`);
+  return replaceIn(gradlePath, withCode, /versionName "[^"]*"/g, `versionName "${version.name}"`);
+}
+
+function xcodeProjectWithVersion(project: string, version: AppVersion): string {
+  const withCode = replaceIn(
+    xcodeProjectPath,
+    project,
+    /CURRENT_PROJECT_VERSION = [^;]+;/g,
+    `CURRENT_PROJECT_VERSION = ${version.code};`,
+  );
+  return replaceIn(
+    xcodeProjectPath,
+    withCode,
+    /MARKETING_VERSION = [^;]+;/g,
+    `MARKETING_VERSION = ${version.name};`,
+  );
 }
 
 function infoPlistStrings(texts: AppLocalizations): string {
@@ -140,7 +172,7 @@ function entitlements(links: AppLinkSettings): string {
 `;
 }
 
-function nativeFiles(links: AppLinkSettings): Map<string, string> {
+function nativeFiles(links: AppLinkSettings, version: AppVersion): Map<string, string> {
   const files = new Map<string, string>();
   const fallback = lookupAppLocalizations(defaultLocale);
   files.set(`${androidRes}/values/strings.xml`, androidStrings(fallback, true));
@@ -159,13 +191,21 @@ function nativeFiles(links: AppLinkSettings): Map<string, string> {
     }),
   );
   files.set('ios/App/App/App.entitlements', entitlements(links));
+  files.set(gradlePath, gradleWithVersion(readFileSync(gradlePath, 'utf8'), version));
+  files.set(
+    xcodeProjectPath,
+    xcodeProjectWithVersion(readFileSync(xcodeProjectPath, 'utf8'), version),
+  );
   return files;
 }
 
 const check = process.argv.includes('--check');
 const links = appLinkSettings(loadEnv('production', process.cwd(), 'VITE_'));
+const version = appVersion(
+  (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version,
+);
 const differing: string[] = [];
-for (const [path, content] of nativeFiles(links)) {
+for (const [path, content] of nativeFiles(links, version)) {
   if (existsSync(path) && readFileSync(path, 'utf8') === content) continue;
   differing.push(path);
   if (!check) {
@@ -175,7 +215,7 @@ for (const [path, content] of nativeFiles(links)) {
 }
 if (check && differing.length > 0) {
   console.error(
-    `The native projects are out of step with the app's texts, colours or VITE_APP_LINK_HOST:\n  ${differing.join('\n  ')}\nRun \`npm run native\` and commit the result.`,
+    `The native projects are out of step with the app's texts, colours, VITE_APP_LINK_HOST or version:\n  ${differing.join('\n  ')}\nRun \`npm run native\` and commit the result.`,
   );
   process.exit(1);
 }

@@ -11,6 +11,9 @@ export function shellPath(locale: LocaleName): string {
   return locale === defaultShellLocale ? '/index.html' : `/index.${locale}.html`;
 }
 
+/** Every language's shell; the server sends each with the page's policy. */
+export const shellPaths: readonly string[] = supportedLocales.map(shellPath);
+
 /** The language of a remembered choice, when it is one the app speaks (only then). */
 export function shellLocale(choice: string | undefined): LocaleName | undefined {
   return supportedLocales.find((locale) => locale === choice);

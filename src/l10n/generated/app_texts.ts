@@ -256,6 +256,8 @@ export interface AppTexts {
   readonly refreshing: string;
   /** The app's own controls, which the toolkit would otherwise name in English: The pull-to-refresh indicator before the pull is far enough. */
   readonly pullToRefresh: string;
+  /** Packaged app: the reason iOS wants for location "always", which a linked library can ask for: Why the app may ask for the location, saying it uses it only while the app is in use. */
+  readonly locationAlwaysUsageReason: string;
   /** Written alike in every language: Subtitle of the history entry on the home screen. */
   readonly historySubtitle: string;
   /** Written alike in every language: Attribution of the map tiles. */

@@ -150,6 +150,8 @@ export const appTextsEn: AppTexts = {
   back: 'Back',
   refreshing: 'Refreshing',
   pullToRefresh: 'Pull down to refresh',
+  locationAlwaysUsageReason:
+    'The app uses your location only while you are using it, to show the air at the station nearest to you. It does not use your location in the background.',
   historySubtitle: 'PM2.5 / PM10 / CO',
   mapAttribution: '© OpenStreetMap contributors',
   baseMapAttribution: 'Natural Earth',

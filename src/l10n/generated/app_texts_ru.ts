@@ -154,6 +154,8 @@ export const appTextsRu: AppTexts = {
   back: 'Назад',
   refreshing: 'Обновление',
   pullToRefresh: 'Потяните вниз, чтобы обновить',
+  locationAlwaysUsageReason:
+    'Приложение использует ваше местоположение, только пока вы им пользуетесь, — чтобы показать воздух на ближайшей к вам станции. В фоновом режиме местоположение не используется.',
   historySubtitle: 'PM2.5 / PM10 / CO',
   mapAttribution: '© OpenStreetMap contributors',
   baseMapAttribution: 'Natural Earth',

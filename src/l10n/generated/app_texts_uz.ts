@@ -154,6 +154,8 @@ export const appTextsUz: AppTexts = {
   back: 'Orqaga',
   refreshing: 'Yangilanmoqda',
   pullToRefresh: 'Yangilash uchun pastga torting',
+  locationAlwaysUsageReason:
+    'Ilova joylashuvingizdan faqat siz undan foydalanayotganingizda, sizga eng yaqin stansiyadagi havoni ko‘rsatish uchun foydalanadi. Fon rejimida joylashuvingizdan foydalanilmaydi.',
   historySubtitle: 'PM2.5 / PM10 / CO',
   mapAttribution: '© OpenStreetMap contributors',
   baseMapAttribution: 'Natural Earth',

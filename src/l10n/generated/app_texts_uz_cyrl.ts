@@ -154,6 +154,8 @@ export const appTextsUzCyrl: AppTexts = {
   back: 'Орқага',
   refreshing: 'Янгиланмоқда',
   pullToRefresh: 'Янгилаш учун пастга тортинг',
+  locationAlwaysUsageReason:
+    'Илова жойлашувингиздан фақат сиз ундан фойдаланаётганингизда, сизга энг яқин станциядаги ҳавони кўрсатиш учун фойдаланади. Фон режимида жойлашувингиздан фойдаланилмайди.',
   historySubtitle: 'PM2.5 / PM10 / CO',
   mapAttribution: '© OpenStreetMap contributors',
   baseMapAttribution: 'Natural Earth',

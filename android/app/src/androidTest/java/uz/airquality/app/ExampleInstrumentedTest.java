@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package uz.airquality.app;
 
 import static org.junit.Assert.*;
 
@@ -21,6 +21,6 @@ public class ExampleInstrumentedTest {
         // Context of the app under test.
         Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
 
-        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+        assertEquals("uz.airquality.app", appContext.getPackageName());
     }
 }

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package uz.airquality.app;
 
 import static org.junit.Assert.*;
 
