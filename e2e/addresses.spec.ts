@@ -1,18 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { startServer } from '../server/app';
-import { browserNow, expect, serverClock, test } from './fixtures';
-
-/** The address the browser shows: path and query. */
-function address(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
-async function expectAddress(page: Page, expected: string | RegExp): Promise<void> {
-  await expect
-    .poll(() => address(page))
-    .toEqual(expected instanceof RegExp ? expect.stringMatching(expected) : expected);
-}
+import { address, browserNow, control, expect, expectAddress, serverClock, test } from './fixtures';
 
 /**
  * The page's uncaught errors, and errors it logs (a failing animation frame is only logged);
@@ -60,9 +48,9 @@ test('each tab shows its address, and a reload stays on it', async ({ page }) =>
     await expectAddress(page, path);
     await page.reload();
     await expect(page.getByRole('button', { name: tab })).toHaveClass(/Mui-selected/);
+    await expect(page.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
     await expectAddress(page, path);
   }
-  // Choosing tabs adds no history steps: back leaves the app as before.
   expect(errors).toEqual([]);
 });
 
@@ -235,7 +223,7 @@ test('the history keeps its range, day, pollutant and compared station in its ad
   expect(errors).toEqual([]);
 });
 
-test('a copied address opens in a fresh browser over the tab it belongs to; back leaves the app', async ({
+test('a copied address opens in a fresh browser over the tab it belongs to, that over home; back leaves the app', async ({
   page,
   browser,
 }) => {
@@ -254,6 +242,12 @@ test('a copied address opens in a fresh browser over the tab it belongs to; back
     await expectAddress(fresh, '/list');
     await expect(fresh.getByRole('list', { name: 'Ro‘yxat' })).toBeVisible();
     await fresh.goBack();
+    await expectAddress(fresh, '/');
+    await expect(fresh.getByRole('button', { name: 'Bosh sahifa' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await fresh.goBack();
     await expect.poll(() => fresh.url()).toBe('about:blank');
     expect(errors).toEqual([]);
   } finally {
@@ -264,21 +258,15 @@ test('a copied address opens in a fresh browser over the tab it belongs to; back
 test.describe('addresses that name nothing the app knows open the nearest page', () => {
   const cases: readonly (readonly [string, string, (page: Page) => Locator])[] = [
     ['/nowhere', '/', (p) => p.getByRole('button', { name: 'Bosh sahifa' })],
-    ['/station/nobody', '/list', (p) => p.getByRole('list', { name: 'Ro‘yxat' })],
-    ['/station/horiba:0', '/list', (p) => p.getByRole('list', { name: 'Ro‘yxat' })],
+    ['/station', '/list', (p) => p.getByRole('list', { name: 'Ro‘yxat' })],
     [
-      '/station/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
-      '/list',
-      (p) => p.getByRole('list', { name: 'Ro‘yxat' }),
-    ],
-    [
-      '/station/horiba:999',
-      '/station/horiba:999',
+      '/station/horiba:11',
+      '/station/horiba:11',
       (p) => p.getByText('Hozir bu stansiya bo‘yicha ma’lumot yo‘q'),
     ],
     [
-      '/station/meteobot:99999',
-      '/station/meteobot:99999',
+      '/station/meteobot:120',
+      '/station/meteobot:120',
       (p) => p.getByText('Hozir bu stansiya bo‘yicha ma’lumot yo‘q'),
     ],
     [
@@ -315,23 +303,110 @@ test.describe('addresses that name nothing the app knows open the nearest page',
   }
 });
 
-test('a station nothing is known of offers its history, and Show on map opens the map tab', async ({
+test.describe('an address naming a station no network lists opens a page that says so', () => {
+  for (const opened of [
+    '/station/horiba:999',
+    '/station/meteobot:99999',
+    '/station/nobody',
+    '/station/horiba:0',
+    '/station/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+    '/history/zzz',
+    '/history/horiba:999',
+    '/history/meteobot:99999',
+  ]) {
+    test(opened, async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto(opened);
+      await expect(pageTitle(page, 'Noma’lum stansiya')).toBeVisible();
+      await expect(
+        page.getByText(
+          'Bu manzildagi stansiya hech bir tarmoqda yo‘q. Havola xato yozilgan yoki eskirgan bo‘lishi mumkin.',
+        ),
+      ).toBeVisible();
+      // Nothing of it can be followed or shared.
+      await expect(page.getByTestId('follow-toggle')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Ulashish' })).toHaveCount(0);
+      await expectAddress(page, opened);
+      await expect(page).toHaveTitle('Noma’lum stansiya · Havo sifati');
+      // The answer that could have made it known is in, and the page still says the same.
+      await page.waitForLoadState('networkidle');
+      await expect(pageTitle(page, 'Noma’lum stansiya')).toBeVisible();
+      expect(await page.locator('img[src="x"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('while the first answers are on their way, the page waits rather than guess', async ({
+    page,
+    request,
+  }) => {
+    await control(request, { latencyMs: 1500 });
+    for (const [opened, settled] of [
+      ['/station/horiba:999', pageTitle(page, 'Noma’lum stansiya')],
+      ['/station/horiba:5', page.getByRole('heading', { name: 'Samarqand', level: 2 })],
+    ] as const) {
+      await page.goto(opened);
+      await expect(page.locator('[data-pushed-page]').getByRole('progressbar')).toBeVisible();
+      await expect(page.getByText('Hozir bu stansiya bo‘yicha ma’lumot yo‘q')).toHaveCount(0);
+      await expect(settled).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(() => localStorage.clear());
+    }
+  });
+
+  for (const [language, title, body, button, list] of [
+    [
+      'ru',
+      'Станция не найдена',
+      'Ни в одной сети нет станции с таким адресом. Возможно, в ссылке опечатка или она устарела.',
+      'К списку станций',
+      'Список',
+    ],
+    [
+      'en',
+      'Station not known',
+      'No network lists a station at this address. The link may be mistyped or out of date.',
+      'Go to the station list',
+      'List',
+    ],
+  ] as const) {
+    test(`in ${language}, it leads to the list; home has no row for it`, async ({ page }) => {
+      await page.addInitScript((lang) => {
+        localStorage.setItem('language', lang);
+        // Followed before such pages lost their star.
+        localStorage.setItem('followed_stations', JSON.stringify(['horiba:999', 'horiba:5']));
+      }, language);
+      await page.goto('/station/horiba:999');
+      await expect(pageTitle(page, title)).toBeVisible();
+      await expect(page.getByText(body)).toBeVisible();
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByRole('list', { name: list })).toBeVisible();
+      await expect(page.getByRole('button', { name: list, exact: true })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expectAddress(page, '/list');
+      await page.goBack();
+      await expectAddress(page, '/');
+      await expect(page.getByTestId('followed-stations').getByRole('listitem')).toHaveCount(1);
+    });
+  }
+});
+
+test('a listed station with no current data offers its history, and Show on map opens the map tab', async ({
   page,
 }) => {
   const errors = collectErrors(page);
   await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
-  await page.goto('/station/horiba:999');
+  // Navoiy's last reading is more than a day old: listed, on show nowhere.
+  await page.goto('/station/horiba:11');
   await expect(page.getByText('Hozir bu stansiya bo‘yicha ma’lumot yo‘q')).toBeVisible();
   await page.getByRole('button', { name: 'Stansiya tarixi' }).click();
   await expect(pageTitle(page, historyTitle)).toBeVisible();
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await page.getByRole('button', { name: 'Xaritada ko‘rsatish' }).click();
-  await expectAddress(page, /^\/map/);
-  // The map moves a frame after it is ready.
-  await expect(page.getByTestId('station-map').locator('button.aq-badge').first()).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  // The map moves to the station's last known place (no badge of its own there).
+  await expect(page.getByTestId('station-map')).toBeVisible();
+  await expectAddress(page, /^\/map\?lat=40\.\d+&lon=65\.\d+&z=13$/);
   expect(errors).toEqual([]);
 });
 
@@ -379,15 +454,16 @@ test.describe('sharing', () => {
     const level = (await page.getByRole('group', { name: 'PM2.5, µg/m³' }).innerText())
       .split('\n')
       .pop();
+    // The time as the page shows it, in Tashkent.
+    const measured = await page
+      .getByText(/^O‘lchov vaqti: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+      .innerText();
+    const text = `Samarqand: PM2.5 ${value} µg/m³, ${level}\n${measured}\nHavo sifati`;
     await page.getByRole('button', { name: 'Ulashish' }).click();
     const origin = new URL(page.url()).origin;
-    await expect.poll(sharedData).toEqual([
-      {
-        title: 'Samarqand',
-        text: `Samarqand: PM2.5 ${value} µg/m³, ${level}`,
-        url: `${origin}/station/horiba:5`,
-      },
-    ]);
+    await expect
+      .poll(sharedData)
+      .toEqual([{ title: 'Samarqand', text, url: `${origin}/station/horiba:5` }]);
 
     await page.getByRole('button', { name: 'Stansiya tarixi' }).click();
     await topMain(page).getByRole('button', { name: '30 kun' }).click();
@@ -395,12 +471,51 @@ test.describe('sharing', () => {
     await page.getByRole('button', { name: 'Ulashish' }).last().click();
     await expect
       .poll(async () => (await sharedData())[1])
-      .toEqual({
-        title: 'Samarqand',
-        text: `Samarqand: PM2.5 ${value} µg/m³, ${level}`,
-        url: `${origin}/history/horiba:5?range=30d`,
-      });
+      .toEqual({ title: 'Samarqand', text, url: `${origin}/history/horiba:5?range=30d` });
   });
+
+  for (const [language, shareLabel, hint, close] of [
+    [
+      'uz',
+      'Ulashish',
+      'Bu yerda havolani ulashib ham, nusxalab ham bo‘lmadi. Uni qo‘lda nusxalang:',
+      'Yopish',
+    ],
+    [
+      'ru',
+      'Поделиться',
+      'Здесь не удалось ни поделиться ссылкой, ни скопировать её. Скопируйте её вручную:',
+      'Закрыть',
+    ],
+    ['en', 'Share', 'This link could not be shared or copied here. Copy it by hand:', 'Close'],
+  ] as const) {
+    test(`with neither a share sheet nor the clipboard, the address is shown selected (${language})`, async ({
+      page,
+    }) => {
+      await page.addInitScript((lang) => {
+        localStorage.setItem('language', lang);
+        Object.defineProperty(navigator, 'share', { value: undefined });
+        Object.defineProperty(navigator, 'clipboard', {
+          value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+        });
+      }, language);
+      await page.goto('/station/meteobot:106');
+      await page.getByRole('button', { name: shareLabel }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText(hint)).toBeVisible();
+      const link = dialog.getByRole('textbox', { name: hint });
+      const url = `${new URL(page.url()).origin}/station/meteobot:106`;
+      await expect(link).toHaveValue(url);
+      await expect(link).toBeFocused();
+      const selected = await link.evaluate((e) => {
+        const input = e as HTMLTextAreaElement;
+        return input.value.slice(input.selectionStart, input.selectionEnd);
+      });
+      expect(selected).toBe(url);
+      await dialog.getByRole('button', { name: close }).click();
+      await expect(dialog).toBeHidden();
+    });
+  }
 
   for (const [language, shareLabel, message] of [
     ['uz', 'Ulashish', 'Havola nusxalandi'],

@@ -64,6 +64,19 @@ export async function firstLoadEnded(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** The address the browser shows: path and query. */
+export function address(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+/** Waits until the browser shows `expected` (a path and query, or a pattern of one). */
+export async function expectAddress(page: Page, expected: string | RegExp): Promise<void> {
+  await expect
+    .poll(() => address(page))
+    .toEqual(expected instanceof RegExp ? expect.stringMatching(expected) : expected);
+}
+
 /** Changes latency and faults of the replacement data service while it runs. */
 export async function control(request: APIRequestContext, body: ControlBody): Promise<void> {
   const response = await request.post('/__control', { data: body });

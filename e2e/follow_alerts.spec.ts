@@ -68,15 +68,20 @@ test.describe('following stations', () => {
     await expect(followedOnHome(page).nth(0)).toContainText('Uchtepa');
   });
 
-  test('a followed station that is not on show keeps its row, without a value', async ({
+  test('a followed station that is not on show keeps its row, without a value; one no network lists has none', async ({
     page,
   }) => {
     await page.addInitScript(() =>
-      localStorage.setItem('followed_stations', JSON.stringify(['horiba:5', 'horiba:99'])),
+      localStorage.setItem(
+        'followed_stations',
+        JSON.stringify(['horiba:5', 'horiba:99', 'horiba:11']),
+      ),
     );
     await page.goto('/');
+    await firstLoadEnded(page);
     const rows = followedOnHome(page);
     await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText('Navoi');
     await expect(rows.nth(1)).toContainText('No current data for this station');
     await expect(rows.nth(1).getByRole('img')).toHaveAccessibleName('PM2.5 —');
   });

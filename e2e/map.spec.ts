@@ -356,11 +356,21 @@ test('back closes the sheet and keeps the map; a sheet closed otherwise leaves n
   await expect(sheet).toBeHidden();
   await badge.click();
   await sheet.getByRole('button', { name: 'Details' }).click();
-  await expect(page.getByRole('heading', { name: 'Samarkand', level: 2 })).toBeVisible();
+  // The station page itself, not the sheet's own title under it.
+  const stationPage = page.locator('[data-pushed-page]');
+  await expect(stationPage.getByRole('heading', { name: 'Samarkand', level: 2 })).toBeVisible();
+  await expect(sheet).toBeHidden();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Samarkand', level: 2 })).toBeHidden();
+  await expect(stationPage).toHaveCount(0);
   await expect(sheet).toBeHidden();
   await expect(badge).toBeVisible();
+  await expect(page).toHaveURL(/\/map(\?|$)/);
+  // Back from the map tab is back to home; only then does back leave.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

@@ -46,7 +46,7 @@ test('English re-labels the whole app at once, asks for no data, and survives a 
   await expect(page.getByText('App version')).toBeVisible();
   await expect(page.getByText('Developed by Talvrenik State Institution')).toBeVisible();
   await expect(languageRow(page, 'English')).toHaveAttribute('aria-current', 'true');
-  await expect(page).toHaveTitle('Air quality');
+  await expect(page).toHaveTitle('Settings · Air quality');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   // The list, visited before, speaks English too and kept its stations.
@@ -57,7 +57,7 @@ test('English re-labels the whole app at once, asks for no data, and survives a 
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
-  await expect(page).toHaveTitle('Air quality');
+  await expect(page).toHaveTitle('List · Air quality');
   await openSettings(page, 'Settings');
   await expect(languageRow(page, 'English')).toHaveAttribute('aria-current', 'true');
 });

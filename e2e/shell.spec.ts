@@ -33,7 +33,11 @@ test('first start: Uzbek, Tashkent, the home tab, five tabs', async ({ page }) =
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toHaveClass(/Mui-selected/);
-  await expect(page).toHaveTitle('Havo sifati');
+  await expect(page).toHaveTitle('Bosh sahifa · Havo sifati');
+  await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
   await page.getByRole('button', { name: 'Ro‘yxat' }).click();
   await expect(page.getByRole('combobox')).toHaveText('Toshkent');

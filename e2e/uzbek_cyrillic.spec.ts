@@ -64,7 +64,7 @@ for (const size of sizes) {
         'График',
         'Созламалар',
       ]);
-      await expect(page).toHaveTitle('Ҳаво сифати');
+      await expect(page).toHaveTitle('Созламалар · Ҳаво сифати');
       await expect(page.locator('html')).toHaveAttribute('lang', 'uz-Cyrl');
 
       // Home.

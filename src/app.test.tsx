@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { AirApp, HomeShell } from './app';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { CityDropdown } from './widgets/city_dropdown';
-import { PageStack } from './state/page_stack';
 import { PageStackProvider } from './state/use_page_stack';
 import { AppServicesProvider, L10nContext, type AppServices } from './state/app_context';
 import { KeyedLoads } from './state/keyed_loads';
@@ -12,7 +11,7 @@ import { KeyedLoadsProvider } from './state/use_keyed_loads';
 import { AppState, autoRefreshPeriodMs } from './state/app_state';
 import { onFirstUse } from './state/location_service';
 import { FakeHoriba, FakeMeteobot, MemoryPrefs, unused } from './state/testing/fakes';
-import { quietHistory, testFollowServices } from './state/testing/providers';
+import { quietStack, testFollowServices } from './state/testing/providers';
 import { FollowsProvider } from './state/use_follows';
 
 function setup() {
@@ -49,7 +48,7 @@ function setup() {
   const wrap = (children: ReactNode) => (
     <KeyedLoadsProvider loads={loads}>
       <AppServicesProvider services={services}>
-        <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
+        <PageStackProvider stack={quietStack()}>
           <FollowsProvider services={testFollowServices(appState, prefs)}>
             {children}
           </FollowsProvider>
@@ -69,7 +68,7 @@ function setup() {
 
 describe('observing the state from the screen tree', () => {
   it('the root redraws on a language change only', async () => {
-    const { appState, wrap, services } = setup();
+    const { appState, wrap } = setup();
     let rootRenders = 0;
     render(
       wrap(
@@ -85,7 +84,28 @@ describe('observing the state from the screen tree', () => {
     expect(rootRenders).toBe(before);
     act(() => appState.setLanguage('en'));
     expect(rootRenders).toBe(before + 1);
-    expect(services.platform.showIdentity).toHaveBeenLastCalledWith('Air quality', 'en');
+  });
+
+  it('the shell names the document after the tab shown, in the current language', () => {
+    const { appState, wrap, services } = setup();
+    render(wrap(<AirApp home={<HomeShell />} />));
+    expect(services.platform.showIdentity).toHaveBeenLastCalledWith(
+      'Bosh sahifa · Havo sifati',
+      'uz',
+    );
+    act(() => appState.setTab(3));
+    expect(services.platform.showIdentity).toHaveBeenLastCalledWith('Grafik · Havo sifati', 'uz');
+    act(() => appState.setLanguage('ru'));
+    expect(services.platform.showIdentity).toHaveBeenLastCalledWith(
+      'График · Качество воздуха',
+      'ru',
+    );
+    expect(screen.getByRole('button', { name: 'График' }).getAttribute('aria-current')).toBe(
+      'page',
+    );
+    expect(screen.getByRole('button', { name: 'Главная' }).hasAttribute('aria-current')).toBe(
+      false,
+    );
   });
 
   it('the city selector redraws on a city change only', async () => {

@@ -1,57 +1,34 @@
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ButtonBase, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import {
-  BarChart,
-  FormatListBulleted,
-  HomeOutlined,
-  MapOutlined,
-  SettingsOutlined,
-} from '@mui/icons-material';
-import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { lookupAppLocalizations } from './l10n/app_localizations';
 import { L10nContext, TabActiveContext } from './state/app_context';
+import type { AppState } from './state/app_state';
 import { useAppState, useAppStateObject, useL10n, useShellPlatform } from './state/use_app_state';
+import { useStore } from './state/use_store';
 import { createAppTheme } from './widgets/theme';
 import { useOpenPageCount, usePageStack } from './state/use_page_stack';
 import { PageStackLayer } from './widgets/page_stack_layer';
 import { TooltipSlotProvider } from './widgets/tooltip_slot';
-import { tabPaths } from './state/address';
-import { mapTab } from './state/app_state';
-import { HomeScreen } from './features/home/home_screen';
-import './app.css';
+import { PageLoading } from './widgets/spinner';
 import {
-  chartScreen,
-  listScreen,
-  mapScreen,
-  PageLoading,
-  settingsScreen,
-  type LazyScreen,
-} from './tab_screens';
-
-interface TabDefinition {
-  readonly label: (l10n: AppLocalizations) => string;
-  readonly icon: ReactNode;
-  readonly page: () => ReactNode;
-  /** The tab's code, loaded apart from the first screen's; absent for the home, part of it. */
-  readonly code?: LazyScreen;
-}
-
-const lazyTab = (code: LazyScreen) => ({ page: () => <code.Screen />, code });
-
-const tabs: readonly TabDefinition[] = [
-  { label: (l) => l.tabHome, icon: <HomeOutlined />, page: () => <HomeScreen /> },
-  { label: (l) => l.tabMap, icon: <MapOutlined />, ...lazyTab(mapScreen) },
-  { label: (l) => l.tabList, icon: <FormatListBulleted />, ...lazyTab(listScreen) },
-  { label: (l) => l.tabChart, icon: <BarChart />, ...lazyTab(chartScreen) },
-  { label: (l) => l.tabSettings, icon: <SettingsOutlined />, ...lazyTab(settingsScreen) },
-];
+  documentTitle,
+  formatAddress,
+  pageNames,
+  tabAddress,
+  tabLabel,
+  tabNames,
+} from './state/routes';
+import { tabPages } from './pages';
+import './app.css';
 
 /**
  * Asks for the code of the tab the app opens with (its address named it), so that it comes
  * while the app starts instead of once the shell is first drawn.
  */
 export function loadTabCode(tab: number): void {
-  tabs[tab]?.code?.load();
+  const name = tabNames[tab];
+  if (name !== undefined) tabPages[name].load?.();
 }
 
 /**
@@ -67,12 +44,8 @@ export function AirApp({
   overlay?: ReactNode;
 }) {
   const language = useAppState((s) => s.language);
-  const platform = useShellPlatform();
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   const theme = useMemo(() => createAppTheme(), []);
-  useEffect(() => {
-    platform.showIdentity(l10n.airQuality, l10n.localeName);
-  }, [platform, l10n]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
@@ -97,9 +70,9 @@ export function HomeShell() {
   const pagesOpen = useOpenPageCount();
   const stack = usePageStack();
 
-  // The map writes its own address, with its camera.
+  // The tab's address at once, also while its code loads: the map's as it was left.
   useEffect(() => {
-    if (tab !== mapTab) stack.setShellAddress(tabPaths[tab] ?? '/');
+    stack.showTab(formatAddress(tabAddress(tab), new Date()));
   }, [stack, tab]);
 
   useEffect(
@@ -115,8 +88,9 @@ export function HomeShell() {
     <>
       <div className="aq-shell" inert={pagesOpen > 0}>
         <div className="aq-shell-pages">
-          {tabs.map((definition, index) => {
+          {tabNames.map((name, index) => {
             if (!visited.has(index)) return null;
+            const { Screen } = tabPages[name];
             const active = index === tab;
             return (
               <div
@@ -128,7 +102,9 @@ export function HomeShell() {
               >
                 {/* A hidden page is not redrawn with every notification, only when shown again. */}
                 <TabActiveContext.Provider value={active}>
-                  <Suspense fallback={<PageLoading />}>{definition.page()}</Suspense>
+                  <Suspense fallback={<PageLoading />}>
+                    <Screen />
+                  </Suspense>
                 </TabActiveContext.Provider>
               </div>
             );
@@ -136,22 +112,42 @@ export function HomeShell() {
         </div>
         <nav className="aq-tab-bar">
           <div className="aq-tab-bar-row">
-            {tabs.map((definition, index) => (
+            {tabNames.map((name, index) => (
               <ButtonBase
-                key={index}
+                key={name}
                 focusRipple
                 // The class the toolkit's own tab bar marked the open tab with.
                 className={index === tab ? 'aq-tab Mui-selected' : 'aq-tab'}
+                aria-current={index === tab ? 'page' : undefined}
                 onClick={() => state.setTab(index)}
               >
-                {definition.icon}
-                <span className="aq-tab-label">{definition.label(l10n)}</span>
+                {tabPages[name].icon}
+                <span className="aq-tab-label">{tabLabel(name, l10n)}</span>
               </ButtonBase>
             ))}
           </div>
         </nav>
       </div>
       <PageStackLayer />
+      <PageTitle />
     </>
   );
+}
+
+/** The page on top names the document, in the current language, then the app. */
+function PageTitle() {
+  const l10n = useL10n();
+  const platform = useShellPlatform();
+  const stack = usePageStack();
+  const address = useStore(stack.subscribe, () => stack.address);
+  const title = useAppState(
+    useCallback(
+      (state: AppState) => documentTitle(address, l10n, pageNames(state, state.city), new Date()),
+      [address, l10n],
+    ),
+  );
+  useEffect(() => {
+    platform.showIdentity(title, l10n.localeName);
+  }, [platform, title, l10n]);
+  return null;
 }

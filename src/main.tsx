@@ -26,7 +26,7 @@ import { listenAppLinks } from './platform/app_links';
 import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { registerServiceWorker } from './platform/service_worker';
-import { rememberShellLanguage } from './platform/shell_language';
+import { shellLanguageKeeper } from './platform/shell_language';
 import { serviceClient } from './platform/service_fetch';
 import { startReadingsWorker, workerReadings } from './platform/readings_worker';
 import { PageStack } from './state/page_stack';
@@ -38,7 +38,7 @@ import { UpdatePrompt } from './widgets/update_prompt';
 import { PageStackProvider } from './state/use_page_stack';
 import { AirApp, loadTabCode } from './app';
 import { pageOpener } from './pages';
-import { startingStack } from './state/address';
+import { homeAddress, mapCamera, startingStack, tabOf } from './state/routes';
 import { Follows } from './state/follows';
 import { AirAlertWatch, lazyAlertPlatform } from './state/air_alert_watch';
 import { FollowsProvider } from './state/use_follows';
@@ -80,10 +80,12 @@ async function main(): Promise<void> {
   // The address opened (a link, a reload) chooses the tab and the pages over it.
   const history = browserHistory();
   const start = startingStack(history.location(), history.current(), new Date());
-  appState.setTab(start.shell.tab);
-  loadTabCode(start.shell.tab);
+  const startTab = tabOf(start.addresses[0]);
+  appState.setTab(startTab);
+  loadTabCode(startTab);
 
   const geolocation = capacitorGeolocation(native);
+  const keepShellLanguage = shellLanguageKeeper(native);
   const sharer = platformSharer(native);
   const services: AppServices = {
     appState,
@@ -99,19 +101,28 @@ async function main(): Promise<void> {
       appVersion: () => readAppVersion(native),
       showIdentity: (title, language) => {
         showAppIdentity(title, language);
-        rememberShellLanguage(language, native);
+        keepShellLanguage(language);
       },
-      share: ({ title, text, address }) =>
-        sharer({ title, text, url: new URL(address, env.appUrl).href }),
+      share: async ({ title, text, address }) => {
+        const url = new URL(address, env.appUrl).href;
+        return { outcome: await sharer({ title, text, url }), url };
+      },
     },
   };
   const homeSettings = { copyright: env.copyright };
   const mapServices: MapServices = {
     tileUrlTemplate: env.tileUrlTemplate,
     locator: geolocation,
-    camera: start.shell.camera,
+    camera: start.shell.route === 'map' ? mapCamera(start.shell.params) : undefined,
   };
-  const pageStack = new PageStack(history, pageOpener(appState), start.addresses[0]);
+  const pageStack = new PageStack({
+    history,
+    opener: pageOpener(),
+    tabs: { home: homeAddress, tabOf },
+    shellAddress: start.addresses[0],
+    // Back or forward to another tab.
+    onShellMoved: (address) => appState.setTab(tabOf(address)),
+  });
   void pageStack.restore(start.addresses, start.reload);
   const follows = new Follows(prefs);
   const alerts = new AirAlertWatch({
@@ -128,13 +139,13 @@ async function main(): Promise<void> {
   alerts.start();
   // The offline app shell; registering never delays the first frame.
   const updates = registerServiceWorker(native);
-  void listenBackButton(native);
+  void listenBackButton(native, () => pageStack.atHome);
   void listenAppLinks(env.appUrl, native);
 
   const loads = new KeyedLoads();
 
   // Meanwhile the stored and the new station data are on their way.
-  if (start.shell.tab === homeTab) await warmTypeFaces(homeTypeFaces);
+  if (startTab === homeTab) await warmTypeFaces(homeTypeFaces);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
@@ -161,7 +172,7 @@ async function main(): Promise<void> {
     ),
   );
   // Started at the map, the map's code is on its way already.
-  if (start.shell.tab !== mapTab) prefetchWhenIdle();
+  if (startTab !== mapTab) prefetchWhenIdle();
 }
 
 void main();

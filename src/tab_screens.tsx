@@ -1,16 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Spinner } from './widgets/spinner';
-import { useL10n } from './state/use_app_state';
-
-/** Shown where a page's code is still on its way. */
-export function PageLoading() {
-  const l10n = useL10n();
-  return (
-    <div className="aq-page-loading">
-      <Spinner label={l10n.loading} />
-    </div>
-  );
-}
+import { PageLoading } from './widgets/spinner';
 
 /** A tab's screen whose code loads with its first drawing, or earlier when asked to. */
 export interface LazyScreen {

@@ -83,6 +83,7 @@ describe('the files the web host serves', () => {
               { '/': '/list' },
               { '/': '/chart' },
               { '/': '/settings' },
+              { '/': '/history' },
               { '/': '/ranking' },
               { '/': '/scale' },
               { '/': '/station/*' },

@@ -2,6 +2,8 @@
 // claim its page addresses, and the web build writes the two files by which the host vouches for
 // the app (Android App Links, iOS universal links).
 
+import { appLinkPaths } from '../../src/state/routes';
+
 export interface AppLinkSource {
   readonly VITE_APP_LINK_HOST?: string;
   /** The public web app's origin, whose links the app opens; its host is the default link host. */
@@ -22,13 +24,11 @@ export interface AppLinkSettings {
 export const defaultAppLinkHost = 'air.example.uz';
 
 /**
- * The app's page addresses: the tabs, and the station and history pages under their prefixes.
- * Every other path of the host (data requests, files) stays with the browser.
+ * The app's page addresses, from the route table: the tabs and pages by their paths, and the
+ * station and history pages under their prefixes. Every other path of the host (data requests,
+ * files) stays with the browser.
  */
-export const appPagePaths = {
-  exact: ['/', '/map', '/list', '/chart', '/settings', '/ranking', '/scale'],
-  prefixes: ['/station/', '/history/'],
-} as const;
+export const appPagePaths = appLinkPaths();
 
 const hostPattern = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
 const fingerprintPattern = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;

@@ -76,6 +76,14 @@ export class MeteobotRepository {
     }
   }
 
+  /**
+   * The numbers of every station the coordinates file places (the packaged file and the service's
+   * stored copy): the stations the network has had. No request; raises when neither can be read.
+   */
+  async listedNumbers(): Promise<ReadonlySet<number>> {
+    return new Set((await this._localCoords()).keys());
+  }
+
   /** The packaged coordinates overlaid with the service's copy, which wins where both have a station. */
   private async _localCoords(): Promise<Map<number, LatLon>> {
     const entry = this.cache.read(METEOBOT_COORDS_KEY, this.now());

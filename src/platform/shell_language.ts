@@ -18,19 +18,27 @@ export async function storedShellLanguage(storage: CacheStorageLike): Promise<st
 }
 
 /**
- * Remembers the language for the next start's first paint. The packaged app paints its shell
- * from its own files, with no server or worker to choose one: nothing is kept there.
+ * Keeps the language for the next start's first paint, each time it differs from the last one
+ * kept (the app names it with every change of the page's title). The packaged app paints its
+ * shell from its own files, with no server or worker to choose one: nothing is kept there.
  */
-export function rememberShellLanguage(language: string, native: boolean): void {
-  if (native) return;
-  const secure = window.location.protocol === 'https:' ? '; Secure' : '';
-  document.cookie = `${shellLanguageCookie}=${encodeURIComponent(language)}; Path=/; Max-Age=${String(yearInSeconds)}; SameSite=Lax${secure}`;
-  // Cache Storage exists on secure origins only, as service workers do.
-  if (typeof caches === 'undefined') return;
-  void caches
-    .open(cacheName)
-    .then((cache) =>
-      cache.put(languageUrl, new Response(language, { headers: { 'content-type': 'text/plain' } })),
-    )
-    .catch(() => undefined);
+export function shellLanguageKeeper(native: boolean): (language: string) => void {
+  let kept: string | undefined;
+  return (language) => {
+    if (native || language === kept) return;
+    kept = language;
+    const secure = window.location.protocol === 'https:' ? '; Secure' : '';
+    document.cookie = `${shellLanguageCookie}=${encodeURIComponent(language)}; Path=/; Max-Age=${String(yearInSeconds)}; SameSite=Lax${secure}`;
+    // Cache Storage exists on secure origins only, as service workers do.
+    if (typeof caches === 'undefined') return;
+    void caches
+      .open(cacheName)
+      .then((cache) =>
+        cache.put(
+          languageUrl,
+          new Response(language, { headers: { 'content-type': 'text/plain' } }),
+        ),
+      )
+      .catch(() => undefined);
+  };
 }

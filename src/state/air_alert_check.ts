@@ -10,7 +10,8 @@ import { Pm25Level } from '../core/pm25_scale';
 import { formatDateTime } from '../core/tashkent_time';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { levelName, stationName } from '../l10n/names';
-import { parseStationRef, stationAddress } from './address';
+import { parseStationRef } from './address';
+import { stationAddress } from './routes';
 import type { Station } from '../models/station';
 
 /** What a check needs to know of the user's choices; handed to the checks that run in the background. */

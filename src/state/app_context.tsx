@@ -17,7 +17,7 @@ export interface ShellPlatform {
   /** Shows the app's title and language to the system. */
   readonly showIdentity: (title: string, language: string) => void;
   /** Shares a page of the app: a title, a text and the page's address (a path of the app). */
-  readonly share: (page: SharedPage) => Promise<ShareOutcome>;
+  readonly share: (page: SharedPage) => Promise<ShareResult>;
 }
 
 /**
@@ -25,6 +25,12 @@ export interface ShellPlatform {
  * went to the clipboard instead, or neither could be done.
  */
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+export interface ShareResult {
+  readonly outcome: ShareOutcome;
+  /** The full link that was shared, or is to be copied by hand. */
+  readonly url: string;
+}
 
 export interface SharedPage {
   readonly title: string;

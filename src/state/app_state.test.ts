@@ -3,7 +3,14 @@ import { Station } from '../models/station';
 import { RepoResult } from '../data/repo_result';
 import { cityStations } from '../l10n/names';
 import { AppState, autoRefreshPeriodMs } from './app_state';
-import { FakeHoriba, FakeMeteobot, MemoryPrefs, ServiceError, unused } from './testing/fakes';
+import {
+  deferred,
+  FakeHoriba,
+  FakeMeteobot,
+  MemoryPrefs,
+  ServiceError,
+  unused,
+} from './testing/fakes';
 
 const now = new Date('2026-12-19T09:05:00Z');
 const minutesAgo = (m: number) => new Date(now.getTime() - m * 60_000);
@@ -484,5 +491,53 @@ describe('settings and navigation', () => {
     stop();
     state.setTab(4);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('which stations the networks list', () => {
+  it('a Meteobot station waits for the coordinates file, and the screens asking are told', async () => {
+    const { state, meteobot, horiba } = setup();
+    const file = deferred<ReadonlySet<number>>();
+    meteobot.listedNumbers = () => file.promise;
+    horiba.gated = true;
+    meteobot.gated = true;
+    // Stored records are on show at once; the refresh is still on its way.
+    meteobot.stored = result([]);
+    const told: string[] = [];
+    state.subscribe(() => told.push(state.standing('meteobot:106')));
+    void state.start();
+    await flush();
+    expect(state.standing('meteobot:106')).toBe('pending');
+    file.resolve(new Set([106, 120]));
+    await flush();
+    expect(told.at(-1)).toBe('listed');
+    expect(state.standing('meteobot:99999')).toBe('unknown');
+  });
+
+  it('a HORIBA number beyond the city map waits for the first answer', async () => {
+    const { state, horiba, meteobot } = setup();
+    horiba.gated = true;
+    meteobot.gated = true;
+    void state.start();
+    await flush();
+    expect([state.standing('horiba:5'), state.standing('horiba:24')]).toEqual([
+      'pending',
+      'pending',
+    ]);
+    horiba.settle(result([station('horiba', 24)]));
+    await flush();
+    expect(['horiba:5', 'horiba:24', 'horiba:999'].map((id) => state.standing(id))).toEqual([
+      'listed',
+      'listed',
+      'unknown',
+    ]);
+  });
+
+  it('a coordinates file that cannot be read leaves Meteobot stations at their word', async () => {
+    const { state, meteobot } = setup();
+    meteobot.listed = new Error('asset missing');
+    await state.start();
+    await flush();
+    expect(state.standing('meteobot:99999')).toBe('listed');
   });
 });

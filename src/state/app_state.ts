@@ -11,6 +11,7 @@ import type {
   StationResult,
   WeatherRepository,
 } from './repositories';
+import { stationStanding, type Standing, type StationKnowledge } from './station_standing';
 
 /** Uzbek in Latin letters ("uz"), in Cyrillic letters ("uz-Cyrl"), Russian, English. */
 export type Language = 'uz' | 'uz-Cyrl' | 'ru' | 'en';
@@ -52,7 +53,7 @@ function isCity(key: unknown): key is string {
  * station network with its offline flag, the refresh under way, the tab and the
  * map's focus. Every change a screen can see is followed by a notification.
  */
-export class AppState {
+export class AppState implements StationKnowledge {
   readonly horibaRepository: HoribaRepository;
   readonly meteobotRepository: MeteobotRepository;
   readonly weatherRepository: WeatherRepository;
@@ -67,6 +68,9 @@ export class AppState {
   private _inFlight: Promise<void> | undefined = undefined;
   private _timer: ReturnType<typeof setInterval> | undefined = undefined;
   private _tab = 0;
+  private _meteobotListed: ReadonlySet<number> | 'unreadable' | undefined = undefined;
+  /** A screen asked about a Meteobot station before the coordinates file was read. */
+  private _listedAwaited = false;
   /** Written by the map screen, which clears it without a notification once it has moved. */
   mapFocus: Station | undefined = undefined;
 
@@ -128,6 +132,26 @@ export class AppState {
     return [...(this._horiba?.stations ?? []), ...(this._meteobot?.stations ?? [])];
   }
 
+  /** HORIBA has a result, stored or new, or its first load failed. */
+  get horibaSettled(): boolean {
+    return this._horiba !== undefined || this._horibaOffline;
+  }
+
+  get meteobotSettled(): boolean {
+    return this._meteobot !== undefined || this._meteobotOffline;
+  }
+
+  /** The Meteobot stations the coordinates file places; undefined until it has been read. */
+  get meteobotListed(): ReadonlySet<number> | 'unreadable' | undefined {
+    if (this._meteobotListed === undefined) this._listedAwaited = true;
+    return this._meteobotListed;
+  }
+
+  /** Whether the station an address's id names is one of the networks' (see `stationStanding`). */
+  standing(id: string): Standing {
+    return stationStanding(id, this);
+  }
+
   /** The time of the data on show: while a network is offline the oldest, else the newest. */
   get updatedAt(): Date | undefined {
     const times = [this._horiba?.fetchedAt, this._meteobot?.fetchedAt].filter(
@@ -168,6 +192,7 @@ export class AppState {
    * is on screen, so that answers arriving mid-drawing do not make it start over.
    */
   async start(refreshFrom?: Promise<void>): Promise<void> {
+    void this._readListed(true);
     this._horiba = await readCached(this.horibaRepository);
     this._meteobot = await readCached(this.meteobotRepository);
     this._notify();
@@ -234,7 +259,15 @@ export class AppState {
         },
       ),
       this._step(
-        () => this.meteobotRepository.load(force),
+        async () => {
+          try {
+            return await this.meteobotRepository.load(force);
+          } finally {
+            // The load may have stored a new copy of the coordinates file; the step's
+            // notification tells of it.
+            await this._readListed(false);
+          }
+        },
         stepEnded,
         (result) => {
           this._meteobotOffline = result === undefined;
@@ -275,6 +308,29 @@ export class AppState {
     apply(result);
     this._notify();
     ended();
+  }
+
+  /**
+   * Reads which Meteobot stations the coordinates file places. `notify`: tell the screens, if one
+   * asked meanwhile (at start nothing else is drawn from it).
+   */
+  private async _readListed(notify: boolean): Promise<void> {
+    let listed: ReadonlySet<number> | 'unreadable';
+    try {
+      listed = await this.meteobotRepository.listedNumbers();
+    } catch {
+      // Known stations are then taken at their word (see `stationStanding`); a later read may do.
+      listed = this._meteobotListed ?? 'unreadable';
+    }
+    const same =
+      listed === this._meteobotListed ||
+      (typeof listed === 'object' &&
+        typeof this._meteobotListed === 'object' &&
+        listed.size === this._meteobotListed.size &&
+        [...listed].every((n) => (this._meteobotListed as ReadonlySet<number>).has(n)));
+    if (same) return;
+    this._meteobotListed = listed;
+    if (notify && this._listedAwaited) this._notify();
   }
 
   /** The visible station with this id, or undefined. */

@@ -1,16 +1,19 @@
 import { Observers } from '../core/observers';
 import type { ReactNode } from 'react';
+import type { PageName } from './routes';
 
 /**
- * One entry of the session history as the page stack uses it: how many pages were open, and
- * the addresses of the shell and of each open page (the last one is the entry's URL).
+ * One entry of the session history as the page stack writes it: how many pages were open, the
+ * addresses of the shell and of each open page (the last one is the entry's URL), and whether
+ * it is the entry an overlay took.
  */
 export interface HistoryEntry {
   readonly depth: number;
   readonly addresses: readonly string[];
+  readonly overlay: boolean;
 }
 
-/** The browser's session history as the page stack uses it: every pushed page is one entry. */
+/** The browser's session history as the page stack uses it. */
 export interface HistoryPort {
   /** The current entry; one the app did not write has depth 0 and no addresses. */
   current(): HistoryEntry;
@@ -28,49 +31,77 @@ export interface HistoryPort {
 
 export interface PageEntry {
   readonly key: number;
-  readonly content: ReactNode;
+  /** Undefined while the page's code is on its way (a page its address opened). */
+  readonly content: ReactNode | undefined;
   /** The page's address, as the browser shows it while the page is on top. */
   readonly address: string;
 }
 
-/** Builds the page an address names; pages whose code is loaded on demand come later. */
-export type PageOpener = (address: string) => ReactNode | Promise<ReactNode>;
-
-function sameAddresses(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((address, i) => address === b[i]);
+/** Builds the pages addresses name; their code may load on demand. */
+export interface PageOpener {
+  open(address: string): ReactNode | Promise<ReactNode>;
+  /** Fetches the code of the page `name` (a name of the route table) ahead, so that a tap opens it at once. */
+  warm(name: string): void;
 }
 
+/** What the stack knows of the tabs: which one an address shows, and which is the first. */
+export interface ShellTabs {
+  /** The first tab's address: back from any other tab returns to it, and only then leaves. */
+  readonly home: string;
+  /** The tab an address of the shell shows (the map's camera does not make another tab). */
+  tabOf(address: string): number;
+}
+
+export interface PageStackOptions {
+  readonly history: HistoryPort;
+  readonly opener: PageOpener;
+  readonly tabs: ShellTabs;
+  readonly shellAddress?: string;
+  /** The user's back or forward reached another tab: the shell is to show it. */
+  readonly onShellMoved?: (address: string) => void;
+}
+
+const isOurs = (entry: HistoryEntry) => entry.addresses.length === entry.depth + 1;
+
 /**
- * Full pages pushed over the tab shell. Each push adds one history entry, which records the
- * addresses of the shell and of every open page, so the browser's back button and Android's
- * back gesture close the top page, and a reload or the browser's forward opens them again.
- * An overlay (a sheet over a screen) takes an entry of its own, so back closes it first.
+ * The tab shell's address and the full pages pushed over it, kept in step with the session
+ * history, so that back (the browser's, or Android's) follows a phone's habit: it closes an
+ * overlay, then the top page, then returns from any tab to the first one, and only then
+ * leaves. Switching among the other tabs rewrites their one entry instead of adding more.
+ *
+ * What is shown changes at once; the history follows through `_sync`, which compares the
+ * current entry with what is shown and adds, rewrites or steps back over entries. A step back
+ * is reported later by the browser, and the history is compared again when it has arrived.
+ * A page asked for by address is opened only if nothing else happened while its code loaded:
+ * at every moment the address names what is on the screen.
  */
 export class PageStack {
   private _pages: readonly PageEntry[] = [];
-  private _shellAddress: string;
-  /** The open overlay's back action; its entry is the current one, at the depth of the pages. */
+  private _shell: string;
+  /** The open overlay's back action. */
   private _overlay: (() => void) | undefined;
-  /** Moves through the history asked for by the stack itself whose arrival is not reported yet. */
+  /** The current history entry is the one the open (or just released) overlay took. */
+  private _onOverlayEntry = false;
+  /** The last address of each tab: a tab comes back as it was left (the map at its camera). */
+  private readonly _tabAddresses = new Map<number, string>();
+  /** Grows with every navigation; an opening that finds it changed is dropped. */
+  private _navigations = 0;
+  /** Steps through the history the stack asked for whose arrival is not reported yet. */
   private _ownMoves = 0;
-  /**
-   * History changes asked for during such a move. The browser works out where a move leads
-   * when it is asked, so an entry added or rewritten before the move is reported would be
-   * the wrong one.
-   */
-  private readonly _waitingChanges: (() => void)[] = [];
-  /** An address being opened whose page code is still loading; a second one waits for none. */
-  private _opening = false;
   private _nextKey = 1;
   private readonly _observers = new Observers();
   private readonly _history: HistoryPort;
   private readonly _opener: PageOpener;
+  private readonly _tabs: ShellTabs;
+  private readonly _onShellMoved: (address: string) => void;
   private readonly _stopListening: () => void;
 
-  constructor(history: HistoryPort, opener: PageOpener, shellAddress = '/') {
+  constructor({ history, opener, tabs, shellAddress, onShellMoved }: PageStackOptions) {
     this._history = history;
     this._opener = opener;
-    this._shellAddress = shellAddress;
+    this._tabs = tabs;
+    this._shell = shellAddress ?? tabs.home;
+    this._onShellMoved = onShellMoved ?? (() => undefined);
     this._stopListening = history.onPop((entry) => this._moved(entry));
   }
 
@@ -80,63 +111,75 @@ export class PageStack {
 
   /** The address of the tab shown under the pages. */
   get shellAddress(): string {
-    return this._shellAddress;
+    return this._shell;
+  }
+
+  /** The address the browser shows: the top page's, else the shell's. */
+  get address(): string {
+    return this._pages.at(-1)?.address ?? this._shell;
+  }
+
+  /** On the first tab with nothing open over it: back leaves the app. */
+  get atHome(): boolean {
+    return (
+      this._pages.length === 0 &&
+      this._overlay === undefined &&
+      this._tabs.tabOf(this._shell) === this._tabs.tabOf(this._tabs.home)
+    );
   }
 
   readonly subscribe = this._observers.subscribe;
 
   /**
    * Opens the pages `addresses` name over the shell at `addresses[0]`, at start. A reload
-   * finds their entries in place (`reload`); a link has one entry, so the others are added
-   * below it, as if the user had tapped their way there.
+   * finds their entries in place (`reload`); a link has one entry, which becomes the first
+   * tab's, and the others are added over it, as if the user had tapped their way there. The
+   * pages show a waiting indicator until their code is here.
    */
   async restore(addresses: readonly string[], reload: boolean): Promise<void> {
-    const [shell = '/', ...pageAddresses] = addresses;
-    this._shellAddress = shell;
-    let contents: ReactNode[];
-    try {
-      contents = await Promise.all(pageAddresses.map((a) => this._opener(a)));
-    } catch {
-      // A page whose code cannot load (offline, before it was ever stored): the tab alone.
-      contents = [];
-      pageAddresses.length = 0;
+    const [shell = this._tabs.home, ...pageAddresses] = addresses;
+    this._setShell(shell);
+    this._pages = pageAddresses.map((address) => this._entry(undefined, address));
+    if (!reload) {
+      this._history.replace({ depth: 0, addresses: [this._tabs.home], overlay: false });
+    } else if (this._history.current().overlay) {
+      // Reloaded with a sheet open: the sheet is gone, and so goes its entry.
+      this._go(-1);
     }
-    this._pages = contents.map((content, i) => this._entry(content, pageAddresses[i]));
-    if (reload || this._pages.length === 0) {
-      this._writeCurrent();
-    } else {
-      this._history.replace({ depth: 0, addresses: [shell] });
-      for (let depth = 1; depth <= this._pages.length; depth++) {
-        this._history.push({ depth, addresses: this._addresses().slice(0, depth + 1) });
-      }
-    }
+    this._sync();
     this._notify();
+    await this._fill(this._pages);
   }
 
-  /** Opens the page at `address` on top; one still loading makes this one do nothing. */
-  async open(address: string): Promise<void> {
-    if (this._opening) return;
-    this._opening = true;
+  /**
+   * Opens the page at `address` on top once its code is here, unless another navigation (back,
+   * a tab, another page) came meanwhile. The result tells whether it opened.
+   */
+  async open(address: string): Promise<boolean> {
+    const ticket = ++this._navigations;
+    let content: ReactNode;
     try {
-      this.push(await this._opener(address), address);
+      content = await this._opener.open(address);
     } catch {
       // The page's code could not load (offline before it was ever stored): nothing opens.
-    } finally {
-      this._opening = false;
+      return false;
     }
+    if (ticket !== this._navigations) return false;
+    this.push(content, address);
+    return true;
+  }
+
+  /** Fetches the code of the page `name` (a name of the route table), so that opening it waits for nothing. */
+  warm(name: PageName): void {
+    this._opener.warm(name);
   }
 
   push(content: ReactNode, address: string): void {
+    this._navigations += 1;
     this._pages = [...this._pages, this._entry(content, address)];
-    const entry = this._currentEntry();
-    if (this._overlay === undefined) {
-      this._changeHistory(() => this._history.push(entry));
-    } else {
-      // A page opened from an overlay takes the overlay's entry: stepping back over that entry
-      // later, when the overlay goes, would close the new page.
-      this._overlay = undefined;
-      this._changeHistory(() => this._history.replace(entry));
-    }
+    // A page opened from an overlay takes the overlay's entry (see `_sync`).
+    this._overlay = undefined;
+    this._sync();
     this._notify();
   }
 
@@ -145,14 +188,28 @@ export class PageStack {
     const index = this._pages.findIndex((p) => p.key === key);
     if (index < 0 || this._pages[index].address === address) return;
     this._pages = this._pages.map((p, i) => (i === index ? { ...p, address } : p));
-    if (index === this._pages.length - 1) this._writeCurrent();
+    this._sync();
+    this._notify();
   }
 
-  /** The tab (or the map's camera) changed. */
-  setShellAddress(address: string): void {
-    if (address === this._shellAddress) return;
-    this._shellAddress = address;
-    if (this._pages.length === 0) this._writeCurrent();
+  /** The shell shows `address`: another tab, or the same one with other choices (the camera). */
+  showShell(address: string): void {
+    if (address === this._shell) return;
+    if (this._tabs.tabOf(address) !== this._tabs.tabOf(this._shell)) {
+      this._navigations += 1;
+      // A tab's overlay does not stay open over another tab.
+      const overlay = this._overlay;
+      this._overlay = undefined;
+      overlay?.();
+    }
+    this._setShell(address);
+    this._sync();
+    this._notify();
+  }
+
+  /** Shows the tab `address` names, as it was last left if it was shown before. */
+  showTab(address: string): void {
+    this.showShell(this._tabAddresses.get(this._tabs.tabOf(address)) ?? address);
   }
 
   /**
@@ -161,13 +218,14 @@ export class PageStack {
    * itself: it steps back over the entry, and does nothing once back or a page took it.
    */
   openOverlay(onBack: () => void): () => void {
+    this._navigations += 1;
     this._overlay = onBack;
-    const entry = this._currentEntry();
-    this._changeHistory(() => this._history.push(entry));
+    this._sync();
     return () => {
       if (this._overlay !== onBack) return;
+      this._navigations += 1;
       this._overlay = undefined;
-      this._changeHistory(() => this._go(-1));
+      this._sync();
     };
   }
 
@@ -185,32 +243,35 @@ export class PageStack {
     this._stopListening();
   }
 
-  private _entry(content: ReactNode, address: string): PageEntry {
+  private _entry(content: ReactNode | undefined, address: string): PageEntry {
     return { key: this._nextKey++, content, address };
   }
 
-  private _addresses(): string[] {
-    return [this._shellAddress, ...this._pages.map((p) => p.address)];
+  private _setShell(address: string): void {
+    this._shell = address;
+    this._tabAddresses.set(this._tabs.tabOf(address), address);
   }
 
-  private _currentEntry(): HistoryEntry {
-    return { depth: this._pages.length, addresses: this._addresses() };
-  }
-
-  /** Pages close at once; the history catches up with one step back over all of them. */
   private _closeTo(depth: number): void {
-    const open = this._pages.length;
-    if (depth < 0 || depth >= open) return;
+    if (depth < 0 || depth >= this._pages.length) return;
+    this._navigations += 1;
     this._pages = this._pages.slice(0, depth);
-    // An overlay over the top page goes with it, and so does its entry.
-    const overlayEntry = this._overlay === undefined ? 0 : 1;
+    // An overlay over the top page goes with it.
     this._overlay = undefined;
-    this._changeHistory(() => this._go(depth - open - overlayEntry));
+    this._sync();
     this._notify();
   }
 
-  private _writeCurrent(): void {
-    this._changeHistory(() => this._history.replace(this._currentEntry()));
+  private _addresses(depth: number): string[] {
+    return [this._shell, ...this._pages.slice(0, depth).map((p) => p.address)];
+  }
+
+  private _written(depth: number, overlay = false): HistoryEntry {
+    return { depth, addresses: this._addresses(depth), overlay };
+  }
+
+  private _isHome(address: string | undefined): boolean {
+    return this._tabs.tabOf(address ?? this._tabs.home) === this._tabs.tabOf(this._tabs.home);
   }
 
   private _go(delta: number): void {
@@ -218,63 +279,115 @@ export class PageStack {
     this._history.go(delta);
   }
 
-  private _changeHistory(change: () => void): void {
-    if (this._ownMoves > 0 || this._waitingChanges.length > 0) this._waitingChanges.push(change);
-    else change();
+  /**
+   * Brings the history in line with what is shown: the first tab's entry, one entry for
+   * another tab, one per page, one for an overlay. Runs again once a step back has arrived.
+   */
+  private _sync(): void {
+    if (this._ownMoves > 0) return;
+    const entry = this._history.current();
+    const shown = this._pages.length;
+    let depth = entry.depth;
+
+    if (this._onOverlayEntry && this._overlay === undefined && shown <= depth) {
+      // The overlay closed (and perhaps the pages under it): one step back over all of it.
+      this._onOverlayEntry = false;
+      this._go(shown - depth - 1);
+      return;
+    }
+    if (depth > shown) {
+      this._go(shown - depth);
+      return;
+    }
+    if (depth === 0 && !this._onOverlayEntry) {
+      const entryHome = this._isHome(entry.addresses[0]);
+      const shellHome = this._isHome(this._shell);
+      if (!entryHome && shellHome) {
+        // Back to the first tab is back to its entry, below the other tabs' one.
+        this._go(-1);
+        return;
+      }
+      // Away from the first tab: one entry of its own over the first tab's.
+      if (entryHome && !shellHome) this._history.push(this._written(0));
+    }
+    if (this._onOverlayEntry && depth < shown) {
+      // A page opened from an overlay takes the overlay's entry: stepping back over that entry
+      // later, when the overlay goes, would close the new page.
+      this._onOverlayEntry = false;
+      depth += 1;
+      this._history.replace(this._written(depth));
+    } else if (!sameAddresses(this._history.current().addresses, this._addresses(depth))) {
+      this._history.replace(this._written(depth, this._onOverlayEntry));
+    }
+    for (let d = depth + 1; d <= shown; d++) this._history.push(this._written(d));
+    if (this._overlay !== undefined && !this._onOverlayEntry) {
+      this._onOverlayEntry = true;
+      this._history.push(this._written(shown, true));
+    }
   }
 
   private _moved(entry: HistoryEntry): void {
     if (this._ownMoves > 0) {
-      // Our own move has arrived: the entry it reached may lag behind what changed meanwhile.
       this._ownMoves -= 1;
-      if (this._ownMoves === 0 && entry.depth === this._pages.length) {
-        if (!sameAddresses(entry.addresses, this._addresses())) {
-          this._history.replace(this._currentEntry());
-        }
-      }
-      while (this._ownMoves === 0 && this._waitingChanges.length > 0) {
-        this._waitingChanges.shift()?.();
-      }
+      this._sync();
       return;
     }
-    const open = this._pages.length;
-    const overlay = this._overlay;
-    if (overlay !== undefined && entry.depth === open) {
-      this._overlay = undefined;
-      overlay();
-      if (!sameAddresses(entry.addresses, this._addresses())) this._writeCurrent();
-    } else if (entry.depth < open) {
-      this._pages = this._pages.slice(0, entry.depth);
-      this._notify();
-    } else if (entry.depth > open) {
-      this._reopen(entry, open);
+    this._navigations += 1;
+    const shown = this._pages.length;
+    if (!isOurs(entry)) {
+      // Not an entry of ours: its pages cannot be built, so the history returns to what is shown.
+      this._onOverlayEntry = false;
+      if (entry.depth > shown) this._go(shown - entry.depth);
+      else this._sync();
+      return;
     }
+    // The user moved: what is shown follows the entry.
+    const overlay = this._overlay;
+    this._overlay = undefined;
+    this._onOverlayEntry = false;
+    if (overlay !== undefined && entry.depth >= shown) overlay();
+    if (entry.depth < shown) {
+      this._pages = this._pages.slice(0, entry.depth);
+    } else if (entry.depth > shown) {
+      const added = entry.addresses.slice(shown + 1).map((a) => this._entry(undefined, a));
+      this._pages = [...this._pages, ...added];
+      void this._fill(added);
+    }
+    const shell = entry.addresses[0];
+    if (this._tabs.tabOf(shell) !== this._tabs.tabOf(this._shell)) {
+      this._setShell(this._tabAddresses.get(this._tabs.tabOf(shell)) ?? shell);
+      this._onShellMoved(this._shell);
+    }
+    // A forward onto an old overlay's entry, or a camera moved since: rewritten as shown.
+    this._sync();
+    this._notify();
   }
 
-  /** Forward onto pages that were closed: they open again from the addresses of the entry. */
-  private _reopen(entry: HistoryEntry, open: number): void {
-    const missing = entry.addresses.slice(open + 1, entry.depth + 1);
-    if (missing.length !== entry.depth - open) {
-      // Not an entry of ours: its pages cannot be built, so step back to the open ones.
-      this._changeHistory(() => this._go(open - entry.depth));
-      return;
-    }
-    const opening = missing.map((address) => this._opener(address));
-    void Promise.all(opening).then(
-      (contents) => {
-        // Another move while the page code loaded: that one holds.
-        if (this._pages.length !== open || this._history.current().depth !== entry.depth) return;
-        this._pages = [
-          ...this._pages,
-          ...contents.map((content, i) => this._entry(content, missing[i])),
-        ];
-        this._notify();
-      },
-      () => this._changeHistory(() => this._go(open - entry.depth)),
-    );
+  /** Builds pages that wait for their code; one that cannot be built closes, with those over it. */
+  private async _fill(waiting: readonly PageEntry[]): Promise<void> {
+    if (waiting.length === 0) return;
+    const built = await Promise.allSettled(waiting.map(async (p) => this._opener.open(p.address)));
+    let failed = false;
+    built.forEach((result, i) => {
+      const key = waiting[i].key;
+      const index = this._pages.findIndex((p) => p.key === key);
+      if (index < 0 || failed) return;
+      if (result.status === 'rejected') {
+        // Offline before the page's code was ever stored: the tab (or the page under it) alone.
+        failed = true;
+        this._closeTo(index);
+        return;
+      }
+      this._pages = this._pages.map((p, j) => (j === index ? { ...p, content: result.value } : p));
+    });
+    this._notify();
   }
 
   private _notify(): void {
     this._observers.notify();
   }
+}
+
+function sameAddresses(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((address, i) => address === b[i]);
 }

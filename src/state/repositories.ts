@@ -18,6 +18,6 @@ export interface StationRepository {
 
 // The operations screens use, so that tests can hand in small fakes of them.
 export type HoribaRepository = Pick<Horiba, 'load' | 'cached' | 'dayAverage' | 'cityChart'>;
-export type MeteobotRepository = Pick<Meteobot, 'load' | 'cached'>;
+export type MeteobotRepository = Pick<Meteobot, 'load' | 'cached' | 'listedNumbers'>;
 export type WeatherRepository = Pick<Weather, 'load'>;
 export type HistoryRepository = Pick<History, 'load'>;

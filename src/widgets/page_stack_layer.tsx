@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
 import { PageKeyProvider, usePageStack } from '../state/use_page_stack';
+import { PageLoading } from './spinner';
 
 /**
  * Draws the open pages over the shell; pages below the top one stay mounted,
- * with their state, but hidden.
+ * with their state, but hidden. A page its address opened waits for its code here.
  */
 export function PageStackLayer() {
   const stack = usePageStack();
@@ -26,7 +27,9 @@ export function PageStackLayer() {
             '&[hidden]': { display: 'none' },
           }}
         >
-          <PageKeyProvider pageKey={page.key}>{page.content}</PageKeyProvider>
+          <PageKeyProvider pageKey={page.key}>
+            {page.content === undefined ? <PageLoading /> : page.content}
+          </PageKeyProvider>
         </Box>
       ))}
     </>

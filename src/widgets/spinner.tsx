@@ -1,3 +1,4 @@
+import { useL10n } from '../state/use_app_state';
 import './spinner.css';
 
 /** The round "still loading" indicator, as the toolkit draws it, for the first screens. */
@@ -19,3 +20,13 @@ export function Spinner({ label }: { label: string }) {
 }
 
 const spinnerSize = { width: 40, height: 40 } as const;
+
+/** Fills a page, or a tab, whose code or first data is still on its way. */
+export function PageLoading() {
+  const l10n = useL10n();
+  return (
+    <div className="aq-page-loading">
+      <Spinner label={l10n.loading} />
+    </div>
+  );
+}

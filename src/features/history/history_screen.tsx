@@ -18,16 +18,15 @@ import { HistoryRange, Pollutant, type HistoryResult } from '../../data/history'
 import { heatmap } from '../../data/history_analysis';
 import type { Station } from '../../models/station';
 import { stationName } from '../../l10n/names';
-import { useAppStateObject, useL10n } from '../../state/use_app_state';
+import { useAppState, useAppStateObject, useL10n } from '../../state/use_app_state';
 import type { AppState } from '../../state/app_state';
-import {
-  defaultHistoryChoices,
-  formatAddress,
-  stationRefText,
-  type HistoryChoices,
-} from '../../state/address';
+import { stationRefText } from '../../state/address';
+import { addressOf, type HistoryParams } from '../../state/routes';
+import { historyStation, openedRecord } from '../../state/station_standing';
 import { ShareButton } from '../../widgets/share_button';
-import { openedRecord, sharedStation } from '../../widgets/detail_view';
+import { sharedStation } from '../../widgets/shared_station';
+import { UnknownStation } from '../../widgets/unknown_station';
+import { PageLoading } from '../../widgets/spinner';
 import { usePageAddress } from '../../state/use_page_stack';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { tallSelect } from '../../widgets/touch_target';
@@ -210,15 +209,35 @@ function ResultArea({ current, onRetry, ...rest }: ResultAreaProps) {
   return <ResultsView results={shown.value} {...rest} />;
 }
 
-export interface HistoryScreenProps {
+/**
+ * The history page its address names: the station's own (a Meteobot station's city's first, the
+ * home screen's station when none is named); "not known" when no network lists the station.
+ */
+export function HistoryScreen(params: HistoryParams) {
+  const l10n = useL10n();
+  const shown = useAppState(
+    useCallback((state: AppState) => historyStation(params.station, state, state.city), [params]),
+  );
+  if (shown === 'unknown') return <UnknownStation />;
+  if (shown === 'pending') {
+    return (
+      <PageScaffold title={l10n.historyCompare}>
+        <PageLoading />
+      </PageScaffold>
+    );
+  }
+  return <HistoryView station={shown} choices={params} />;
+}
+
+interface HistoryViewProps {
   /** The HORIBA station the page opens with. */
   readonly station: number;
-  /** What else it opens with (an address can carry them); absent: the defaults. */
-  readonly choices?: HistoryChoices;
+  /** What else it opens with (an address can carry them). */
+  readonly choices: HistoryParams;
 }
 
 /** One station's history over 24 hours, 7 or 30 days, or two stations compared. */
-export function HistoryScreen({ station, choices = defaultHistoryChoices }: HistoryScreenProps) {
+function HistoryView({ station, choices }: HistoryViewProps) {
   const l10n = useL10n();
   const state = useAppStateObject();
   const repository = state.historyRepository;
@@ -243,20 +262,27 @@ export function HistoryScreen({ station, choices = defaultHistoryChoices }: Hist
   const known = stations.some((s) => s.number === first);
   const days = loadDays(range);
   const compared = compare ? second : undefined;
-  const address = formatAddress(
-    {
-      page: 'history',
-      choices: { station: first, range, pollutant, day, compare, second: compared },
-    },
-    new Date(),
-  );
+  const address = addressOf('history', {
+    station: stationRefText({ source: 'horiba', number: first }),
+    range,
+    pollutant,
+    day,
+    compare,
+    second: compared,
+  });
   usePageAddress(address);
   const share = (
     <ShareButton
       page={() => {
         const ref = { source: 'horiba', number: first } as const;
         const current = state.stationById(stationRefText(ref));
-        return sharedStation(l10n, current ?? openedRecord(ref, stations), current?.pm25, address);
+        return sharedStation(
+          l10n,
+          current ?? openedRecord(ref, stations),
+          current?.pm25,
+          current?.measuredAt,
+          address,
+        );
       }}
     />
   );
@@ -401,11 +427,6 @@ function rangeLabel(l10n: ReturnType<typeof useL10n>, range: HistoryRange): stri
       return l10n.range30Days;
   }
 }
-
-/** The page for `station`, to be pushed over the shell. */
-HistoryScreen.route = (station: number, choices?: HistoryChoices): ReactNode => (
-  <HistoryScreen station={station} choices={choices} />
-);
 
 /**
  * The stations the pickers offer, taken once from the stored HORIBA result. A page opened

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { now, station } from './home_testing';
 import { followedRows } from './followed_rows';
+import { stationStanding } from '../../state/station_standing';
 
 describe('followedRows', () => {
   const fresh = station('horiba', 5, 39.65, 66.96);
   const stale = station('meteobot', 114, 41.3, 69.2, { ageMinutes: 200 });
   const expired = station('horiba', 7, 41.55, 60.63, { ageMinutes: 2000 });
+  const records = [fresh, stale, expired];
+  const standing = (id: string) =>
+    stationStanding(id, {
+      records,
+      horibaSettled: true,
+      meteobotSettled: true,
+      meteobotListed: new Set([114, 120]),
+    });
 
   it.each<[string, string[], { id: string; shown: boolean; stale: boolean; pm25: boolean }[]]>([
     [
@@ -24,9 +33,14 @@ describe('followedRows', () => {
         { id: 'horiba:9', shown: false, stale: false, pm25: false },
       ],
     ],
+    [
+      'one no network lists (followed from an address that named nothing) has none',
+      ['horiba:999', 'meteobot:99999', 'meteobot:120'],
+      [{ id: 'meteobot:120', shown: false, stale: false, pm25: false }],
+    ],
     ['none followed', [], []],
   ])('%s', (_name, ids, expected) => {
-    const rows = followedRows(ids, [fresh, stale], [fresh, stale, expired], now);
+    const rows = followedRows(ids, [fresh, stale], records, standing, now);
     expect(
       rows.map((r) => ({
         id: r.id,
@@ -38,7 +52,7 @@ describe('followedRows', () => {
   });
 
   it('keeps the last record’s name and place for a station whose values expired', () => {
-    const [row] = followedRows(['horiba:7'], [], [expired], now);
+    const [row] = followedRows(['horiba:7'], [], [expired], standing, now);
     expect(row.station).toMatchObject({
       id: 'horiba:7',
       name: expired.name,

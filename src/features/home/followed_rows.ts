@@ -1,6 +1,6 @@
 import { Station } from '../../models/station';
 import { parseStationRef } from '../../state/address';
-import { openedRecord } from '../../widgets/detail_view';
+import { openedRecord, type Standing } from '../../state/station_standing';
 
 /** One followed station as the home screen lists it. */
 export interface FollowedRow {
@@ -14,12 +14,14 @@ export interface FollowedRow {
 /**
  * The followed stations in the order followed. One that is not on show (gone from the data, or
  * its values expired) keeps its row: the record a page opened by address would start with,
- * without its values.
+ * without its values. One no network lists (followed from an address that named nothing) has
+ * none.
  */
 export function followedRows(
   ids: readonly string[],
   shown: readonly Station[],
   records: readonly Station[],
+  standing: (id: string) => Standing,
   now: Date,
 ): FollowedRow[] {
   const byId = new Map(shown.map((s) => [s.id, s]));
@@ -28,7 +30,7 @@ export function followedRows(
     if (current !== undefined)
       return [{ id, station: current, shown: true, stale: current.isStale(now) }];
     const ref = parseStationRef(id);
-    if (ref === undefined) return [];
+    if (ref === undefined || standing(id) === 'unknown') return [];
     const { source, number, name, lat, lon, measuredAt } = openedRecord(ref, records);
     const station = new Station({ source, number, name, lat, lon, measuredAt });
     return [{ id, station, shown: false, stale: false }];

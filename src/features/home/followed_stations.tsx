@@ -5,7 +5,7 @@ import { stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import { useL10n, useObservedAppState } from '../../state/use_app_state';
 import { useFollows } from '../../state/use_follows';
-import { stationAddress } from '../../state/address';
+import { stationAddress } from '../../state/routes';
 import { usePageStack } from '../../state/use_page_stack';
 import { StationRow } from '../../widgets/station_row';
 import { homeInk } from './home_colors';
@@ -19,7 +19,13 @@ export function FollowedStations() {
   const stack = usePageStack();
   const open = useCallback((station: Station) => void stack.open(stationAddress(station)), [stack]);
   if (follows.ids.length === 0) return null;
-  const rows = followedRows(follows.ids, state.stations, state.records, new Date());
+  const rows = followedRows(
+    follows.ids,
+    state.stations,
+    state.records,
+    (id) => state.standing(id),
+    new Date(),
+  );
   return (
     <Box component="section" aria-labelledby="followed-stations" sx={{ mt: '16px' }}>
       <Typography

@@ -3,7 +3,7 @@ import { LocationTracker, type FixOutcome, type LocationService } from '../../co
 import type { Weather } from '../../data/weather';
 import type { Station } from '../../models/station';
 import type { KeyedLoads, LoadKey } from '../../state/keyed_loads';
-import { historyStationNumber } from '../../state/address';
+import { historyStationNumber } from '../../state/station_standing';
 import { chooseStation, type HomeChoice, type StationChoice } from './station_choice';
 import type { LatLon } from '../../models/lat_lon';
 

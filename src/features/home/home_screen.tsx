@@ -6,7 +6,7 @@ import { formatDistanceKm } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
 import { stationName } from '../../l10n/names';
 import type { AppState } from '../../state/app_state';
-import { historyAddress, rankingAddress, scaleAddress, stationAddress } from '../../state/address';
+import { historyAddress, rankingAddress, scaleAddress, stationAddress } from '../../state/routes';
 import type { LocationService } from '../../state/location_service';
 import {
   useIsTabActive,

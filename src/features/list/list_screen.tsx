@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { Search } from '@mui/icons-material';
 import type { Station } from '../../models/station';
@@ -15,8 +15,7 @@ import { CityDropdown } from '../../widgets/city_dropdown';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
 import { usePageStack } from '../../state/use_page_stack';
-import { DetailScreen } from '../../widgets/detail_screen';
-import { stationAddress } from '../../state/address';
+import { stationAddress } from '../../state/routes';
 import { StationSearchTexts, StationSections } from './station_sections';
 import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';
 import { StationRow } from '../../widgets/station_row';
@@ -55,10 +54,9 @@ export function ListScreen() {
   const nameOf = (station: Station) => stationName(l10n, station);
   const sections = StationSections.of(stations, city, searchTexts.searchTextOf, query);
   const items = listItems(sections, new Date());
-  const open = useCallback(
-    (station: Station) => stack.push(DetailScreen.route(station), stationAddress(station)),
-    [stack],
-  );
+  const open = useCallback((station: Station) => void stack.open(stationAddress(station)), [stack]);
+  // A tap on a row opens the station's page at once: its code is fetched with the list.
+  useEffect(() => stack.warm('station'), [stack]);
 
   const renderItem = (item: ListItem) =>
     item.kind === 'header' ? (

@@ -3,7 +3,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
 import { initialCenter, initialZoom, maxZoom, minZoom, type CameraMove } from './map_camera';
-import type { MapCamera } from '../../state/address';
+import type { MapCamera } from '../../state/routes';
 import type { StationMarker } from './station_markers';
 import { StationLayer } from './station_layer';
 import type { LatLon } from '../../models/lat_lon';

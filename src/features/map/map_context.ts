@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { defaultTileUrlTemplate } from '../../config/env';
-import type { MapCamera } from '../../state/address';
+import type { MapCamera } from '../../state/routes';
 import type { MapLocator } from './locate';
 
 /** What the map takes from the app's wiring: the tile settings and the device's location. */

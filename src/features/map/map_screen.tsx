@@ -20,8 +20,7 @@ import {
 } from '../../state/use_app_state';
 import { ErrorRetry } from '../../widgets/status';
 import { usePageStack } from '../../state/use_page_stack';
-import { formatAddress, stationAddress, type MapCamera } from '../../state/address';
-import { mapTab } from '../../state/app_state';
+import { mapAddress, stationAddress, type MapCamera } from '../../state/routes';
 import { useLatest } from '../../state/use_latest';
 import { cityCameraFromCache } from './go_to_city';
 import { LeafletMap, type MapController } from './leaflet_map';
@@ -42,7 +41,6 @@ const addressAfterMoveMs = 400;
 // sheet's is fetched once the map is idle with its badges, the page's when the sheet opens.
 // Without it (offline before it was stored) nothing opens, and the next tap tries again.
 const loadSheet = () => import('./station_sheet').then((m) => m.StationSheet);
-const loadDetailScreen = () => import('../../widgets/detail_screen').then((m) => m.DetailScreen);
 
 /**
  * The second tab: every station with data as a coloured badge on a street map,
@@ -107,9 +105,7 @@ export function MapScreen() {
   const camera = useRef(initialCamera);
   const activeRef = useLatest(active);
   const showAddress = useCallback(() => {
-    stack.setShellAddress(
-      formatAddress({ page: 'tab', tab: mapTab, camera: camera.current }, new Date()),
-    );
+    stack.showShell(mapAddress(camera.current));
   }, [stack]);
   // A move's address is written once the map has been still for a moment: the browser takes
   // each change of address for a navigation (and loads the page's icon again), work that must
@@ -192,7 +188,7 @@ export function MapScreen() {
     (id: string) => {
       const station = stations.find((s) => s.id === id);
       if (station === undefined) return;
-      void loadDetailScreen().catch(() => undefined);
+      stack.warm('station');
       // Once its code is here the sheet opens within the tap, as any other control answers.
       if (sheet !== undefined) {
         setSheetStation(station);
@@ -207,19 +203,16 @@ export function MapScreen() {
         () => undefined,
       );
     },
-    [stations, sheet],
+    [stations, sheet, stack],
   );
 
+  // The sheet stays until the page is on: a back (or a tap elsewhere) before the page's code
+  // is here closes the sheet, and the page is not opened after it.
   const openDetails = useCallback(
     (station: Station) => {
-      loadDetailScreen().then(
-        (DetailScreen) => {
-          if (!alive.current) return;
-          setSheetStation(undefined);
-          stack.push(DetailScreen.route(station), stationAddress(station));
-        },
-        () => undefined,
-      );
+      void stack.open(stationAddress(station)).then((opened) => {
+        if (opened && alive.current) setSheetStation(undefined);
+      });
     },
     [stack],
   );

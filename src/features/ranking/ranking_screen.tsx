@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Box,
   ListItemButton,
@@ -13,15 +13,14 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { PmBadge } from '../../widgets/pm_badge';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { usePageAddress, usePageStack } from '../../state/use_page_stack';
-import { DetailScreen } from '../../widgets/detail_screen';
-import { formatAddress, stationAddress } from '../../state/address';
+import { addressOf, stationAddress, type RankingParams } from '../../state/routes';
 import { VirtualRows } from '../../widgets/virtual_rows';
 import { rankingEmptyMessage, rankingRows, type RankingRow } from './ranking_rows';
 
 type Mode = 'all' | 'cleanest';
 
 /** Stations by current PM2.5: all from the most polluted, or the trustworthy ones from the cleanest. */
-export function RankingScreen({ cleanest: openCleanest = false }: { cleanest?: boolean }) {
+export function RankingScreen({ cleanest: openCleanest }: RankingParams) {
   const l10n = useL10n();
   const state = useObservedAppState();
   const stack = usePageStack();
@@ -30,13 +29,15 @@ export function RankingScreen({ cleanest: openCleanest = false }: { cleanest?: b
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const cleanest = mode === 'cleanest';
-  usePageAddress(formatAddress({ page: 'ranking', cleanest }, new Date()));
+  usePageAddress(addressOf('ranking', { cleanest }));
+  // A tap on a row opens the station's page at once: its code is fetched with the ranking.
+  useEffect(() => stack.warm('station'), [stack]);
   const rows = rankingRows(l10n, state.stations, new Date(), cleanest);
   const showBanner = state.offlineBannerShown;
 
   const renderRow = (row: RankingRow) => (
     <ListItemButton
-      onClick={() => stack.push(DetailScreen.route(row.station), stationAddress(row.station))}
+      onClick={() => void stack.open(stationAddress(row.station))}
       sx={{ minHeight: 64, gap: 1, px: 2 }}
     >
       <Typography
@@ -109,6 +110,3 @@ export function RankingScreen({ cleanest: openCleanest = false }: { cleanest?: b
     </PageScaffold>
   );
 }
-
-/** The ranking page, to be pushed over the shell; it opens in the all mode unless told. */
-RankingScreen.route = (cleanest = false): ReactNode => <RankingScreen cleanest={cleanest} />;

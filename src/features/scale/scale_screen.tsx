@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Box, Link, Typography } from '@mui/material';
 import { formatWithUnit } from '../../core/format';
 import { argbToCss, Pm25Level } from '../../core/pm25_scale';
@@ -75,6 +74,3 @@ export function ScaleScreen() {
     </PageScaffold>
   );
 }
-
-/** The page, to be pushed over the shell. */
-ScaleScreen.route = (): ReactNode => <ScaleScreen />;

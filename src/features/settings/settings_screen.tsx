@@ -16,7 +16,7 @@ import {
   useShellPlatform,
 } from '../../state/use_app_state';
 import { usePageStack } from '../../state/use_page_stack';
-import { scaleAddress } from '../../state/address';
+import { scaleAddress } from '../../state/routes';
 import { languageRows, versionText, type VersionInfo } from './settings_rows';
 
 // Below the languages, and with its level names and permission lines not needed at start.

@@ -78,8 +78,6 @@ export interface AppTexts {
   readonly share: string;
   /** Sharing (detail and history pages): Message after the page's address went to the clipboard, where no share sheet exists. */
   readonly addressCopied: string;
-  /** Sharing (detail and history pages): Message when neither a share sheet nor the clipboard could take the address. */
-  readonly shareFailed: string;
   /** City chart: Title. */
   readonly chartTitle: string;
   /** City chart: Subtitle, city with fewer than 2 stations. */
@@ -256,6 +254,16 @@ export interface AppTexts {
   readonly refreshing: string;
   /** The app's own controls, which the toolkit would otherwise name in English: The pull-to-refresh indicator before the pull is far enough. */
   readonly pullToRefresh: string;
+  /** Navigation: a station no network lists, and sharing where nothing can take the link: Title of the page an address opens for a station no network lists. */
+  readonly stationNotKnown: string;
+  /** Navigation: a station no network lists, and sharing where nothing can take the link: What that page says. */
+  readonly stationNotKnownBody: string;
+  /** Navigation: a station no network lists, and sharing where nothing can take the link: That page's way to the station list. */
+  readonly toStationList: string;
+  /** Navigation: a station no network lists, and sharing where nothing can take the link: Above the page's address, selected, where neither a share sheet nor the clipboard could take it. */
+  readonly shareCopyByHand: string;
+  /** Navigation: a station no network lists, and sharing where nothing can take the link: Closes that dialog. */
+  readonly close: string;
   /** Packaged app: the reason iOS wants for location "always", which a linked library can ask for: Why the app may ask for the location, saying it uses it only while the app is in use. */
   readonly locationAlwaysUsageReason: string;
   /** Written alike in every language: Subtitle of the history entry on the home screen. */
@@ -326,4 +334,6 @@ export interface AppTexts {
   hourLabel(hour: string): string;
   /** Written alike in every language: The history chart card's line: pollutant, unit and the time of the data. */
   historyChartLine(label: string, unit: string, time: string): string;
+  /** Written alike in every language: The document's title: the page's own, then the app's name. */
+  pageTitle(page: string, app: string): string;
 }

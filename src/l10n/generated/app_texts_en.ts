@@ -42,7 +42,6 @@ export const appTextsEn: AppTexts = {
   stationHistory: 'Station history',
   share: 'Share',
   addressCopied: 'Link copied',
-  shareFailed: 'Could not share the link',
   chartTitle: 'PM2.5, last 24 hours',
   singleStation: 'Single station',
   medianOfCityStations: 'Median of city stations',
@@ -150,6 +149,12 @@ export const appTextsEn: AppTexts = {
   back: 'Back',
   refreshing: 'Refreshing',
   pullToRefresh: 'Pull down to refresh',
+  stationNotKnown: 'Station not known',
+  stationNotKnownBody:
+    'No network lists a station at this address. The link may be mistyped or out of date.',
+  toStationList: 'Go to the station list',
+  shareCopyByHand: 'This link could not be shared or copied here. Copy it by hand:',
+  close: 'Close',
   locationAlwaysUsageReason:
     'The app uses your location only while you are using it, to show the air at the station nearest to you. It does not use your location in the background.',
   historySubtitle: 'PM2.5 / PM10 / CO',
@@ -186,4 +191,5 @@ export const appTextsEn: AppTexts = {
   heatmapTooltip: (dayMonth, hour, value) => `${dayMonth} ${hour}:00 · ${value}`,
   hourLabel: (hour) => `${hour}:00`,
   historyChartLine: (label, unit, time) => `${label}, ${unit} · Last update: ${time}`,
+  pageTitle: (page, app) => `${page} · ${app}`,
 };

@@ -42,7 +42,6 @@ export const appTextsRu: AppTexts = {
   stationHistory: 'История станции',
   share: 'Поделиться',
   addressCopied: 'Ссылка скопирована',
-  shareFailed: 'Не удалось поделиться ссылкой',
   chartTitle: 'PM2.5 за 24 часа',
   singleStation: 'Данные одной станции',
   medianOfCityStations: 'Медиана по станциям города',
@@ -154,6 +153,13 @@ export const appTextsRu: AppTexts = {
   back: 'Назад',
   refreshing: 'Обновление',
   pullToRefresh: 'Потяните вниз, чтобы обновить',
+  stationNotKnown: 'Станция не найдена',
+  stationNotKnownBody:
+    'Ни в одной сети нет станции с таким адресом. Возможно, в ссылке опечатка или она устарела.',
+  toStationList: 'К списку станций',
+  shareCopyByHand:
+    'Здесь не удалось ни поделиться ссылкой, ни скопировать её. Скопируйте её вручную:',
+  close: 'Закрыть',
   locationAlwaysUsageReason:
     'Приложение использует ваше местоположение, только пока вы им пользуетесь, — чтобы показать воздух на ближайшей к вам станции. В фоновом режиме местоположение не используется.',
   historySubtitle: 'PM2.5 / PM10 / CO',
@@ -190,4 +196,5 @@ export const appTextsRu: AppTexts = {
   heatmapTooltip: (dayMonth, hour, value) => `${dayMonth} ${hour}:00 · ${value}`,
   hourLabel: (hour) => `${hour}:00`,
   historyChartLine: (label, unit, time) => `${label}, ${unit} · Обновлено: ${time}`,
+  pageTitle: (page, app) => `${page} · ${app}`,
 };

@@ -42,7 +42,6 @@ export const appTextsUz: AppTexts = {
   stationHistory: 'Stansiya tarixi',
   share: 'Ulashish',
   addressCopied: 'Havola nusxalandi',
-  shareFailed: 'Havolani ulashib bo‘lmadi',
   chartTitle: 'PM2.5 — 24 soat',
   singleStation: 'Bitta stansiya ma’lumoti',
   medianOfCityStations: 'Shahar stansiyalari medianasi',
@@ -154,6 +153,12 @@ export const appTextsUz: AppTexts = {
   back: 'Orqaga',
   refreshing: 'Yangilanmoqda',
   pullToRefresh: 'Yangilash uchun pastga torting',
+  stationNotKnown: 'Noma’lum stansiya',
+  stationNotKnownBody:
+    'Bu manzildagi stansiya hech bir tarmoqda yo‘q. Havola xato yozilgan yoki eskirgan bo‘lishi mumkin.',
+  toStationList: 'Stansiyalar ro‘yxatiga',
+  shareCopyByHand: 'Bu yerda havolani ulashib ham, nusxalab ham bo‘lmadi. Uni qo‘lda nusxalang:',
+  close: 'Yopish',
   locationAlwaysUsageReason:
     'Ilova joylashuvingizdan faqat siz undan foydalanayotganingizda, sizga eng yaqin stansiyadagi havoni ko‘rsatish uchun foydalanadi. Fon rejimida joylashuvingizdan foydalanilmaydi.',
   historySubtitle: 'PM2.5 / PM10 / CO',
@@ -190,4 +195,5 @@ export const appTextsUz: AppTexts = {
   heatmapTooltip: (dayMonth, hour, value) => `${dayMonth} ${hour}:00 · ${value}`,
   hourLabel: (hour) => `${hour}:00`,
   historyChartLine: (label, unit, time) => `${label}, ${unit} · Oxirgi yangilanish: ${time}`,
+  pageTitle: (page, app) => `${page} · ${app}`,
 };

@@ -42,7 +42,6 @@ export const appTextsUzCyrl: AppTexts = {
   stationHistory: 'Станция тарихи',
   share: 'Улашиш',
   addressCopied: 'Ҳавола нусхаланди',
-  shareFailed: 'Ҳаволани улашиб бўлмади',
   chartTitle: 'PM2.5 — 24 соат',
   singleStation: 'Битта станция маълумоти',
   medianOfCityStations: 'Шаҳар станциялари медианаси',
@@ -154,6 +153,12 @@ export const appTextsUzCyrl: AppTexts = {
   back: 'Орқага',
   refreshing: 'Янгиланмоқда',
   pullToRefresh: 'Янгилаш учун пастга тортинг',
+  stationNotKnown: 'Номаълум станция',
+  stationNotKnownBody:
+    'Бу манзилдаги станция ҳеч бир тармоқда йўқ. Ҳавола хато ёзилган ёки эскирган бўлиши мумкин.',
+  toStationList: 'Станциялар рўйхатига',
+  shareCopyByHand: 'Бу ерда ҳаволани улашиб ҳам, нусхалаб ҳам бўлмади. Уни қўлда нусхаланг:',
+  close: 'Ёпиш',
   locationAlwaysUsageReason:
     'Илова жойлашувингиздан фақат сиз ундан фойдаланаётганингизда, сизга энг яқин станциядаги ҳавони кўрсатиш учун фойдаланади. Фон режимида жойлашувингиздан фойдаланилмайди.',
   historySubtitle: 'PM2.5 / PM10 / CO',
@@ -190,4 +195,5 @@ export const appTextsUzCyrl: AppTexts = {
   heatmapTooltip: (dayMonth, hour, value) => `${dayMonth} ${hour}:00 · ${value}`,
   hourLabel: (hour) => `${hour}:00`,
   historyChartLine: (label, unit, time) => `${label}, ${unit} · Охирги янгиланиш: ${time}`,
+  pageTitle: (page, app) => `${page} · ${app}`,
 };

@@ -80,9 +80,16 @@ export class FakeHoriba extends FakeRepository {
 
 /** Meteobot waits for its packaged coordinates before it can read its stored result. */
 export class FakeMeteobot extends FakeRepository {
+  /** The numbers the coordinates file places; an error to raise instead. */
+  listed: readonly number[] | Error = [];
   async cached(): Promise<StationResult | undefined> {
     await Promise.resolve();
     return this.readStored();
+  }
+  async listedNumbers(): Promise<ReadonlySet<number>> {
+    await Promise.resolve();
+    if (this.listed instanceof Error) throw this.listed;
+    return new Set(this.listed);
   }
 }
 

@@ -3,6 +3,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { HistoryPort } from '../page_stack';
 import { PageStack } from '../page_stack';
 import { PageStackProvider } from '../use_page_stack';
+import { homeAddress, tabOf } from '../routes';
 import { AppServicesProvider, L10nContext, type AppServices } from '../app_context';
 import { KeyedLoads } from '../keyed_loads';
 import { KeyedLoadsProvider } from '../use_keyed_loads';
@@ -14,14 +15,23 @@ import { Follows } from '../follows';
 import { FollowsProvider } from '../use_follows';
 
 /** A history that records nothing: for component tests that do not navigate. */
-export const quietHistory: HistoryPort = {
-  current: () => ({ depth: 0, addresses: [] }),
+const quietHistory: HistoryPort = {
+  current: () => ({ depth: 0, addresses: [], overlay: false }),
   location: () => '/',
   push: () => undefined,
   replace: () => undefined,
   go: () => undefined,
   onPop: () => () => undefined,
 };
+
+/** A page stack over `quietHistory` that opens nothing: for component tests that do not navigate. */
+export function quietStack(): PageStack {
+  return new PageStack({
+    history: quietHistory,
+    opener: { open: () => null, warm: () => undefined },
+    tabs: { home: homeAddress, tabOf },
+  });
+}
 
 /** Followed stations over `prefs`, and alerts whose platform has no notifications. */
 export function testFollowServices(appState: AppState, prefs: MemoryPrefs) {
@@ -66,7 +76,7 @@ export function testState(stored: Record<string, string> = {}) {
       onVisibilityChange: () => () => undefined,
       appVersion: () => new Promise(() => undefined),
       showIdentity: () => undefined,
-      share: () => Promise.resolve('shared'),
+      share: () => Promise.resolve({ outcome: 'shared', url: 'https://air.example.uz/' }),
     },
   };
   const { follows, alerts } = testFollowServices(appState, prefs);
@@ -75,7 +85,7 @@ export function testState(stored: Record<string, string> = {}) {
   const wrap = (children: ReactNode, language = 'uz') => (
     <KeyedLoadsProvider loads={loads}>
       <AppServicesProvider services={services}>
-        <PageStackProvider stack={new PageStack(quietHistory, () => null)}>
+        <PageStackProvider stack={quietStack()}>
           <FollowsProvider services={{ follows, alerts }}>
             <L10nContext.Provider value={lookupAppLocalizations(language)}>
               {children}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Station } from '../models/station';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { detailView, openedRecord, sharedStation } from './detail_view';
+import { Station } from '../../models/station';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { detailView } from './station_view';
 
 const en = lookupAppLocalizations('en');
 
@@ -48,48 +48,5 @@ describe('detailView', () => {
 
   it('says only that data is missing, not that it is outdated, for a vanished stale copy', () => {
     expect(detailView(en, horiba(35, hoursAgo(4)), undefined, now).note).toBe('noCurrentData');
-  });
-});
-
-describe('a page opened from an address', () => {
-  const sent = horiba(35, hoursAgo(30), 'expired but sent');
-  it.each([
-    [
-      'the station as last sent, shown or not',
-      { source: 'horiba', number: 5 },
-      [sent],
-      'horiba:5',
-      'expired but sent',
-    ],
-    [
-      'a HORIBA station nothing was sent for',
-      { source: 'horiba', number: 7 },
-      [sent],
-      'horiba:7',
-      '',
-    ],
-    [
-      'a Meteobot station nothing was sent for',
-      { source: 'meteobot', number: 114 },
-      [],
-      'meteobot:114',
-      'Meteobot #114',
-    ],
-  ] as const)('starts with %s', (_, ref, known, id, name) => {
-    const record = openedRecord(ref, known);
-    expect(record.id).toBe(id);
-    expect(record.name).toBe(name);
-  });
-});
-
-describe('sharedStation', () => {
-  const ru = lookupAppLocalizations('ru');
-  it.each([
-    [en, 35, 'Samarkand: PM2.5 35 µg/m³, Good'],
-    [ru, 35.44, 'Самарканд: PM2.5 35.4 µg/m³, Хорошо'],
-    [en, undefined, 'Samarkand: PM2.5 —'],
-  ] as const)('sends the name, PM2.5 and level (%#)', (l10n, pm25, text) => {
-    const page = sharedStation(l10n, horiba(pm25, hoursAgo(1)), pm25, '/station/horiba:5');
-    expect(page).toEqual({ title: text.split(':')[0], text, address: '/station/horiba:5' });
   });
 });

@@ -1,33 +1,59 @@
-import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
 import { MapOutlined, ShowChart } from '@mui/icons-material';
-import type { Station } from '../models/station';
-import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../core/pm25_scale';
-import { formatValue } from '../core/format';
-import { formatDateTime } from '../core/tashkent_time';
-import { levelName, stationName } from '../l10n/names';
-import { useL10n, useObservedAppState } from '../state/use_app_state';
-import { FollowButton } from './follow_button';
-import { LevelGuidance } from './level_guidance';
-import { OfflineBanner } from './status';
-import { PageScaffold } from './page_scaffold';
-import { usePageStack } from '../state/use_page_stack';
-import { StatePullToRefresh } from './state_pull_to_refresh';
-import { detailView, sharedStation } from './detail_view';
-import { historyAddress, historyStationNumber, stationAddress } from '../state/address';
-import { ShareButton } from './share_button';
+import type { Station } from '../../models/station';
+import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../../core/pm25_scale';
+import { formatValue } from '../../core/format';
+import { formatDateTime } from '../../core/tashkent_time';
+import { levelName, stationName } from '../../l10n/names';
+import { useL10n, useObservedAppState } from '../../state/use_app_state';
+import { usePageStack } from '../../state/use_page_stack';
+import { parseStationRef } from '../../state/address';
+import { historyAddress, stationAddress, type StationParams } from '../../state/routes';
+import { historyStationNumber, openedRecord } from '../../state/station_standing';
+import { FollowButton } from '../../widgets/follow_button';
+import { LevelGuidance } from '../../widgets/level_guidance';
+import { OfflineBanner } from '../../widgets/status';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
+import { ShareButton } from '../../widgets/share_button';
+import { sharedStation } from '../../widgets/shared_station';
+import { PageLoading } from '../../widgets/spinner';
+import { UnknownStation } from '../../widgets/unknown_station';
+import { detailView } from './station_view';
 
-export interface DetailScreenProps {
-  /** The record the page was opened with; the page shows the current one with its id. */
-  readonly station: Station;
+/**
+ * The page of the station its address names: everything known about it, following its current
+ * record through every refresh; "not known" when no network lists it.
+ */
+export function StationScreen({ station: id }: StationParams) {
+  const l10n = useL10n();
+  const state = useObservedAppState();
+  const standing = state.standing(id);
+  const ref = parseStationRef(id);
+  // The record last sent for it, shown or not: its name and time stay when it leaves the data.
+  const found = state.records.find((s) => s.id === id);
+  const [lastFound, setLastFound] = useState(found);
+  if (found !== undefined && found !== lastFound) setLastFound(found);
+  const opened = found ?? lastFound ?? (ref === undefined ? undefined : openedRecord(ref, []));
+
+  if (standing === 'unknown' || opened === undefined) return <UnknownStation />;
+  if (standing === 'pending') {
+    // Nothing can be followed or shared until the networks have said the station is theirs.
+    return (
+      <PageScaffold title={stationName(l10n, opened)}>
+        <PageLoading />
+      </PageScaffold>
+    );
+  }
+  return <StationDetails opened={opened} />;
 }
 
-/** Everything known about one station, following its current record through every refresh. */
-export function DetailScreen({ station }: DetailScreenProps) {
+function StationDetails({ opened }: { opened: Station }) {
   const l10n = useL10n();
   const state = useObservedAppState();
   const stack = usePageStack();
-  const view = detailView(l10n, station, state.stationById(station.id), new Date());
+  const view = detailView(l10n, opened, state.stationById(opened.id), new Date());
   const { shown } = view;
   const name = stationName(l10n, shown);
   const level = Pm25Level.of(view.pm25);
@@ -51,7 +77,9 @@ export function DetailScreen({ station }: DetailScreenProps) {
       actions={
         <>
           <FollowButton stationId={shown.id} />
-          <ShareButton page={() => sharedStation(l10n, shown, view.pm25, address)} />
+          <ShareButton
+            page={() => sharedStation(l10n, shown, view.pm25, shown.measuredAt, address)}
+          />
         </>
       }
     >
@@ -128,6 +156,3 @@ export function DetailScreen({ station }: DetailScreenProps) {
     </PageScaffold>
   );
 }
-
-/** The full page for one station, to be pushed over the shell. */
-DetailScreen.route = (station: Station): ReactNode => <DetailScreen station={station} />;
