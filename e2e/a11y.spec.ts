@@ -10,16 +10,9 @@ const tilePng = Buffer.from(
 
 /** The serious and critical findings on what is shown now, each with the elements it concerns. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  // The PM2.5 level colours and their text colours are the fixed scale every station
-  // network uses; the badges carry their value and level in their accessible names.
-  // Everything else is held to the contrast rule.
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .exclude('[data-level]')
-    .exclude('.aq-badge')
-    .analyze();
-  return [...everything.violations, ...contrast.violations]
+  // Level colours included: the numbers on them must be read in sunlight too.
+  const everything = await new AxeBuilder({ page }).analyze();
+  return everything.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map((n) => {
@@ -180,4 +173,86 @@ test('the keyboard reaches every control of the home tab and the tab bar, each w
   expect(reached.some((name) => name.startsWith('Tarix / Solishtirish'))).toBe(true);
   expect(reached.some((name) => name.startsWith('Stansiyalar reytingi'))).toBe(true);
   expect(unnamed).toEqual([]);
+});
+
+/** One PM2.5 per level of the scale, from good to hazardous. */
+const levelValues = [30, 90, 150, 250, 420] as const;
+const levelNames = ['good', 'moderate', 'sensitive', 'unhealthy', 'hazardous'] as const;
+
+/**
+ * Serves every station at one of the five levels in turn (HORIBA station 1 good, 2 moderate, …,
+ * 5 hazardous, 6 good again), a Meteobot sensor's 0 left as it is; `first` sets station 1's.
+ */
+async function oneStationPerLevel(page: Page, first: number = levelValues[0]): Promise<void> {
+  const value = (id: number) => (id === 1 ? first : levelValues[(id - 1) % levelValues.length]);
+  await page.route('**/api/horiba.php?id=*', async (route) => {
+    const id = Number(new URL(route.request().url()).searchParams.get('id'));
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { name: string; value: number }[] };
+    for (const item of body.data) if (item.name === 'PM 2.5') item.value = value(id);
+    await route.fulfill({ response, json: body });
+  });
+  await page.route('**/api/meteobot-latest.php', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      station: { id: number };
+      records: { pm2p5?: number }[];
+    }[];
+    for (const { station, records } of body)
+      for (const record of records)
+        if (record.pm2p5 !== undefined && record.pm2p5 !== 0) record.pm2p5 = value(station.id);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** What axe's colour-contrast rule finds on the screen now shown. */
+async function contrastFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return result.violations.flatMap((v) =>
+    v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} — ${n.failureSummary ?? ''}`),
+  );
+}
+
+test.describe('numbers on every level colour can be read', () => {
+  test.use({ permissions: [] });
+
+  test('on the map, its legend and the list', async ({ page }) => {
+    await oneStationPerLevel(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Xarita' }).click();
+    const map = page.getByTestId('station-map');
+    // Every level is on the map and in its legend, and a low-cost sensor's grey 0 too.
+    for (const value of [...levelValues, 0])
+      await expect(
+        map.locator('button.aq-badge', { hasText: new RegExp(`^${String(value)}$`) }).first(),
+      ).toBeVisible();
+    for (const level of levelNames)
+      await expect(page.locator(`.aq-map-legend [data-level="${level}"]`)).toBeVisible();
+    expect(await contrastFindings(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Ro‘yxat' }).click();
+    const list = page.getByRole('list', { name: 'Ro‘yxat' });
+    for (const level of levelNames)
+      await expect(list.locator(`[role="img"][data-level="${level}"]`).first()).toBeVisible();
+    expect(await contrastFindings(page)).toEqual([]);
+  });
+
+  for (const [index, level] of levelNames.entries()) {
+    test(`on the home card and a station page, ${level}`, async ({ page }) => {
+      await oneStationPerLevel(page, levelValues[index]);
+      await page.goto('/');
+      const card = page.getByTestId('air-card');
+      await expect(card).toHaveAttribute('data-station', 'horiba:1');
+      await expect(card).toHaveAttribute('data-level', level);
+      await expect(page.getByTestId('weather-tile')).toBeVisible();
+      expect(await contrastFindings(page)).toEqual([]);
+
+      // HORIBA station 1 to 5 are good to hazardous: the page of this level's.
+      await page.goto(`/station/horiba:${String(index + 1)}`);
+      const panel = page.locator('main').getByRole('group', { name: /^PM2\.5, / });
+      await expect(panel).toHaveAttribute('data-level', level);
+      await expect(page.locator('main').getByTestId('health-advice')).toBeVisible();
+      expect(await contrastFindings(page)).toEqual([]);
+    });
+  }
 });

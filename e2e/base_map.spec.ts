@@ -99,7 +99,7 @@ for (const width of [320, 360]) {
     expect(near.width).toBeGreaterThan(mapBox.width);
 
     // The whole country: the outline fits the screen, cities far apart are named.
-    await page.getByRole('button', { name: 'Barcha O‘zbekiston' }).click();
+    await page.getByRole('button', { name: 'Butun O‘zbekiston' }).click();
     await expect
       .poll(async () => (await outlineBox(map))?.width ?? 0)
       .toBeLessThanOrEqual(mapBox.width);
@@ -186,7 +186,7 @@ test('under tiles that come at once the drawn base stays out of the page; under 
 
   // Slow tiles: the base fills the gaps while they load, and leaves once they are drawn.
   tileDelayMs = 2_000;
-  await page.getByRole('button', { name: 'Barcha O‘zbekiston' }).click();
+  await page.getByRole('button', { name: 'Butun O‘zbekiston' }).click();
   await expect(outline).toBeVisible();
   await expect(shapesPane).toBeHidden({ timeout: 10_000 });
   await expect(outline).toHaveCount(0);

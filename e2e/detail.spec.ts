@@ -103,7 +103,7 @@ test('a HORIBA station shows its time, PM2.5 panel and gases with their units', 
   ]);
 });
 
-test('a Meteobot station shows its weather values, the wind in km/h as the weather tile', async ({
+test('a Meteobot station shows its weather values, the wind in km/soat as the weather tile', async ({
   page,
   request,
 }) => {
@@ -122,7 +122,7 @@ test('a Meteobot station shows its weather values, the wind in km/h as the weath
     `Namlik: ${num('airHumidity')} %`,
     `CO₂: ${num('co2')} ppm`,
     // The network gives metres per second.
-    `Shamol tezligi: ${oneDigit(Number(record.windSpeed) * 3.6)} km/h`,
+    `Shamol tezligi: ${oneDigit(Number(record.windSpeed) * 3.6)} km/soat`,
   ]);
 });
 

@@ -64,6 +64,19 @@ export async function firstLoadEnded(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** From now on, HORIBA station `id` reads `pm25`; every other answer is the service's own. */
+export async function servePm25(page: Page, id: number, pm25: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/horiba.php' && url.searchParams.get('id') === String(id),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { name: string; value: number }[] };
+      for (const item of body.data) if (item.name === 'PM 2.5') item.value = pm25;
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
 /** The address the browser shows: path and query. */
 export function address(page: Page): string {
   const url = new URL(page.url());

@@ -168,6 +168,38 @@ test.describe('alerts refused by the browser', () => {
       page.getByText('Follow stations on their pages or on the map to be told about them.'),
     ).toBeVisible();
   });
+
+  // Each line says what to do with the control it names, in words of the control's own.
+  for (const [language, settings, switchName, level, blocked, followFirst] of [
+    [
+      'ru',
+      'Настройки',
+      'Сообщать, когда воздух становится вредным',
+      'Начиная с уровня',
+      'Уведомления для приложения запрещены. Разрешите их в настройках браузера или телефона и снова включите переключатель.',
+      'Нажмите «Следить за станцией» на странице станции или на карте, чтобы получать о ней уведомления.',
+    ],
+    [
+      'uz',
+      'Sozlamalar',
+      'Havo yomonlashganda xabar berish',
+      'Qaysi darajadan boshlab xabar berilsin',
+      'Ilova uchun bildirishnomalar taqiqlangan. Brauzer yoki telefon sozlamalarida ularga ruxsat bering va kalitni qayta yoqing.',
+      'Xabar olish uchun stansiyalarni ularning sahifasida yoki xaritada kuzatishga qo‘shing.',
+    ],
+  ] as const) {
+    test(`says so in ${language}`, async ({ page }) => {
+      await page.addInitScript((l) => localStorage.setItem('language', l), language);
+      await page.goto('/');
+      await page.getByRole('button', { name: settings, exact: true }).click();
+      const toggle = page.getByRole('switch', { name: switchName });
+      await toggle.click();
+      await expect(toggle).not.toBeChecked();
+      await expect(page.getByRole('combobox', { name: level })).toBeVisible();
+      await expect(page.getByText(blocked)).toBeVisible();
+      await expect(page.getByText(followFirst)).toBeVisible();
+    });
+  }
 });
 
 test.describe('alerts', () => {
@@ -206,9 +238,8 @@ test.describe('alerts', () => {
     const [notice] = await notifications(page);
     expect(notice).toEqual({
       title: 'Samarkand',
-      body: expect.stringMatching(
-        'PM2.5 150 µg/m³, Unhealthy for sensitive. Measured at 19.12.2026 13:50',
-      ),
+      // What to do comes after the value and the time.
+      body: 'PM2.5 150 µg/m³, Unhealthy for sensitive. Measured at 19.12.2026 13:50. Sensitive groups: Avoid all physical activity outdoors; stay indoors with windows closed.',
       data: { path: '/station/horiba:5' },
       tag: 'air-alert-horiba:5',
     });
@@ -309,7 +340,9 @@ test.describe('alerts', () => {
     const [notice] = await notifications(other);
     expect(notice).toMatchObject({
       title: 'Самарканд',
-      body: expect.stringMatching(/^PM2\.5 95 µg\/m³, Умеренно\. Измерено в /),
+      body: expect.stringMatching(
+        /^PM2\.5 95 мкг\/м³, Умеренно\. Измерено в .+\. Чувствительным группам: Избегайте долгих/,
+      ),
       data: { path: '/station/horiba:5' },
     });
     expect(requests).toEqual(['/api/horiba.php?id=5']);

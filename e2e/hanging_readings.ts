@@ -70,10 +70,11 @@ export async function pullWhileReadingsHang(
   await search.fill('Bektemir');
   const bektemir = list.getByRole('button', { name: /Bektemir/ });
   await expect(bektemir).toBeVisible();
-  await expect(bektemir).not.toHaveAccessibleDescription('Ma’lumot eskirgan');
+  // Its kind only: not outdated.
+  await expect(bektemir).toHaveAccessibleDescription('Arzon datchik');
   await search.fill('Uchtepa');
   await expect(list.getByRole('button', { name: /Uchtepa PM2\.5/ })).toHaveAccessibleDescription(
-    'Ma’lumot eskirgan',
+    'Referens analizator, Ma’lumot eskirgan',
   );
 }
 

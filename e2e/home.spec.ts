@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import geodesic from 'geographiclib-geodesic';
-import { browserNow, control, expect, firstLoadEnded, pullDown, test } from './fixtures';
+import { browserNow, control, expect, firstLoadEnded, pullDown, servePm25, test } from './fixtures';
 
 // page.route and the request counts must see every data request.
 test.use({ serviceWorkers: 'block' });
@@ -287,10 +287,12 @@ test.describe('the station on the card', () => {
       await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
     });
 
-    test('writes the distance as each language does', async ({ page }) => {
+    test('writes the distance with the decimal point of the readings beside it', async ({
+      page,
+    }) => {
       await page.addInitScript(() => localStorage.setItem('language', 'ru'));
       await page.goto('/');
-      await expect(page.getByTestId('card-distance')).toHaveText(/^ · \d+,\d км$/);
+      await expect(page.getByTestId('card-distance')).toHaveText(/^ · \d+\.\d км$/);
     });
   });
 
@@ -328,32 +330,20 @@ test.describe('the station on the card', () => {
   });
 });
 
-/** Serves station 9's reading with another PM2.5. */
-async function readingOfStation9(page: Page, pm25: number): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/api/horiba.php' && url.searchParams.get('id') === '9',
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { name: string; value: number }[] };
-      for (const item of body.data) if (item.name === 'PM 2.5') item.value = pm25;
-      await route.fulfill({ response, json: body });
-    },
-  );
-}
-
 test.describe('the card at each level', () => {
   test.use({ geolocation: tashkent, permissions: ['geolocation'] });
 
+  // The face follows the health evidence, not the level's name.
   for (const [level, pm25, name, face, size] of [
-    ['good', 35, 'Good', 'verySatisfied', '26px'],
-    ['moderate', 60.4, 'Moderate', 'satisfied', '26px'],
-    ['sensitive', 150, 'Unhealthy for sensitive', 'neutral', '17px'],
-    ['unhealthy', 250, 'Unhealthy', 'dissatisfied', '26px'],
-    ['hazardous', 420, 'Hazardous', 'veryDissatisfied', '26px'],
+    ['good', 35, 'Good', 'satisfied', '26px'],
+    ['moderate', 60.4, 'Moderate', 'dissatisfied', '26px'],
+    ['sensitive', 150, 'Unhealthy for sensitive', 'veryDissatisfied', '17px'],
+    ['unhealthy', 250, 'Unhealthy', 'sick', '26px'],
+    ['hazardous', 420, 'Hazardous', 'sick', '26px'],
   ] as const) {
     test(`${level} at 360 × 800`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width: 360, height: 800 });
-      await readingOfStation9(page, pm25);
+      await servePm25(page, 9, pm25);
       await page.goto('/');
       const shown = card(page);
       await expect(shown).toHaveAttribute('data-station', 'horiba:9');
@@ -384,7 +374,7 @@ test.describe('the card at each level', () => {
   test('the sensitive level shows its short label on the marked scale segment', async ({
     page,
   }) => {
-    await readingOfStation9(page, 150);
+    await servePm25(page, 9, 150);
     await page.goto('/');
     await expect(page.locator('[data-marked="true"]')).toContainText('Sensitive');
   });
@@ -395,7 +385,7 @@ test.describe('on a 320-pixel-wide screen', () => {
 
   test('three digits shrink to their half and nothing overflows', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await readingOfStation9(page, 600);
+    await servePm25(page, 9, 600);
     await page.goto('/');
     const number = page.getByTestId('pm25-now');
     await expect(number).toHaveText('600');

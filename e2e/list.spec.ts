@@ -18,8 +18,8 @@ async function picture(list: Locator): Promise<string[]> {
       .split('\n')
       .map((part) => part.trim())
       .filter((part) => part !== '');
-    // A row reads number, name, badge; the badge's number is left out of the picture.
-    return (parts.length === 3 ? parts.slice(0, 2) : parts).join(' ');
+    // A row reads number, name, the kind of station and badge; the picture keeps number and name.
+    return (parts.length === 4 ? parts.slice(0, 2) : parts).join(' ');
   });
 }
 
@@ -57,9 +57,17 @@ test('the stations are grouped under the city, other regions and Meteobot, numbe
   ]);
   expect(rows[12]).toBe('11 Guliston');
 
+  // Every row says what kind of station it is.
+  await expect(list.getByRole('button', { name: /^1 Yunusobod \(Varnesk\) PM2\.5/ })).toContainText(
+    'Referens analizator',
+  );
+
   // The Meteobot section continues the numbers of the HORIBA sections.
   await page.getByRole('searchbox', { name: 'Nom bo‘yicha qidirish' }).fill('Bektemir');
   await expect.poll(() => picture(list)).toEqual(['Meteobot', '1 Bektemir']);
+  await expect(list.getByRole('button', { name: /^1 Bektemir PM2\.5/ })).toContainText(
+    'Arzon datchik',
+  );
   await page.getByRole('searchbox').fill('');
   await expect.poll(async () => (await picture(list))[1]).toBe('1 Yunusobod (Varnesk)');
 });
@@ -157,13 +165,17 @@ test('an outdated station is dimmed in the list and marked on its page', async (
   const list = await openList(page);
   const outdated = list.getByRole('button', { name: /^7 Sergeli PM2\.5 / });
   const fresh = list.getByRole('button', { name: /^5 Uchtepa PM2\.5 / });
-  await expect(outdated.getByRole('img')).toHaveCSS('opacity', '0.5');
-  await expect(fresh.getByRole('img')).toHaveCSS('opacity', '1');
+  await expect(outdated.getByRole('img')).toHaveAttribute('data-dimmed', '');
+  await expect(outdated.getByRole('img')).toHaveCSS('border-top-style', 'dashed');
+  await expect(fresh.getByRole('img')).not.toHaveAttribute('data-dimmed');
+  await expect(fresh.getByRole('img')).toHaveCSS('border-top-style', 'solid');
   // The badge tells its level to a screen reader, not only by its colour.
   await expect(fresh.getByRole('img')).toHaveAccessibleName(
     /^PM2\.5 \d+, (Yaxshi|O‘rtacha|Sezgirlar uchun zararli|Zararli|Xavfli)$/,
   );
-  await expect(outdated).toHaveAccessibleDescription('Ma’lumot eskirgan');
+  // Each row says what kind of station it is, and an outdated one that it is outdated.
+  await expect(outdated).toHaveAccessibleDescription('Referens analizator, Ma’lumot eskirgan');
+  await expect(fresh).toHaveAccessibleDescription('Referens analizator');
 
   await outdated.click();
   await expect(page.getByRole('heading', { name: 'Sergeli', level: 2 })).toBeVisible();

@@ -83,10 +83,17 @@ interface ServedStation {
   readonly lat: number;
   readonly lon: number;
   readonly pm25: number;
+  readonly source: 'horiba' | 'meteobot';
+  /** Measured more than 3 hours before the browser's clock. */
+  readonly outdated: boolean;
 }
 
 function tashkentTime(text: string): number {
   return Date.parse(`${text.replace(' ', 'T')}+05:00`);
+}
+
+function isOutdated(measuredAt: number): boolean {
+  return browserNow.getTime() - measuredAt > 3 * hourMs;
 }
 
 function isCurrent(pm25: unknown, measuredAt: number): pm25 is number {
@@ -112,7 +119,13 @@ async function servedStations(request: APIRequestContext): Promise<ServedStation
     };
     const pm25 = reading.data.find((c) => c.name === 'PM 2.5')?.value;
     if (isCurrent(pm25, tashkentTime(reading.datetime))) {
-      stations.push({ lat: entry.latitude, lon: entry.longitude, pm25 });
+      stations.push({
+        lat: entry.latitude,
+        lon: entry.longitude,
+        pm25,
+        source: 'horiba',
+        outdated: isOutdated(tashkentTime(reading.datetime)),
+      });
     }
   }
   const coords = (await (await request.get('/assets/data/meteobot_stations.json')).json()) as {
@@ -129,7 +142,13 @@ async function servedStations(request: APIRequestContext): Promise<ServedStation
     const last = records.at(-1);
     if (station.is_has_aq === false || place === undefined || last === undefined) continue;
     if (isCurrent(last.pm2p5, tashkentTime(`${last.date} ${last.time}`))) {
-      stations.push({ lat: place.latitude, lon: place.longitude, pm25: last.pm2p5 });
+      stations.push({
+        lat: place.latitude,
+        lon: place.longitude,
+        pm25: last.pm2p5,
+        source: 'meteobot',
+        outdated: isOutdated(tashkentTime(`${last.date} ${last.time}`)),
+      });
     }
   }
   return stations;
@@ -143,9 +162,21 @@ const levelColours: readonly [number, string][] = [
   [Infinity, 'rgb(143, 63, 151)'],
 ];
 
-function badgeOf(pm25: number): string {
-  const colour = levelColours.find(([upTo]) => pm25 <= upTo)?.[1] ?? '';
-  return `${String(Math.round(pm25))} ${colour}`;
+/** A low-cost sensor that reads exactly 0 is drawn grey: in practice it is broken. */
+const faultyGrey = 'rgb(200, 204, 209)';
+
+/** An outdated badge's fill: its colour halfway to white. */
+function faded(colour: string): string {
+  const channels = colour.match(/\d+/g) ?? [];
+  return `rgb(${channels.map((c) => String(Math.round((Number(c) + 255) / 2))).join(', ')})`;
+}
+
+function badgeOf({ pm25, source, outdated }: ServedStation): string {
+  const colour =
+    source === 'meteobot' && pm25 === 0
+      ? faultyGrey
+      : (levelColours.find(([upTo]) => pm25 <= upTo)?.[1] ?? '');
+  return `${String(Math.round(pm25))} ${outdated ? faded(colour) : colour}`;
 }
 
 test('every station with current data is a badge in its level colour', async ({
@@ -156,7 +187,7 @@ test('every station with current data is a badge in its level colour', async ({
   const map = await openMap(page);
   await page.getByRole('button', { name: 'All Uzbekistan' }).click();
 
-  const expected = (await servedStations(request)).map((s) => badgeOf(s.pm25)).sort();
+  const expected = (await servedStations(request)).map(badgeOf).sort();
   await expect(badges(map)).toHaveCount(expected.length);
   const drawn = await badges(map).evaluateAll((elements) =>
     elements.map((e) => `${e.textContent ?? ''} ${getComputedStyle(e).backgroundColor}`),
@@ -327,7 +358,10 @@ test('an outdated station is dimmed and its sheet says so; a tap outside closes 
   const map = await openMap(page);
   await pickCity(page, 'Termez');
   const termez = map.getByRole('button', { name: 'Termez' });
-  await expect(termez).toHaveCSS('opacity', '0.5');
+  // Dimmed by a faded fill and a dashed rim; its number stays sharp.
+  await expect(termez).toHaveAttribute('data-dimmed', '');
+  await expect(termez).toHaveCSS('border-top-style', 'dashed');
+  await expect(termez).toHaveCSS('opacity', '1');
   await termez.click();
   const sheet = page.getByRole('dialog', { name: 'Termez' });
   await expect(sheet.getByText('Data is outdated', { exact: true })).toBeVisible();

@@ -25,10 +25,10 @@ interface Row {
   name: string;
   subtitle: string;
   pm25: number;
-  opacity: string;
+  dimmed: boolean;
 }
 
-/** The drawn rows, top to bottom: rank, name, subtitle, the badge's value and opacity. */
+/** The drawn rows, top to bottom: rank, name, subtitle, the badge's value and whether it is dimmed. */
 async function rows(list: Locator): Promise<Row[]> {
   const items = await list.getByRole('listitem').all();
   return Promise.all(
@@ -39,13 +39,13 @@ async function rows(list: Locator): Promise<Row[]> {
         .filter((part) => part !== '');
       const badge = item.getByRole('img');
       const label = (await badge.getAttribute('aria-label')) ?? '';
-      const opacity = await badge.evaluate((el) => getComputedStyle(el).opacity);
+      const dimmed = (await badge.getAttribute('data-dimmed')) !== null;
       return {
         rank: Number(rank),
         name,
         subtitle,
         pm25: Number(/PM2\.5 (\d+)/.exec(label)?.[1]),
-        opacity,
+        dimmed,
       };
     }),
   );
@@ -112,9 +112,9 @@ test('all stations from the most polluted, outdated ones marked and dimmed', asy
     ),
   ).toBe(true);
   // Dimmed exactly where the row says the data is outdated; Sergeli has not reported for 5 hours.
-  expect(all.filter((r) => r.opacity === '0.5').map((r) => r.name)).toContain('Sergeli');
+  expect(all.filter((r) => r.dimmed).map((r) => r.name)).toContain('Sergeli');
   for (const row of all) {
-    expect(levelThenOutdated.test(row.subtitle)).toBe(row.opacity === '0.5');
+    expect(levelThenOutdated.test(row.subtitle)).toBe(row.dimmed);
   }
   // The Meteobot stations reading 0 come last, in id order.
   expect(all.slice(-2).map((r) => `${r.name} ${String(r.pm25)}`)).toEqual([
@@ -145,7 +145,7 @@ test('the cleanest mode leaves out outdated stations and Meteobot zeros, lowest 
       'up',
     ),
   ).toBe(true);
-  const left = everyStation.filter((r) => r.opacity === '1' && r.pm25 !== 0).map((r) => r.name);
+  const left = everyStation.filter((r) => !r.dimmed && r.pm25 !== 0).map((r) => r.name);
   expect(cleanest.map((r) => r.name).sort()).toEqual(left.sort());
   expect(cleanest.map((r) => r.name)).not.toContain('Sergeli');
   expect(cleanest.map((r) => r.name)).not.toContain('Yangihayot');

@@ -74,7 +74,7 @@ for (const size of sizes) {
       await expect(card.getByText('Ҳаво сифати')).toBeVisible();
       await expect(page.getByTestId('level-name')).toHaveText(levelNames);
       await expect(page.getByTestId('average')).toHaveText(
-        /^PM2\.5 \(24 соат\): \d+(\.\d)? µg\/m³$/,
+        /^PM2\.5 \(24 соат\): \d+(\.\d)? мкг\/м³$/,
       );
       await expect(page.getByRole('combobox').first()).toHaveText('Тошкент');
       await expect(page.getByRole('button', { name: /^Тарих \/ Солиштириш/ })).toBeVisible();
@@ -86,7 +86,7 @@ for (const size of sizes) {
       await tab(page, 'Харита');
       await expect(page.getByRole('button', { name: 'Янгилаш' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Менинг жойлашувим' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Барча Ўзбекистон' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Бутун Ўзбекистон' })).toBeVisible();
       await page.locator('.leaflet-container').getByRole('button', { name: 'Учтепа' }).click();
       const sheet = page.getByRole('dialog', { name: 'Учтепа' });
       await expect(sheet.getByText(/^Ўлчов вақти: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)).toBeVisible();
@@ -158,7 +158,7 @@ for (const size of sizes) {
         history.getByText('PM2.5 концентрацияси кунлар ва соатлар бўйича'),
       ).toBeVisible();
       await expect(
-        history.getByText(/^PM2\.5, µg\/m³ · Охирги янгиланиш: \d\d:\d\d$/),
+        history.getByText(/^PM2\.5, мкг\/м³ · Охирги янгиланиш: \d\d:\d\d$/),
       ).toBeVisible();
 
       await history.getByRole('button', { name: '19.12.2026' }).click();

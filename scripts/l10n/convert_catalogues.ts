@@ -167,13 +167,17 @@ async function main(folder: string): Promise<void> {
       file[key] = text;
       if (locale !== templateLocale) continue;
       const info = converted.get(key);
-      const meta = existing[locale][`@${key}`] as { description?: string } | undefined;
+      const meta = existing[locale][`@${key}`] as
+        { description?: string; placeholders?: Record<string, unknown> } | undefined;
+      // A description the message files have is newer than the interface's comment, unless the
+      // text's values changed with the comment.
+      const sameValues =
+        Object.keys(meta?.placeholders ?? {}).join() === (info?.params ?? []).join();
       file[`@${key}`] =
         info === undefined
           ? meta
           : {
-              // A description the message files have is newer than the interface's comment.
-              description: meta?.description ?? info.description,
+              description: (sameValues ? meta?.description : undefined) ?? info.description,
               ...(info.params.length === 0
                 ? {}
                 : {

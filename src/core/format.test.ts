@@ -78,11 +78,4 @@ describe('formatDistanceKm', () => {
   ])('%s km is %j', (km, expected) => {
     expect(formatDistanceKm(km)).toBe(expected);
   });
-
-  it.each<[number, string]>([
-    [1.25, '1,3'],
-    [12, '12'],
-  ])('%s km with a decimal comma is %j', (km, expected) => {
-    expect(formatDistanceKm(km, ',')).toBe(expected);
-  });
 });

@@ -40,13 +40,8 @@ export function formatPmBadge(value: number | undefined): string {
   return formatWhole(value);
 }
 
-/**
- * A distance in kilometres: one decimal below 10 km, whole kilometres from there on, with the
- * language's mark between the whole and the tenth.
- */
-export function formatDistanceKm(km: number, decimalSeparator = '.'): string {
+/** A distance in kilometres: one decimal below 10 km, whole kilometres from there on. */
+export function formatDistanceKm(km: number): string {
   const tenths = roundHalfAway(km * 10);
-  return tenths < 100
-    ? (tenths / 10).toFixed(1).replace('.', decimalSeparator)
-    : String(roundHalfAway(km));
+  return tenths < 100 ? (tenths / 10).toFixed(1) : String(roundHalfAway(km));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argbToCss, Pm25Level, pm25Background, pm25Foreground, pm25Ink } from './pm25_scale';
+import { contrastRatio } from './testing/contrast';
 
 describe('Pm25Level.of', () => {
   it.each<[number | undefined, Pm25Level | undefined]>([
@@ -33,24 +34,31 @@ describe('Pm25Level.of', () => {
 
 describe('colours', () => {
   it.each<[number | undefined, number, number]>([
-    [10, 0xff00e400, 0xffffffff],
+    [10, 0xff00e400, 0xff111111],
     [100, 0xffffff00, 0xff111111],
-    [150, 0xffff7e00, 0xffffffff],
-    [200, 0xffff0000, 0xffffffff],
+    [150, 0xffff7e00, 0xff111111],
+    [200, 0xffff0000, 0xff111111],
     [400, 0xff8f3f97, 0xffffffff],
-    [undefined, 0x26000000, 0xffffffff],
-    [-5, 0x26000000, 0xffffffff],
+    [undefined, 0x26000000, 0xff111111],
+    [-5, 0x26000000, 0xff111111],
   ])('PM2.5 %s: background %i, foreground %i', (value, background, foreground) => {
     expect(pm25Background(value)).toBe(background);
     expect(pm25Foreground(value)).toBe(foreground);
   });
 
+  it.each(Pm25Level.values.map((level) => [level.name, level] as const))(
+    'text on %s reaches 4.5:1',
+    (_name, level) => {
+      expect(contrastRatio(level.foreground, level.background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it.each<[Pm25Level, number]>([
-    // 0xE4 × 0.65 = 148.2; 0xFF × 0.45 = 114.75; 0x7E × 0.65 = 81.9
-    [Pm25Level.good, 0xff009400],
+    // 0xE4 × 0.5 = 114; 0xFF × 0.45 = 114.75; 0x7E × 0.55 = 69.3; 0xFF × 0.6 = 153
+    [Pm25Level.good, 0xff007200],
     [Pm25Level.moderate, 0xff737300],
-    [Pm25Level.sensitive, 0xffa65200],
-    [Pm25Level.unhealthy, 0xffa60000],
+    [Pm25Level.sensitive, 0xff8c4500],
+    [Pm25Level.unhealthy, 0xff990000],
     [Pm25Level.hazardous, 0xff5d2962],
   ])('ink of %o', (level, ink) => {
     expect(pm25Ink(level)).toBe(ink);

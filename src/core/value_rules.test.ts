@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cleanCo,
+  cleanCo2,
+  cleanGas,
+  cleanHumidity,
+  cleanLatitude,
+  cleanLongitude,
+  cleanPm10,
   cleanPm25,
   cleanTemperature,
+  cleanWindSpeed,
   isExpired,
   isStale,
   nonNegative,
   parseNum,
+  windKmh,
 } from './value_rules';
 
 describe('parseNum', () => {
@@ -54,19 +63,42 @@ describe('cleaning rules', () => {
     ['nonNegative', nonNegative, -0.1, undefined],
     ['nonNegative', nonNegative, '-3', undefined],
     ['nonNegative', nonNegative, '8.5', 8.5],
-    ['cleanPm25', cleanPm25, 600, 600],
-    ['cleanPm25', cleanPm25, 600.01, undefined],
     ['cleanPm25', cleanPm25, '250', 250],
-    ['cleanPm25', cleanPm25, 0, 0],
-    ['cleanPm25', cleanPm25, -1, undefined],
     ['cleanPm25', cleanPm25, 'n/a', undefined],
     ['cleanTemperature', cleanTemperature, -999, undefined],
-    ['cleanTemperature', cleanTemperature, -1000, undefined],
-    ['cleanTemperature', cleanTemperature, -998.9, -998.9],
     ['cleanTemperature', cleanTemperature, '-12', -12],
     ['cleanTemperature', cleanTemperature, null, undefined],
+    ['cleanHumidity', cleanHumidity, '55', 55],
+    ['cleanCo2', cleanCo2, true, undefined],
   ])('%s(%j) is %s', (_name, rule, input, expected) => {
     expect(rule(input)).toBe(expected);
+  });
+});
+
+describe('plausible ranges, at their edges', () => {
+  const maxWind = 400 / 3.6;
+  it.each<[string, (v: unknown) => number | undefined, number, number, number, number]>([
+    // rule, just below the lowest, lowest, highest, just above the highest
+    ['cleanPm25', cleanPm25, -0.01, 0, 600, 600.01],
+    ['cleanPm10', cleanPm10, -0.01, 0, 2000, 2000.01],
+    ['cleanCo', cleanCo, -0.001, 0, 100, 100.001],
+    ['cleanGas', cleanGas, -0.001, 0, 20, 20.001],
+    ['cleanTemperature', cleanTemperature, -60.1, -60, 60, 60.1],
+    ['cleanHumidity', cleanHumidity, -0.1, 0, 100, 100.1],
+    ['cleanCo2', cleanCo2, -1, 0, 10_000, 10_000.1],
+    ['cleanWindSpeed', cleanWindSpeed, -0.1, 0, maxWind, maxWind + 0.01],
+    ['cleanLatitude', cleanLatitude, -90.0001, -90, 90, 90.0001],
+    ['cleanLongitude', cleanLongitude, -180.0001, -180, 180, 180.0001],
+  ])('%s: %d absent, %d and %d kept, %d absent', (_name, rule, below, lowest, highest, above) => {
+    expect(rule(below)).toBeUndefined();
+    expect(rule(lowest)).toBe(lowest);
+    expect(rule(highest)).toBe(highest);
+    expect(rule(above)).toBeUndefined();
+  });
+
+  it('takes the wind up to 400 km/h and no faster', () => {
+    expect(windKmh(cleanWindSpeed(maxWind))).toBeCloseTo(400, 9);
+    expect(cleanWindSpeed(111.2)).toBeUndefined();
   });
 });
 

@@ -12,6 +12,11 @@ export interface CachedRequestOptions<T> {
   readonly fallbackTtl?: number | undefined;
   /** Asks the service even when a fresh answer is stored. */
   readonly force: boolean;
+  /**
+   * Whether a fresh stored value may be served without asking: a well-formed answer that holds
+   * nothing usable is asked for again rather than believed until it ages. Always unless given.
+   */
+  readonly trusted?: ((value: T) => boolean) | undefined;
   /** The start of the load: the reference for freshness and for a new answer, and its save time. */
   readonly now: Date;
   /** The service's answer as a JSON value. */
@@ -48,7 +53,9 @@ export async function cachedRequest<T>(
   const entry = key === undefined ? undefined : cache.read(key, now);
   if (!force && entry?.isFresh(ttl, now)) {
     const stored = storedValue(entry, now, options);
-    if (stored !== undefined) return { value: stored.value, at: entry.savedAt, offline: false };
+    if (stored !== undefined && (options.trusted?.(stored.value) ?? true)) {
+      return { value: stored.value, at: entry.savedAt, offline: false };
+    }
   }
   try {
     const document = await options.request();

@@ -46,9 +46,12 @@ describe('compact rows', () => {
 
   it.each<[unknown[], SampleValues]>([
     [[0, ' 12.5 ', 'abc', true, null], { pm25: 12.5 }],
-    [[0, Number.POSITIVE_INFINITY, -4, 'NaN', {}], { pm10: -4 }],
+    [[0, Number.POSITIVE_INFINITY, 4, 'NaN', {}], { pm10: 4 }],
+    // A damaged store holds values no air can have: they are absent, as from the service.
+    [[0, 601, -4, 101, 20.5], {}],
+    [[0, 600, 2000, 100, 20], { pm25: 600, pm10: 2000, co: 100, no2: 20 }],
     [[0], {}],
-  ])('reads the values of %j with the number rule', (input, values) => {
+  ])('reads the values of %j with the rules of the service’s values', (input, values) => {
     expect(Sample.fromCompact(input).values).toEqual({
       pm25: undefined,
       pm10: undefined,
@@ -75,7 +78,7 @@ describe('parseHistory', () => {
         row(at, [
           { name: '  PM 2.5 ', value: '35.5' },
           { name: 'pm 10', value: 50 },
-          { name: 'CO', value: 12000 },
+          { name: 'CO', value: 12 },
           { name: 'no2', value: 0.02, valid: true },
           { name: 'so2', value: 1 },
         ]),
@@ -83,7 +86,7 @@ describe('parseHistory', () => {
     });
     expect(samples).toHaveLength(1);
     expect(samples[0].time.toISOString()).toBe('2024-05-01T09:00:00.000Z');
-    expect(samples[0].values).toEqual({ pm25: 35.5, pm10: 50, co: 12000, no2: 0.02 });
+    expect(samples[0].values).toEqual({ pm25: 35.5, pm10: 50, co: 12, no2: 0.02 });
   });
 
   it.each<[string, unknown, SampleValues]>([
@@ -91,6 +94,8 @@ describe('parseHistory', () => {
     ['PM2.5 600.1', [{ name: 'pm 2.5', value: 600.1 }], { pm25: undefined }],
     ['PM2.5 negative', [{ name: 'pm 2.5', value: -1 }], { pm25: undefined }],
     ['NO₂ −0.001', [{ name: 'no2', value: -0.001 }], { no2: undefined }],
+    ['NO₂ 20.001 mg/m³', [{ name: 'no2', value: 20.001 }], { no2: undefined }],
+    ['PM10 2000.1', [{ name: 'pm 10', value: 2000.1 }], { pm10: undefined }],
     ['a name without the blank', [{ name: 'PM2.5', value: 10 }], {}],
     ['valid false', [{ name: 'co', value: 1, valid: false }], {}],
     ['valid 0', [{ name: 'co', value: 1, valid: 0 }], { co: 1 }],

@@ -1,5 +1,5 @@
 import { parseISO } from 'date-fns';
-import { cleanPm25, nonNegative, parseNum } from '../core/value_rules';
+import { cleanCo, cleanGas, cleanPm10, cleanPm25 } from '../core/value_rules';
 import { ApiException, throwIfError } from './api_client';
 import { HOUR_MS, DAY_MS, MAX_TIME_MS } from '../core/time_units';
 import { isJsonObject, jsonText } from './json';
@@ -38,6 +38,18 @@ const co = pollutant('co', 2, 'CO', 'co', 'mg/m³', 3);
 const no2 = pollutant('no2', 3, 'NO₂', 'no2', 'mg/m³', 3);
 
 const pollutants: readonly Pollutant[] = Object.freeze([pm25, pm10, co, no2]);
+
+/** Each pollutant's plausible range, for the service's rows and the stored ones alike. */
+const cleanRules: Readonly<Record<PollutantName, (raw: unknown) => number | undefined>> = {
+  pm25: cleanPm25,
+  pm10: cleanPm10,
+  co: cleanCo,
+  no2: cleanGas,
+};
+
+function channelValue(p: Pollutant, raw: unknown): number | undefined {
+  return cleanRules[p.name](raw);
+}
 
 export const Pollutant = Object.freeze({
   pm25,
@@ -121,7 +133,7 @@ export class Sample {
       throw new TypeError('compact history row without an integer time');
     }
     const values: Partial<Record<PollutantName, number>> = {};
-    for (const p of pollutants) values[p.name] = parseNum(row[p.index + 1]);
+    for (const p of pollutants) values[p.name] = channelValue(p, row[p.index + 1]);
     return new Sample({ time: new Date(ms), values });
   }
 
@@ -160,10 +172,6 @@ export class HistoryResult {
 const pollutantByChannel: ReadonlyMap<string, Pollutant> = new Map(
   pollutants.map((p) => [p.channel, p]),
 );
-
-function channelValue(p: Pollutant, raw: unknown): number | undefined {
-  return p === pm25 ? cleanPm25(raw) : nonNegative(raw);
-}
 
 /**
  * The samples of a station-data document, oldest first. A "datetime" with a zone is read at

@@ -1,7 +1,15 @@
 import { ApiException, RequestTimeoutError } from './api_client';
 import { CacheStore } from './cache_store';
 import { HoribaRepository } from './horiba_repository';
-import { FakeClock, FakeService, json, MINUTE, type Route, failure } from './testing/fake_service';
+import {
+  FakeClock,
+  FakeService,
+  json,
+  MINUTE,
+  type Reply,
+  type Route,
+  failure,
+} from './testing/fake_service';
 import { delay, horibaList, horibaReading, horibaRoute } from './testing/horiba_fixtures';
 import { MemoryPrefs } from './testing/memory_prefs';
 
@@ -313,6 +321,60 @@ describe('HoribaRepository.load', () => {
     const result = await s.repo.load(false);
     expect(s.listRequests()).toHaveLength(1);
     expect(result.stations).toHaveLength(23);
+  });
+
+  describe('a stored list that yields no station the app can show', () => {
+    const storedList = (body: unknown) =>
+      new MemoryPrefs({
+        // Saved a minute ago: fresh for its day.
+        horiba_list_v1: JSON.stringify({
+          at: new Date(START).getTime() - MINUTE,
+          body: JSON.stringify(body),
+        }),
+      });
+    // The service knows stations 1 to 23 only, as the real one does.
+    const known = (id: number): Reply =>
+      id >= 1 && id <= 23
+        ? json(horibaReading(id * 10))
+        : json({ ok: false, error: 'no such station' }, 404);
+
+    it.each<[string, unknown]>([
+      ['empty', []],
+      [
+        'with every position off the globe',
+        [
+          { id: 1, latitude: 410, longitude: 69 },
+          { id: 2, latitude: 41, longitude: 690 },
+        ],
+      ],
+      [
+        'naming only stations the service does not know',
+        [
+          { id: 98, latitude: 41, longitude: 69 },
+          { id: 99, latitude: 41.1, longitude: 69.1 },
+        ],
+      ],
+    ])('%s is not trusted over a request: the service’s list is shown', async (_, body) => {
+      const s = setup(horibaRoute({ reading: known }), storedList(body));
+      const result = await s.repo.load(false);
+      expect(result.stations).toHaveLength(23);
+      expect(s.listRequests()).toHaveLength(1);
+      expect(s.cache.read('horiba_list_v1', s.clock.now())?.json).toEqual(horibaList(23));
+      // Stored anew, the list serves its day again.
+      s.clock.advance(10 * MINUTE);
+      await s.repo.load(false);
+      expect(s.listRequests()).toHaveLength(1);
+    });
+
+    it('is still used while the service does not answer at all', async () => {
+      const s = setup(
+        horibaRoute({ list: () => 'silent', reading: () => 'silent' }),
+        storedList([{ id: 98, latitude: 41, longitude: 69 }]),
+      );
+      await expect(s.repo.load(false)).rejects.toBeInstanceOf(RequestTimeoutError);
+      // A lost service is not a wrong list: it is not asked for again.
+      expect(s.listRequests()).toHaveLength(0);
+    });
   });
 
   it('behaves as on a first run when the stored values are not in the cache form', async () => {

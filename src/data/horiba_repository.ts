@@ -83,8 +83,20 @@ export class HoribaRepository {
    * its way, then for the stations it adds: the same result as asking in turn, a round sooner.
    */
   async load(force: boolean, options: HoribaLoadOptions = {}): Promise<RepoResult> {
+    try {
+      return await this._load(force, options);
+    } catch (error) {
+      if (!(error instanceof UntrustedList)) throw error;
+      // The stored list names stations the service does not know: it is asked for anew.
+      this._listUnconfirmed = true;
+      return this._load(force, options);
+    }
+  }
+
+  private async _load(force: boolean, options: HoribaLoadOptions): Promise<RepoResult> {
     const stored = force ? this._storedList() : undefined;
-    const listLoad = this._loadList(force);
+    let listAsked = false;
+    const listLoad = this._loadList(force, () => (listAsked = true));
     let list = stored ?? (await listLoad);
     const entry = this.cache.read(HORIBA_READINGS_KEY, this.now());
     const values = storedReadings(entry);
@@ -129,7 +141,14 @@ export class HoribaRepository {
       values[number] = reading;
       successes += 1;
     }
-    if (successes === 0 && list.length > 0) throw latestError(readings, listed);
+    if (successes === 0 && list.length > 0) {
+      // A stored list whose every station the service answered with an error is out of date
+      // (or damaged): not a reason to show the network as down while the service is up.
+      if (!listAsked && readings.errors.every(({ error }) => isServiceAnswer(error))) {
+        throw new UntrustedList();
+      }
+      throw latestError(readings, listed);
+    }
 
     const savedAt = this.now();
     // Nothing fetched (an empty list) leaves the stored readings as they are. Readings of
@@ -199,14 +218,21 @@ export class HoribaRepository {
     return entry === undefined ? undefined : attempt(() => parseHoribaList(entry.json));
   }
 
-  private async _loadList(force: boolean): Promise<HoribaInfo[]> {
+  /** The station list; `asking` is told when the service is asked for it. */
+  private async _loadList(force: boolean, asking: () => void): Promise<HoribaInfo[]> {
     const list = await cachedRequest(this.cache, {
       key: HORIBA_LIST_KEY,
       ttl: LIST_TTL,
       force: force || this._listUnconfirmed,
       now: this.now(),
-      request: () => this.client.getJson(HORIBA_PATH),
+      request: () => {
+        asking();
+        return this.client.getJson(HORIBA_PATH);
+      },
       parse: parseHoribaList,
+      // A stored list with no usable station (empty, or every position off the globe) would
+      // hide the whole network for a day: it is asked for again instead.
+      trusted: (stored) => stored.length > 0,
       // An empty answer is shown as it is, but one empty answer is not trusted for a day over
       // stations known before: it is not stored, and the next load asks again.
       keep: (answer, known) => {
@@ -216,6 +242,15 @@ export class HoribaRepository {
     });
     return list.value;
   }
+}
+
+/** Raised inside a load whose stored list the service's answers have shown to be wrong. */
+class UntrustedList extends Error {}
+
+/** An error the service answered with (an error envelope, a bad status), not a lost request. */
+function isServiceAnswer(error: unknown): boolean {
+  // Readings asked for by the worker come back as plain errors that keep their name.
+  return error instanceof Error && error.name === 'ApiException';
 }
 
 /** The failure that occurred last to a listed station, else the last of all (the outage's). */

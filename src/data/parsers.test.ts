@@ -17,6 +17,9 @@ describe('parseHoribaList', () => {
       { id: 2, latitude: 41, longitude: 69 },
       { latitude: 41, longitude: 69 },
       { id: 3, latitude: 41 },
+      // Positions off the globe: such a station cannot be placed or measured from.
+      { id: 4, latitude: 91, longitude: 69 },
+      { id: 4, latitude: 41, longitude: -180.5 },
       [1, 2],
     ]);
     expect(list).toEqual([
@@ -62,6 +65,20 @@ describe('parseHoribaReading', () => {
     ['abc', undefined],
   ])('PM2.5 %s reads as %s', (value, expected) => {
     expect(parseHoribaReading(reading([{ name: 'pm 2.5', value }])).pm25).toBe(expected);
+  });
+
+  it('leaves out gases and PM10 beyond what the analysers can measure', () => {
+    const r = parseHoribaReading(
+      reading([
+        { name: 'pm 10', value: 2000.5 },
+        { name: 'co', value: 100.5 },
+        { name: 'so2', value: 20 },
+        { name: 'no2', value: 21 },
+        { name: 'o3', value: 0.08 },
+      ]),
+    );
+    expect(r.pm10).toBeUndefined();
+    expect(r.gases).toEqual({ co: undefined, so2: 20, no2: undefined, o3: 0.08 });
   });
 
   it.each([
@@ -123,6 +140,31 @@ describe('Meteobot parsers', () => {
       extra: { temperature: undefined, humidity: 40, co2: 410, windSpeed: undefined },
     });
     expect(Object.keys(stations[0].extra)).toEqual(['temperature', 'humidity', 'co2', 'windSpeed']);
+  });
+
+  it('leaves out the weather values no air can have', () => {
+    const [station] = parseMeteobot(
+      [
+        element({ id: 7 }, [
+          {
+            ...record,
+            pm10p0: 2500,
+            airTemperature: 1_000_000,
+            airHumidity: 250,
+            co2: 1_000_000_000,
+            windSpeed: 1_000_000,
+          },
+        ]),
+      ],
+      coords,
+    );
+    expect(station.pm10).toBeUndefined();
+    expect(station.extra).toEqual({
+      temperature: undefined,
+      humidity: undefined,
+      co2: undefined,
+      windSpeed: undefined,
+    });
   });
 
   it('keeps a station whose last record has no time, without a time', () => {
@@ -191,6 +233,12 @@ describe('parseWeather', () => {
     });
     expect(weather({ temp: -999, wind_speed: -1 })).toMatchObject({
       temperature: undefined,
+      windKmh: undefined,
+    });
+    // What a damaged answer showed on the tile: "9999°C | 250% · 3600000000 km/h".
+    expect(weather({ temp: 9999, humidity: 250, wind_speed: 1_000_000_000 })).toMatchObject({
+      temperature: undefined,
+      humidity: undefined,
       windKmh: undefined,
     });
   });

@@ -1,6 +1,19 @@
 import { parseISO } from 'date-fns';
 import { parseTashkent } from '../core/tashkent_time';
-import { cleanPm25, cleanTemperature, nonNegative, parseNum, windKmh } from '../core/value_rules';
+import {
+  cleanCo,
+  cleanCo2,
+  cleanGas,
+  cleanHumidity,
+  cleanLatitude,
+  cleanLongitude,
+  cleanPm10,
+  cleanPm25,
+  cleanTemperature,
+  cleanWindSpeed,
+  parseNum,
+  windKmh,
+} from '../core/value_rules';
 import { Station } from '../models/station';
 import { ApiException, throwIfError } from './api_client';
 import { HourPoint } from './chart_result';
@@ -26,8 +39,9 @@ function placeOf(
 ): { element: JsonObject; id: number; lat: number; lon: number } | undefined {
   if (!isJsonObject(element)) return undefined;
   const id = integerOf(element.id);
-  const lat = parseNum(element.latitude);
-  const lon = parseNum(element.longitude);
+  // A position off the globe cannot be placed, nor measured from: the entry is unusable.
+  const lat = cleanLatitude(element.latitude);
+  const lon = cleanLongitude(element.longitude);
   if (id === undefined || lat === undefined || lon === undefined) return undefined;
   return { element, id, lat, lon };
 }
@@ -90,13 +104,13 @@ export function parseHoribaReading(json: unknown): HoribaReading {
   }
   return Object.freeze({
     pm25: cleanPm25(channels.get('pm 2.5')),
-    pm10: nonNegative(channels.get('pm 10')),
+    pm10: cleanPm10(channels.get('pm 10')),
     measuredAt: typeof datetime === 'string' ? parseTashkent(datetime) : undefined,
     gases: Object.freeze({
-      co: nonNegative(channels.get('co')),
-      so2: nonNegative(channels.get('so2')),
-      no2: nonNegative(channels.get('no2')),
-      o3: nonNegative(channels.get('o3')),
+      co: cleanCo(channels.get('co')),
+      so2: cleanGas(channels.get('so2')),
+      no2: cleanGas(channels.get('no2')),
+      o3: cleanGas(channels.get('o3')),
     }),
   });
 }
@@ -154,15 +168,15 @@ export function parseMeteobot(json: unknown, coords: ReadonlyMap<number, LatLon>
         lat: position.lat,
         lon: position.lon,
         pm25: cleanPm25(record.pm2p5),
-        pm10: nonNegative(record.pm10p0),
+        pm10: cleanPm10(record.pm10p0),
         measuredAt: parseTashkent(
           `${jsonText(record.date, 'null')} ${jsonText(record.time, 'null')}`,
         ),
         extra: {
           temperature: cleanTemperature(record.airTemperature),
-          humidity: nonNegative(record.airHumidity),
-          co2: nonNegative(record.co2),
-          windSpeed: nonNegative(record.windSpeed),
+          humidity: cleanHumidity(record.airHumidity),
+          co2: cleanCo2(record.co2),
+          windSpeed: cleanWindSpeed(record.windSpeed),
         },
       }),
     );
@@ -178,7 +192,7 @@ export function parseWeather(json: unknown): Weather {
   if (!isJsonObject(json) || !isJsonObject(json.current))
     throw new ApiException('bad weather data');
   const current = json.current;
-  const wind = nonNegative(current.wind_speed);
+  const wind = cleanWindSpeed(current.wind_speed);
   const conditions = current.weather;
   const condition =
     Array.isArray(conditions) && conditions.length > 0 && isJsonObject(conditions[0])
@@ -186,7 +200,7 @@ export function parseWeather(json: unknown): Weather {
       : undefined;
   return new Weather({
     temperature: cleanTemperature(current.temp),
-    humidity: nonNegative(current.humidity),
+    humidity: cleanHumidity(current.humidity),
     windKmh: windKmh(wind),
     sky: condition === undefined ? undefined : skyOf(integerOf(condition.id)),
     night:

@@ -78,8 +78,21 @@ describe('the catalogues', () => {
           text,
           ascii: false,
         });
-        if (locale === 'ru')
+        if (locale === 'ru' || locale === 'uz-Cyrl') {
           expect({ key, text, quote: /[“”„]/.test(text) }).toEqual({ key, text, quote: false });
+          // Units in Cyrillic, as Russian writes them.
+          expect({ key, text, latinUnit: /µg|mg\/m|km\/h/.test(text) }).toEqual({
+            key,
+            text,
+            latinUnit: false,
+          });
+        }
+        if (locale === 'uz')
+          expect({ key, text, englishUnit: /km\/h/.test(text) }).toEqual({
+            key,
+            text,
+            englishUnit: false,
+          });
       }
     },
   );
@@ -127,23 +140,42 @@ describe('texts with a value inside', () => {
     ],
     [t('uz').source('Horiba'), 'Manba: Horiba'],
     [t('en').minValue('—'), 'Min —'],
-    [t('ru').maxValue('12.5 µg/m³'), 'Макс. 12.5 µg/m³'],
+    [t('ru').maxValue('12.5 мкг/м³'), 'Макс. 12.5 мкг/м³'],
+    [t('ru').valueWithUnit('12', t('ru').unitMicrogramsPerCubicMetre), '12 мкг/м³'],
+    [t('ru').pm25Caption, 'PM2.5, мкг/м³'],
+    [t('uz').pm25Caption, 'PM2.5, µg/m³'],
+    [t('en').whoMultiple('6.8'), '×6.8 the WHO daily guideline'],
+    [
+      t('en').alertBody('102', 'Moderate', '19.12.2026 14:00', 'Avoid it.'),
+      'PM2.5 102 µg/m³, Moderate. Measured at 19.12.2026 14:00. Sensitive groups: Avoid it.',
+    ],
+    [
+      t('ru').alertBody('102', 'Умеренно', '19.12.2026 14:00', 'Избегайте.'),
+      'PM2.5 102 мкг/м³, Умеренно. Измерено в 19.12.2026 14:00. Чувствительным группам: Избегайте.',
+    ],
+    [
+      t('uz').alertBody('102', 'O‘rtacha', '19.12.2026 14:00', 'Saqlaning.'),
+      'PM2.5 102 µg/m³, O‘rtacha. O‘lchov: 19.12.2026 14:00. Sezgir guruhlar uchun: Saqlaning.',
+    ],
     [t('uz').averageValue('0.400 mg/m³'), 'O‘rtacha: 0.400 mg/m³'],
     [t('ru').average24h('—'), 'PM2.5 (24 ч): —'],
     [t('en').windKmh('4'), '4 km/h'],
     [t('en').distanceKm('1.2'), '1.2 km'],
-    [t('ru').distanceKm('1,2'), '1,2 км'],
+    // The distance writes its decimal point as the readings beside it do.
+    [t('ru').distanceKm('1.2'), '1.2 км'],
+    [t('uz').distanceKm('1.8'), '1.8 km'],
     [t('uz').distanceKm('12'), '12 km'],
-    [t('uz').windKmh('4'), '4 km/h'],
+    [t('uz').windKmh('4'), '4 km/soat'],
     [t('uz-Cyrl').windKmh('4'), '4 км/соат'],
     [
       t('uz-Cyrl').offlineDataAsOf('19.12.2026 14:05'),
       'Интернет йўқ, маълумот 19.12.2026 14:05 ҳолатига',
     ],
     [
-      t('uz-Cyrl').historyChartLine('NO₂', 'mg/m³', '09:05'),
-      'NO₂, mg/m³ · Охирги янгиланиш: 09:05',
+      t('uz-Cyrl').historyChartLine('NO₂', 'мг/м³', '09:05'),
+      'NO₂, мг/м³ · Охирги янгиланиш: 09:05',
     ],
+    [t('uz-Cyrl').pm25Caption, 'PM2.5, мкг/м³'],
     [t('ru').windKmh('4'), '4 км/ч'],
     [t('en').temperatureValue('-1'), '-1°C'],
     [t('ru').humidityValue('45'), '45%'],

@@ -102,6 +102,7 @@ describe('toUzbekCyrillic', () => {
     ['tuman markazi rayon', 'туман маркази район'],
     ['Yashnobod (Tashselmash)', 'Яшнобод (Ташсельмаш)'],
     ['4 km/h', '4 км/соат'],
+    ['60 µg/m³ gacha, 0.400 mg/m³', '60 мкг/м³ гача, 0.400 мг/м³'],
     // Only whole words: a word that merely begins like a loanword is Uzbek.
     ['Aprelda', 'Апрелда'],
     ['Mart', 'Март'],
@@ -110,6 +111,7 @@ describe('toUzbekCyrillic', () => {
     ['Yunusobod (Varnesk)', 'Юнусобод (Varnesk)'],
     ['Manba: Horiba, HORIBA', 'Манба: Horiba, HORIBA'],
     ['«Talvrenik» DM', '«Talvrenik» ДМ'],
+    ['AQSh agentligining (EPA, 2024)', 'АҚШ агентлигининг (EPA, 2024)'],
     // Words with letters Uzbek lacks are foreign.
     ['Wikipedia', 'Wikipedia'],
     ['Cloud', 'Cloud'],
@@ -120,7 +122,7 @@ describe('toUzbekCyrillic', () => {
   it.each<[string, string]>([
     ['PM2.5 = 0', 'PM2.5 = 0'],
     ['N95 yoki FFP2 niqob', 'N95 ёки FFP2 ниқоб'],
-    ['60 µg/m³ gacha', '60 µg/m³ гача'],
+    ['CO₂ 12 °C', 'CO₂ 12 °C'],
     ['Yangi Toshkent ("Yangi O‘zbekiston" bog‘i)', 'Янги Тошкент ("Янги Ўзбекистон" боғи)'],
     ['Yuklanmoqda…', 'Юкланмоқда…'],
     ['Маълумот', 'Маълумот'],

@@ -30,14 +30,17 @@ const exceptionWords: readonly (readonly [latin: string, cyrillic: string])[] = 
   ['noy', 'ноя'],
   // Place names of Russian origin.
   ['tashselmash', 'ташсельмаш'],
-  // A unit Uzbek writes in words in Cyrillic.
+  // Units, which Cyrillic writes in Cyrillic letters (in words, for km/h).
   ['km/h', 'км/соат'],
+  ['µg/m³', 'мкг/м³'],
+  ['mg/m³', 'мг/м³'],
 ];
 
 /** Names that are written in Latin letters in every script. */
 const latinNames: readonly string[] = [
   'Bakery',
   'Cafe',
+  'EPA',
   'Green',
   'Horiba',
   'Meteobot',

@@ -6,6 +6,7 @@ import {
   type AlertThreshold,
 } from '../core/air_alerts';
 import { formatValue } from '../core/format';
+import { HealthBand } from '../core/health_advice';
 import { Pm25Level } from '../core/pm25_scale';
 import { formatDateTime } from '../core/tashkent_time';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -64,12 +65,15 @@ export interface AlertMemoryStore {
 export function noticeText(language: string, notice: AlertNotice): NoticeText {
   const l10n = lookupAppLocalizations(language);
   const level = Pm25Level.of(notice.pm25);
+  const band = HealthBand.of(notice.pm25);
   return {
     title: stationName(l10n, notice.station),
+    // What to do, after the value and the time: a notice is read where the card is not.
     body: l10n.alertBody(
       formatValue(notice.pm25),
       level === undefined ? '' : levelName(l10n, level),
       formatDateTime(notice.measuredAt),
+      band === undefined ? '' : l10n.healthAdvice[band.name].sensitive,
     ),
     path: stationAddress(notice.station),
     tag: `air-alert-${notice.station.id}`,

@@ -21,7 +21,7 @@ describe('sharedStation', () => {
       ru,
       35.44,
       measured,
-      'Самарканд: PM2.5 35.4 µg/m³, Хорошо\nВремя измерения: 19.12.2026 14:00\nКачество воздуха',
+      'Самарканд: PM2.5 35.4 мкг/м³, Хорошо\nВремя измерения: 19.12.2026 14:00\nКачество воздуха',
     ],
     [
       uz,
@@ -38,4 +38,11 @@ describe('sharedStation', () => {
       expect(page).toEqual({ title: text.split(':')[0], text, address: '/station/horiba:5' });
     },
   );
+
+  it('sends a low-cost sensor’s 0 without a level, as the page shows it', () => {
+    const zero = { source: 'meteobot', number: 112, name: 'Yangihayot' } as const;
+    expect(sharedStation(en, zero, 0, measured, '/station/meteobot:112').text).toBe(
+      'Yangihayot: PM2.5 0 µg/m³\nMeasured at: 19.12.2026 14:00\nAir quality',
+    );
+  });
 });

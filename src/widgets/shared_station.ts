@@ -1,5 +1,5 @@
 import { formatWithUnit } from '../core/format';
-import { Pm25Level } from '../core/pm25_scale';
+import { readingLevel } from '../core/station_reading';
 import { formatDateTime } from '../core/tashkent_time';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { levelName, stationName, type NamedStation } from '../l10n/names';
@@ -17,7 +17,8 @@ export function sharedStation(
   address: string,
 ): SharedPage {
   const name = stationName(l10n, station);
-  const level = Pm25Level.of(pm25);
+  // A reading that cannot be trusted is shared without a level, as the page shows it.
+  const level = readingLevel({ source: station.source, pm25 });
   const value = formatWithUnit(
     pm25,
     l10n.unitMicrogramsPerCubicMetre,

@@ -12,6 +12,11 @@ export interface StationRowProps {
   readonly stale: boolean;
   /** A line under the name: when it was measured, or that there is no current data. */
   readonly detail?: string;
+  /**
+   * A small mark under the name: what kind of instrument the station is. Told to screen
+   * readers as a description, so the row's name stays its number, name and reading.
+   */
+  readonly kind?: string;
   /** Stable across redraws, so a row that a search leaves in place is not drawn again. */
   readonly onOpen: (station: Station) => void;
 }
@@ -23,6 +28,7 @@ function sameRow(a: StationRowProps, b: StationRowProps): boolean {
     a.name === b.name &&
     a.stale === b.stale &&
     a.detail === b.detail &&
+    a.kind === b.kind &&
     a.onOpen === b.onOpen &&
     (a.station === b.station || a.station.sameAs(b.station))
   );
@@ -35,23 +41,30 @@ export const StationRow = memo(function StationRow({
   name,
   stale,
   detail,
+  kind,
   onOpen,
 }: StationRowProps) {
   const l10n = useL10n();
+  // The dimmed badge says "outdated" only to the eye.
+  const description = [kind, stale ? l10n.dataOutdated : undefined].filter(Boolean).join(', ');
   return (
     <button
       type="button"
       className="aq-station-row"
       onClick={() => onOpen(station)}
-      // The dimmed badge says "outdated" only to the eye.
-      aria-description={stale ? l10n.dataOutdated : undefined}
+      aria-description={description === '' ? undefined : description}
     >
       {number !== undefined && <span className="station-number">{number}</span>}
       <span className="station-name">
-        {name}
+        {kind === undefined ? name : <span>{name}</span>}
         {detail !== undefined && <span className="station-detail">{detail}</span>}
+        {kind !== undefined && (
+          <span className="station-kind" aria-hidden="true">
+            {kind}
+          </span>
+        )}
       </span>
-      <PmBadge value={station.pm25} dimmed={stale} />
+      <PmBadge value={station.pm25} source={station.source} dimmed={stale} />
     </button>
   );
 }, sameRow);

@@ -8,9 +8,11 @@ describe('PmBadge', () => {
   it.each([
     [60.4, '60', 'moderate', '#ffff00', '#111111'],
     [60.5, '61', 'moderate', '#ffff00', '#111111'],
-    [60, '60', 'good', '#00e400', '#ffffff'],
+    [60, '60', 'good', '#00e400', '#111111'],
+    [150, '150', 'sensitive', '#ff7e00', '#111111'],
+    [250, '250', 'unhealthy', '#ff0000', '#111111'],
     [301, '301', 'hazardous', '#8f3f97', '#ffffff'],
-    [undefined, '—', 'none', 'rgba(0, 0, 0, 0.149)', '#ffffff'],
+    [undefined, '—', 'none', 'rgba(0, 0, 0, 0.149)', '#111111'],
   ])('%s shows %s on the %s colour', (value, text, level, background, color) => {
     const { wrap } = testState();
     render(wrap(<PmBadge value={value} />, 'en'));
@@ -20,16 +22,32 @@ describe('PmBadge', () => {
     const style = getComputedStyle(badge);
     expect(style.backgroundColor).toBe(background);
     expect(style.color).toBe(color);
-    expect(style.opacity).toBe('1');
+    expect(badge.dataset.dimmed).toBeUndefined();
   });
 
-  it('a dimmed badge keeps its colour and text at half opacity, and says its level', () => {
+  it.each([
+    ['meteobot', '0', 'faulty', '#c8ccd1', 'PM2.5 0, Sensor may be faulty'],
+    ['horiba', '0', 'good', '#00e400', 'PM2.5 0, Good'],
+    ['meteobot', '1', 'good', '#00e400', 'PM2.5 1, Good'],
+  ] as const)('a %s station at %s: %s', (source, text, level, background, name) => {
+    const { wrap } = testState();
+    render(wrap(<PmBadge value={Number(text)} source={source} />, 'en'));
+    const badge = screen.getByRole('img', { name });
+    expect(badge.textContent).toBe(text);
+    expect(badge.dataset.level).toBe(level);
+    expect(getComputedStyle(badge).backgroundColor).toBe(background);
+    expect(getComputedStyle(badge).color).toBe('#111111');
+  });
+
+  it('a dimmed badge keeps its text, fades its colour and says its level', () => {
     const { wrap } = testState();
     render(wrap(<PmBadge value={150} dimmed />, 'en'));
     const badge = screen.getByRole('img', { name: /^PM2\.5 150, / });
     expect(badge.textContent).toBe('150');
-    expect(getComputedStyle(badge).opacity).toBe('0.5');
-    expect(getComputedStyle(badge).backgroundColor).toBe('#ff7e00');
+    expect(badge.dataset.dimmed).toBe('');
+    // #ff7e00 halfway to white; the number dark and at full strength.
+    expect(getComputedStyle(badge).backgroundColor).toBe('#ffbf80');
+    expect(getComputedStyle(badge).color).toBe('#111111');
   });
 });
 

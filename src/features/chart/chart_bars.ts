@@ -6,7 +6,7 @@ import type { HourPoint } from '../../data/chart_result';
 import { cityStations } from '../../l10n/names';
 import type { ChartSpec, TooltipLine } from '../../widgets/chart_view';
 
-const UNIT_SUFFIX = ' µg/m³';
+const UNIT = 'µg/m³';
 const BAR_OUTLINE = argbToCss(0x40000000);
 const TOOLTIP_INK = '#ffffff';
 
@@ -26,20 +26,20 @@ export function barLabel(points: readonly HourPoint[], index: number): string {
 export function barTooltip(
   points: readonly HourPoint[],
   index: number,
+  unit = UNIT,
 ): readonly TooltipLine[] | undefined {
   const point = points.at(index);
   if (point?.pm25 === undefined) return undefined;
   return [
     { text: formatTime(point.time), color: TOOLTIP_INK, bold: false },
-    { text: formatValue(point.pm25) + UNIT_SUFFIX, color: TOOLTIP_INK, bold: false },
+    { text: `${formatValue(point.pm25)} ${unit}`, color: TOOLTIP_INK, bold: false },
   ];
 }
 
 /** The text a screen reader gives for each hour. */
-export function barTexts(points: readonly HourPoint[]): string[] {
+export function barTexts(points: readonly HourPoint[], unit = UNIT): string[] {
   return points.map(
-    (p) =>
-      `${formatTime(p.time)}: ${formatValue(p.pm25)}${p.pm25 === undefined ? '' : UNIT_SUFFIX}`,
+    (p) => `${formatTime(p.time)}: ${formatValue(p.pm25)}${p.pm25 === undefined ? '' : ` ${unit}`}`,
   );
 }
 

@@ -29,9 +29,11 @@ function Bars({ result }: BarsProps) {
       spec={spec}
       height={BARS_HEIGHT}
       label={l10n.chartTitle}
-      description={barTexts(result.points)}
+      description={barTexts(result.points, l10n.unitMicrogramsPerCubicMetre)}
       tooltip={(active) =>
-        active.length === 0 ? undefined : barTooltip(result.points, active[0].index)
+        active.length === 0
+          ? undefined
+          : barTooltip(result.points, active[0].index, l10n.unitMicrogramsPerCubicMetre)
       }
       tooltipBackground={TOOLTIP_BACKGROUND}
     />

@@ -5,6 +5,7 @@ import type { Pollutant, HistoryRange } from '../../data/history';
 import type { Bucket } from '../../data/history_analysis';
 import { useL10n } from '../../state/use_app_state';
 import { LazyChart } from '../../widgets/lazy_chart';
+import { localUnit } from '../../l10n/units';
 import { barsSpec, barTooltip, bucketTexts, lineTooltip, linesSpec } from './history_chart_spec';
 
 /** chart.js's own tooltip background, kept for the bars. */
@@ -22,14 +23,17 @@ export interface HistoryBarsProps {
 export function HistoryBars({ buckets, range, pollutant }: HistoryBarsProps) {
   const l10n = useL10n();
   const spec = useMemo(() => barsSpec(buckets, range, pollutant), [buckets, range, pollutant]);
+  const unit = localUnit(l10n, pollutant.unit);
   return (
     <LazyChart
       spec={spec}
       height={HISTORY_CHART_HEIGHT}
       label={`${l10n.historicalData}, ${pollutant.label}`}
-      description={bucketTexts(buckets, range, pollutant)}
+      description={bucketTexts(buckets, range, pollutant, unit)}
       tooltip={(active) =>
-        active.length === 0 ? undefined : barTooltip(buckets, range, pollutant, active[0].index)
+        active.length === 0
+          ? undefined
+          : barTooltip(buckets, range, pollutant, active[0].index, unit)
       }
       tooltipBackground={BARS_TOOLTIP_BACKGROUND}
     />
@@ -50,7 +54,7 @@ export function CompareLines({ series, range, pollutant, names = [] }: CompareLi
   const l10n = useL10n();
   const spec = useMemo(() => linesSpec(series, range), [series, range]);
   const description = series.flatMap((buckets, i) =>
-    bucketTexts(buckets, range, pollutant).map((text) =>
+    bucketTexts(buckets, range, pollutant, localUnit(l10n, pollutant.unit)).map((text) =>
       names[i] === undefined ? text : `${names[i]}, ${text}`,
     ),
   );

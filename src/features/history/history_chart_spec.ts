@@ -109,9 +109,9 @@ const common = {
 
 const BAR_WIDTH: Readonly<Record<HistoryRange['name'], number>> = { day: 22, week: 24, month: 6 };
 
-/** A value with the pollutant's decimals and its unit. */
-function valueText(value: number, pollutant: Pollutant): string {
-  return `${formatValue(value, pollutant.digits)} ${pollutant.unit}`;
+/** A value with the pollutant's decimals and its unit as the language writes it. */
+function valueText(value: number, pollutant: Pollutant, unit: string): string {
+  return `${formatValue(value, pollutant.digits)} ${unit}`;
 }
 
 function barColor(value: number | undefined, pollutant: Pollutant): string {
@@ -148,12 +148,13 @@ export function barTooltip(
   range: HistoryRange,
   pollutant: Pollutant,
   index: number,
+  unit = pollutant.unit,
 ): readonly TooltipLine[] | undefined {
   const bucket = buckets.at(index);
   if (bucket?.value === undefined) return undefined;
   return [
     { text: bucketLabel(bucket, range), color: WHITE, bold: false },
-    { text: valueText(bucket.value, pollutant), color: WHITE, bold: false },
+    { text: valueText(bucket.value, pollutant, unit), color: WHITE, bold: false },
   ];
 }
 
@@ -162,10 +163,11 @@ export function bucketTexts(
   buckets: readonly Bucket[],
   range: HistoryRange,
   pollutant: Pollutant,
+  unit = pollutant.unit,
 ): string[] {
   return buckets.map(
     (b) =>
-      `${bucketLabel(b, range)}: ${b.value === undefined ? formatValue(undefined) : valueText(b.value, pollutant)}`,
+      `${bucketLabel(b, range)}: ${b.value === undefined ? formatValue(undefined) : valueText(b.value, pollutant, unit)}`,
   );
 }
 

@@ -1,3 +1,4 @@
+import { localUnit } from '../../l10n/units';
 import { useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import {
   Box,
@@ -133,7 +134,7 @@ function ResultsView({ results, numbers, stations, pollutant, range, day }: Resu
   const comparing = view.series.length > 1;
   const names = numbers.map((n) => nameOf(l10n, stations, n));
   const withUnit = (v: number | undefined) =>
-    valueWithUnit(v, pollutant, l10n.valueWithUnit.bind(l10n));
+    valueWithUnit(v, pollutant, (value, unit) => l10n.valueWithUnit(value, localUnit(l10n, unit)));
   let chart: ReactNode;
   if (view.allEmpty) chart = <Centered>{l10n.noDataForPeriod}</Centered>;
   else if (comparing)
@@ -148,7 +149,11 @@ function ResultsView({ results, numbers, stations, pollutant, range, day }: Resu
             {l10n.historicalData}
           </Typography>
           <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
-            {l10n.historyChartLine(pollutant.label, pollutant.unit, formatTime(view.fetchedAt))}
+            {l10n.historyChartLine(
+              pollutant.label,
+              localUnit(l10n, pollutant.unit),
+              formatTime(view.fetchedAt),
+            )}
           </Typography>
           <Box sx={{ height: HISTORY_CHART_HEIGHT }}>{chart}</Box>
           {comparing ? (

@@ -1,21 +1,23 @@
 import type { ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
+  SickOutlined,
   SentimentDissatisfiedOutlined,
   SentimentNeutralOutlined,
   SentimentSatisfiedOutlined,
   SentimentVeryDissatisfiedOutlined,
   SentimentVerySatisfiedOutlined,
 } from '@mui/icons-material';
-import { ChevronRight, InfoOutlined, PlaceOutlined } from '@mui/icons-material';
+import { ChevronRight, InfoOutlined, PlaceOutlined, VerifiedOutlined } from '@mui/icons-material';
 import { ButtonBase } from '@mui/material';
 import { formatPmBadge } from '../../core/format';
+import { guidelineMultiple, HealthBand, type Face } from '../../core/health_advice';
 import { Pm25Level, argbToCss } from '../../core/pm25_scale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { levelName } from '../../l10n/names';
 import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
-import { LevelGuidance } from '../../widgets/level_guidance';
+import { HealthAdvice } from '../../widgets/health_advice';
 import {
   averageText,
   cardBackground,
@@ -27,7 +29,6 @@ import {
   scaleLabel,
   scaleSegment,
   withOpacity,
-  type Face,
 } from './air_card_model';
 import { FitWords, ShrinkToFit } from './shrink_to_fit';
 import { rem } from './sizes';
@@ -40,6 +41,7 @@ const faceIcons: Readonly<Record<Face, SvgIconComponent>> = {
   neutral: SentimentNeutralOutlined,
   dissatisfied: SentimentDissatisfiedOutlined,
   veryDissatisfied: SentimentVeryDissatisfiedOutlined,
+  sick: SickOutlined,
 };
 
 const caption = 'aq-body-text aq-caption';
@@ -55,6 +57,8 @@ export interface AirCardProps {
   readonly stationLine: { readonly name: string; readonly distance: string | undefined };
   /** Opens the station's page. */
   readonly onOpenStation: () => void;
+  /** Beside a low-cost sensor: the line naming a close reference analyser, which opens its page. */
+  readonly reference?: { readonly line: string; readonly onOpen: () => void } | undefined;
   /** Opens the page that explains the scale. */
   readonly onAboutScale: () => void;
   /** The weather tile, or nothing; its row is kept either way. */
@@ -121,6 +125,7 @@ const ignore = () => undefined;
 
 const levelBoxHeight = `calc(36px + ${rem(levelBoxFontSize(Pm25Level.sensitive) * 1.2 * 2)})`;
 const longestAverage = 888.8;
+const longestMultiple = '88.8';
 /** The weather tile's height: 14 pixels of padding around a 22-point line. */
 const weatherRowHeight = `calc(28px + ${rem(22 * 1.5)})`;
 
@@ -134,6 +139,7 @@ function CardBody({
   methodNote,
   stationLine,
   onOpenStation,
+  reference,
   onAboutScale,
   weather,
   testIds,
@@ -146,7 +152,10 @@ function CardBody({
 }) {
   const l10n = useL10n();
   const ink = inkCss(level);
-  const Face = faceIcons[faceOf(level)];
+  const face = faceOf(pm25);
+  const Face = faceIcons[face];
+  const band = HealthBand.of(pm25);
+  const times = guidelineMultiple(pm25);
   const testId = (name: string) => (testIds ? name : undefined);
   return (
     <>
@@ -179,7 +188,9 @@ function CardBody({
               {levelName(l10n, level)}
             </FitWords>
           </div>
-          <p className={`${caption} aq-card-pm10`}>{pm10Text(l10n, pm10)}</p>
+          <p className={`${caption} aq-card-pm10`}>
+            <UnitKeptWhole text={pm10Text(l10n, pm10)} unit={l10n.unitMicrogramsPerCubicMetre} />
+          </p>
         </div>
       </div>
 
@@ -187,7 +198,7 @@ function CardBody({
         <div className="aq-card-grow">
           {measuredLine !== undefined && <p className={caption}>{measuredLine}</p>}
           {stale && <p className={`${caption} aq-card-stale`}>{l10n.dataOutdated}</p>}
-          <div className="aq-card-average">
+          <div className="aq-kept-line aq-card-average">
             <p aria-hidden="true" className="aq-body-text">
               {averageText(l10n, longestAverage)}
             </p>
@@ -195,8 +206,23 @@ function CardBody({
               {averageText(l10n, average)}
             </p>
           </div>
+          {/* Its place is kept at or below the guideline too, so the card keeps its height. */}
+          <div className="aq-kept-line aq-card-who">
+            <p aria-hidden="true" className="aq-body-text">
+              {l10n.whoMultiple(longestMultiple)}
+            </p>
+            {times !== undefined && (
+              <p className="aq-body-text" data-testid={testId('who-multiple')}>
+                {l10n.whoMultiple(times)}
+              </p>
+            )}
+          </div>
         </div>
-        <Face data-face={faceOf(level)} style={{ fontSize: 64, color: ink, flex: 'none' }} />
+        <Face
+          data-testid={testId('card-face')}
+          data-face={face}
+          style={{ fontSize: 64, color: ink, flex: 'none' }}
+        />
       </div>
 
       <ButtonBase
@@ -214,12 +240,23 @@ function CardBody({
         )}
         <ChevronRight style={{ fontSize: 20, flex: 'none', marginLeft: 'auto' }} aria-hidden />
       </ButtonBase>
+      {reference !== undefined && (
+        <ButtonBase
+          data-testid={testId('card-reference')}
+          onClick={reference.onOpen}
+          className="aq-tap-line"
+        >
+          <VerifiedOutlined style={{ fontSize: 20, flex: 'none' }} aria-hidden />
+          <span className={`${caption} aq-card-station-name`}>{reference.line}</span>
+          <ChevronRight style={{ fontSize: 20, flex: 'none', marginLeft: 'auto' }} aria-hidden />
+        </ButtonBase>
+      )}
 
       <ScaleBar level={level} l10n={l10n} />
       <div className="aq-card-guidance">
-        {Pm25Level.values.map((l) => (
-          <div key={l.name} aria-hidden={l !== level}>
-            <LevelGuidance level={l} testIds={testIds && l === level} />
+        {HealthBand.values.map((b) => (
+          <div key={b.name} aria-hidden={b !== band}>
+            <HealthAdvice band={b} level={level} testIds={testIds && b === band} />
           </div>
         ))}
       </div>
@@ -234,6 +271,17 @@ function CardBody({
       <div className="aq-card-weather" style={{ minHeight: weatherRowHeight }}>
         {weather}
       </div>
+    </>
+  );
+}
+
+/** `text` with its trailing `unit` kept on one line: "мкг/м³" would otherwise break at its slash. */
+function UnitKeptWhole({ text, unit }: { text: string; unit: string }) {
+  if (!text.endsWith(` ${unit}`)) return text;
+  return (
+    <>
+      {text.slice(0, -unit.length)}
+      <span className="aq-nowrap">{unit}</span>
     </>
   );
 }

@@ -1,21 +1,16 @@
-import { formatWithUnit } from '../../core/format';
+import { formatDistanceKm, formatPmBadge, formatWithUnit } from '../../core/format';
+import { HealthBand, type Face } from '../../core/health_advice';
 import { Pm25Level, argbToCss, pm25Ink } from '../../core/pm25_scale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { levelName } from '../../l10n/names';
+import { levelName, stationName } from '../../l10n/names';
+import type { NearbyStation } from './nearest';
 
-/** The face drawn for a level, from a broad smile to a deep frown. */
-export type Face = 'verySatisfied' | 'satisfied' | 'neutral' | 'dissatisfied' | 'veryDissatisfied';
-
-const faces: Readonly<Record<Pm25Level['name'], Face>> = {
-  good: 'verySatisfied',
-  moderate: 'satisfied',
-  sensitive: 'neutral',
-  unhealthy: 'dissatisfied',
-  hazardous: 'veryDissatisfied',
-};
-
-export function faceOf(level: Pm25Level): Face {
-  return faces[level.name];
+/**
+ * The face drawn for a reading: its health band's, not its level's, so that a reading the
+ * health evidence calls unhealthy never smiles, whatever the app's scale names it.
+ */
+export function faceOf(pm25: number | undefined): Face {
+  return HealthBand.of(pm25)?.face ?? 'neutral';
 }
 
 /** The level name in its box: the long name of `sensitive` at a smaller size. */
@@ -86,4 +81,13 @@ export function scaleSegment(level: Pm25Level, marked: Pm25Level) {
     opacity: level === marked ? 1 : 0.28,
     borderRadius: level.index === 0 ? '6px 0 0 6px' : level.index === last ? '0 6px 6px 0' : '0',
   };
+}
+
+/** The card's line for a close reference analyser: its name, its distance and its PM2.5. */
+export function referenceLine(l10n: AppLocalizations, reference: NearbyStation): string {
+  return l10n.referenceNearby(
+    stationName(l10n, reference.station),
+    l10n.distanceKm(formatDistanceKm(reference.distanceKm)),
+    l10n.valueWithUnit(formatPmBadge(reference.station.pm25), l10n.unitMicrogramsPerCubicMetre),
+  );
 }

@@ -4,6 +4,7 @@ import type { Weather } from '../../data/weather';
 import type { Station } from '../../models/station';
 import type { KeyedLoads, LoadKey } from '../../state/keyed_loads';
 import { historyStationNumber } from '../../state/station_standing';
+import type { NearbyStation } from './nearest';
 import { chooseStation, type HomeChoice, type StationChoice } from './station_choice';
 import type { LatLon } from '../../models/lat_lon';
 
@@ -34,6 +35,8 @@ export interface HomeView {
   /** Undefined once a device position near a station is known: then neither line nor city selector shows. */
   readonly locationLine: LocationLine | undefined;
   readonly choice: StationChoice | undefined;
+  /** A close reference analyser, named beside a nearest low-cost sensor. */
+  readonly reference: NearbyStation | undefined;
   readonly stale: boolean;
   readonly average: number | undefined;
   /** The weather tile's record, or undefined for an empty slot. */
@@ -133,7 +136,7 @@ export class HomeController {
   view(input: HomeInput): HomeView {
     const location = this.tracker.location;
     const point = location?.point;
-    const { choice, farFromStations } = this._choose(input, point);
+    const { choice, farFromStations, reference } = this._choose(input, point);
     let locationLine: LocationLine | undefined;
     if (point === undefined) {
       locationLine = this.tracker.locating || location === undefined ? 'finding' : 'unknown';
@@ -144,6 +147,7 @@ export class HomeController {
     return {
       locationLine,
       choice,
+      reference,
       stale: choice?.station.isStale(input.now) ?? false,
       average:
         choice !== undefined && shownAverage?.stationId === choice.station.id

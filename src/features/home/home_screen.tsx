@@ -20,6 +20,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { ErrorRetry, OfflineBanner } from '../../widgets/status';
 import { AirCard } from './air_card';
+import { referenceLine } from './air_card_model';
 import { FollowedStations } from './followed_stations';
 import { useSlideUpWhenGone } from './glide';
 import { homePalette } from './home_colors';
@@ -103,6 +104,7 @@ export function HomeScreen() {
 
   const showBanner = state.offlineBannerShown;
   const station = view.choice?.station;
+  const reference = view.reference;
   const measuredLine = (at: Date) => l10n.cardMeasuredAt(formatDateTime(at));
   // Before a station is chosen the placeholder takes the note the card will have.
   const nearest = view.choice?.nearest ?? view.locationLine === undefined;
@@ -175,11 +177,15 @@ export function HomeScreen() {
                       distance:
                         view.choice?.distanceKm === undefined
                           ? undefined
-                          : l10n.distanceKm(
-                              formatDistanceKm(view.choice.distanceKm, l10n.decimalSeparator),
-                            ),
+                          : l10n.distanceKm(formatDistanceKm(view.choice.distanceKm)),
                     }}
                     onOpenStation={() => void stack.open(stationAddress(station))}
+                    reference={
+                      reference && {
+                        line: referenceLine(l10n, reference),
+                        onOpen: () => void stack.open(stationAddress(reference.station)),
+                      }
+                    }
                     onAboutScale={openScale}
                     weather={
                       view.weather && (

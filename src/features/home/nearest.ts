@@ -1,5 +1,6 @@
 import { roundHalfAway } from '../../core/format';
 import { geodesicDistance } from '../../core/geodesy';
+import { readsFaultyZero, sensorKind } from '../../core/station_reading';
 import type { Station } from '../../models/station';
 import type { LatLon } from '../../models/lat_lon';
 
@@ -32,7 +33,7 @@ export function nearestStation(
   let fresh: NearbyStation | undefined;
   let stale: NearbyStation | undefined;
   for (const station of stations) {
-    if (station.source === 'meteobot' && station.pm25 === 0) continue;
+    if (readsFaultyZero(station)) continue;
     const km = distanceKm(point, station);
     // A distance that cannot be computed says nothing about nearness: such a station is
     // left out rather than taken as 0 km away.
@@ -45,4 +46,22 @@ export function nearestStation(
     }
   }
   return fresh ?? stale;
+}
+
+/** The nearest reference analyser with fresh data no farther than `limitKm`, or undefined. */
+export function nearestReference(
+  stations: readonly Station[],
+  point: LatLon,
+  now: Date,
+  limitKm: number,
+): NearbyStation | undefined {
+  let best: NearbyStation | undefined;
+  for (const station of stations) {
+    if (sensorKind(station.source) !== 'reference' || station.isStale(now)) continue;
+    const km = distanceKm(point, station);
+    if (!(km <= limitKm)) continue;
+    if (best === undefined || km < best.distanceKm)
+      best = new NearbyStation({ station, distanceKm: km });
+  }
+  return best;
 }

@@ -69,3 +69,36 @@ describe('chooseStation', () => {
     });
   });
 });
+
+describe('the reference analyser beside a low-cost sensor', () => {
+  const here = { lat: 41.3, lon: 69.3 };
+  const kmNorth = (km: number) => 41.3 + km / 111.1;
+  const meteobot = station('meteobot', 700, here.lat, here.lon);
+  const horiba = (n: number, km: number, ageMinutes = 10) =>
+    station('horiba', n, kmNorth(km), here.lon, { ageMinutes });
+
+  it.each<[string, Station[], string | undefined]>([
+    ['the nearest fresh one within 10 km', [meteobot, horiba(1, 8), horiba(2, 3)], 'horiba:2'],
+    ['exactly 10 km away', [meteobot, horiba(1, 10)], 'horiba:1'],
+    ['none beyond 10 km', [meteobot, horiba(1, 10.2)], undefined],
+    ['an outdated one is passed over', [meteobot, horiba(1, 2, 200), horiba(2, 6)], 'horiba:2'],
+  ])('%s', (_name, stations, id) => {
+    const { choice, reference } = chooseStation(stations, here, 'tashkent', now);
+    expect(choice?.station.id).toBe('meteobot:700');
+    expect(reference?.station.id).toBe(id);
+  });
+
+  it('is not named when the nearest is itself a reference analyser', () => {
+    const { choice, reference } = chooseStation([horiba(1, 0), horiba(2, 1)], here, 'x', now);
+    expect(choice?.station.id).toBe('horiba:1');
+    expect(reference).toBeUndefined();
+  });
+
+  it('a low-cost sensor reading 0 gives way to a station that reads', () => {
+    const zero = station('meteobot', 112, here.lat, here.lon, { pm25: 0 });
+    const other = station('meteobot', 113, kmNorth(4), here.lon, { pm25: 80 });
+    expect(chooseStation([zero, other], here, 'tashkent', now).choice?.station.id).toBe(
+      'meteobot:113',
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import { cityStations } from '../../l10n/names';
 import type { Station } from '../../models/station';
-import { nearestStation } from './nearest';
+import { sensorKind } from '../../core/station_reading';
+import { nearestReference, nearestStation, type NearbyStation } from './nearest';
 import type { LatLon } from '../../models/lat_lon';
 
 /**
@@ -26,6 +27,12 @@ export function cityStation(
  */
 export const nearbyLimitKm = 50;
 
+/**
+ * A reference analyser this close is worth naming beside a low-cost sensor: it measures the
+ * same part of town, and its value is the one to trust.
+ */
+export const referenceLimitKm = 10;
+
 /** The station the home screen shows, and whether it is the nearest to the device. */
 export interface StationChoice {
   readonly station: Station;
@@ -38,6 +45,8 @@ export interface HomeChoice {
   readonly choice: StationChoice | undefined;
   /** A device position is known, but no station is near it: the city's is shown instead. */
   readonly farFromStations: boolean;
+  /** Beside a nearest low-cost sensor: the nearest fresh reference analyser, if one is close. */
+  readonly reference?: NearbyStation | undefined;
 }
 
 /** With a device position the nearest station, unless it is too far; otherwise the city's. */
@@ -52,7 +61,11 @@ export function chooseStation(
     if (nearby === undefined) return { choice: undefined, farFromStations: false };
     if (nearby.distanceKm <= nearbyLimitKm) {
       const choice = { station: nearby.station, nearest: true, distanceKm: nearby.distanceKm };
-      return { choice, farFromStations: false };
+      const reference =
+        sensorKind(nearby.station.source) === 'lowCost'
+          ? nearestReference(stations, point, now, referenceLimitKm)
+          : undefined;
+      return { choice, farFromStations: false, reference };
     }
   }
   const station = cityStation(stations, city, now);

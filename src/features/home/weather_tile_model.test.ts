@@ -43,7 +43,7 @@ describe('texts', () => {
   it.each([
     [en, undefined, 3.6, '— · 4 km/h'],
     [ru, undefined, 3.6, '— · 4 км/ч'],
-    [uz, 64.5, 12, '65% · 12 km/h'],
+    [uz, 64.5, 12, '65% · 12 km/soat'],
     [en, 80, undefined, '80% · —'],
   ])('%s humidity %s, wind %s', (l10n, humidity, wind, text) => {
     expect(humidityWindText(l10n, humidity, wind)).toBe(text);

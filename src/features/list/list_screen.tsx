@@ -20,8 +20,10 @@ import { StationSearchTexts, StationSections } from './station_sections';
 import { emptyListMessage, listItems, type ListItem, type SectionKind } from './list_items';
 import { StationRow } from '../../widgets/station_row';
 import { VirtualRows } from '../../widgets/virtual_rows';
+import { sensorKindText } from '../../widgets/reading_summary';
 
-const rowHeight = 56;
+// A row's name stands over the kind of its station.
+const rowHeight = 60;
 const headerHeight = 48;
 
 function sectionTitle(l10n: AppLocalizations, section: SectionKind, city: string): string {
@@ -73,6 +75,7 @@ export function ListScreen() {
         station={item.station}
         name={nameOf(item.station)}
         stale={item.stale}
+        kind={sensorKindText(l10n, item.station.source)}
         onOpen={open}
       />
     );

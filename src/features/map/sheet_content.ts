@@ -1,17 +1,27 @@
 import { formatValue } from '../../core/format';
-import { argbToCss, Pm25Level, pm25Background, pm25Foreground } from '../../core/pm25_scale';
+import type { HealthBand } from '../../core/health_advice';
+import type { Pm25Level } from '../../core/pm25_scale';
 import { formatDateTime } from '../../core/tashkent_time';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { levelName, stationName } from '../../l10n/names';
 import type { Station } from '../../models/station';
+import { readingSummary, sensorKindText } from '../../widgets/reading_summary';
 
 /** The texts and colours of a station's sheet on the map. */
 export interface SheetContent {
   readonly title: string;
+  /** Reference analyser or low-cost sensor. */
+  readonly kind: string;
   readonly pm25Line: string;
-  /** The value's level, when it has one: its name goes under the PM2.5 line, its advice below. */
+  /** The value's level, when it has one: its name goes under the PM2.5 line. */
   readonly level: Pm25Level | undefined;
   readonly levelName: string | undefined;
+  /** The advice below, by the value's health band. */
+  readonly band: HealthBand | undefined;
+  /** A low-cost sensor reading 0: the line that says it may be faulty. */
+  readonly faultyZero: string | undefined;
+  /** How many times the WHO daily guideline the value is. */
+  readonly guidelineLine: string | undefined;
   readonly background: string;
   readonly foreground: string;
   /** The unit follows even "—": the line always reads as a measurement. */
@@ -22,14 +32,19 @@ export interface SheetContent {
 
 export function sheetContent(l10n: AppLocalizations, station: Station, now: Date): SheetContent {
   const unit = l10n.unitMicrogramsPerCubicMetre;
-  const level = Pm25Level.of(station.pm25);
+  const reading = readingSummary(l10n, station);
+  const { level } = reading;
   return {
     title: stationName(l10n, station),
+    kind: sensorKindText(l10n, station.source),
     pm25Line: l10n.pm25Line(l10n.valueWithUnit(formatValue(station.pm25), unit)),
     level,
     levelName: level === undefined ? undefined : levelName(l10n, level),
-    background: argbToCss(pm25Background(station.pm25)),
-    foreground: argbToCss(pm25Foreground(station.pm25)),
+    band: reading.band,
+    faultyZero: reading.faultyZero ? l10n.faultyZero : undefined,
+    guidelineLine: reading.guidelineLine,
+    background: reading.background,
+    foreground: reading.foreground,
     pm10Line: l10n.pm10Line(l10n.valueWithUnit(formatValue(station.pm10), unit)),
     measuredAt:
       station.measuredAt === undefined

@@ -51,7 +51,6 @@ function paintBadge(element: HTMLElement, marker: StationMarker): void {
   element.textContent = marker.text;
   element.style.backgroundColor = marker.background;
   element.style.color = marker.foreground;
-  element.style.opacity = marker.dimmed ? '0.5' : '1';
   element.toggleAttribute('data-dimmed', marker.dimmed);
 }
 

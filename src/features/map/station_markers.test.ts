@@ -21,12 +21,21 @@ const one = (init: Partial<StationInit>) => stationMarkers([station(init)], now,
 
 describe('stationMarkers', () => {
   it.each([
-    ['good', 12.4, '12', '#00e400', '#ffffff'],
+    ['good', 12.4, '12', '#00e400', '#111111'],
+    ['orange', 150, '150', '#ff7e00', '#111111'],
+    ['red', 250, '250', '#ff0000', '#111111'],
     ['the colour of the unrounded value', 60.4, '60', '#ffff00', '#111111'],
     ['a value rounded up', 60.5, '61', '#ffff00', '#111111'],
     ['hazardous', 450, '450', '#8f3f97', '#ffffff'],
   ])('%s', (_, pm25, text, background, foreground) => {
     expect(one({ pm25 })).toMatchObject({ text, background, foreground });
+  });
+
+  it.each<[string, Partial<StationInit>, string, string]>([
+    ['a low-cost sensor reading 0', { pm25: 0 }, '0', '#c8ccd1'],
+    ['a reference analyser reading 0', { source: 'horiba', pm25: 0 }, '0', '#00e400'],
+  ])('%s: "%s" on %s', (_, init, text, background) => {
+    expect(one(init)).toMatchObject({ text, background, foreground: '#111111' });
   });
 
   it.each([

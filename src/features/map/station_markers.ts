@@ -1,5 +1,6 @@
 import { formatPmBadge } from '../../core/format';
-import { argbToCss, pm25Background, pm25Foreground } from '../../core/pm25_scale';
+import { argbToCss } from '../../core/pm25_scale';
+import { outdatedColours, readingColours } from '../../core/station_reading';
 import type { Station } from '../../models/station';
 
 /** Everything one station badge on the map shows; plain text, never markup. */
@@ -26,16 +27,20 @@ export function stationMarkers(
 ): StationMarker[] {
   return stations
     .filter((s) => Number.isFinite(s.lat) && Number.isFinite(s.lon))
-    .map((s) => ({
-      id: s.id,
-      lat: s.lat,
-      lon: s.lon,
-      label: nameOf(s),
-      text: formatPmBadge(s.pm25),
-      background: argbToCss(pm25Background(s.pm25)),
-      foreground: argbToCss(pm25Foreground(s.pm25)),
-      dimmed: s.isStale(now),
-    }));
+    .map((s) => {
+      const dimmed = s.isStale(now);
+      const colours = dimmed ? outdatedColours(readingColours(s)) : readingColours(s);
+      return {
+        id: s.id,
+        lat: s.lat,
+        lon: s.lon,
+        label: nameOf(s),
+        text: formatPmBadge(s.pm25),
+        background: argbToCss(colours.background),
+        foreground: argbToCss(colours.foreground),
+        dimmed,
+      };
+    });
 }
 
 export function sameMarker(a: StationMarker, b: StationMarker): boolean {

@@ -4,7 +4,7 @@ import type { Station } from '../../models/station';
 import { useL10n } from '../../state/use_app_state';
 import { useBackCloses } from '../../state/use_page_stack';
 import { FollowButton } from '../../widgets/follow_button';
-import { LevelGuidance } from '../../widgets/level_guidance';
+import { HealthAdvice } from '../../widgets/health_advice';
 import { sheetContent } from './sheet_content';
 
 export interface StationSheetProps {
@@ -76,6 +76,9 @@ function SheetBody({
         </Typography>
         <FollowButton stationId={station.id} />
       </Box>
+      <Typography variant="body2" data-testid="sensor-kind" sx={{ color: 'text.secondary' }}>
+        {content.kind}
+      </Typography>
       <Box
         data-testid="sheet-pm25"
         sx={{
@@ -95,9 +98,19 @@ function SheetBody({
           )}
         </Typography>
       </Box>
-      {content.level !== undefined && (
+      {content.faultyZero !== undefined && (
+        <Typography data-testid="faulty-zero" sx={{ mt: '8px' }}>
+          {content.faultyZero}
+        </Typography>
+      )}
+      {content.guidelineLine !== undefined && (
+        <Typography data-testid="who-multiple" sx={{ mt: '8px' }}>
+          {content.guidelineLine}
+        </Typography>
+      )}
+      {content.band !== undefined && (
         <Box sx={{ mt: '8px' }}>
-          <LevelGuidance level={content.level} />
+          <HealthAdvice band={content.band} level={content.level} />
         </Box>
       )}
       <Typography sx={{ mt: '8px' }}>{content.pm10Line}</Typography>

@@ -1,3 +1,4 @@
+import { readsFaultyZero } from '../../core/station_reading';
 import type { Station } from '../../models/station';
 
 /** Character by character in UTF-16 code units, so horiba:10 comes before horiba:2. */
@@ -17,9 +18,7 @@ export function rankStations(
   cleanest: boolean,
 ): Station[] {
   const kept = stations.filter(
-    (s) =>
-      s.pm25 !== undefined &&
-      (!cleanest || (!s.isStale(now) && !(s.source === 'meteobot' && s.pm25 === 0))),
+    (s) => s.pm25 !== undefined && (!cleanest || (!s.isStale(now) && !readsFaultyZero(s))),
   );
   const direction = cleanest ? 1 : -1;
   return kept.sort((a, b) => direction * ((a.pm25 ?? 0) - (b.pm25 ?? 0)) || compareIds(a, b));

@@ -35,7 +35,7 @@ describe('rankingRows', () => {
       '1 Samarkand | Moderate',
       '2 Chilanzar (Palace of Friendship of Peoples) | Good',
       '3 Mirzo Ulugbek (TTZ) | Good · Data is outdated',
-      '4 meteobot 3 | Good',
+      '4 meteobot 3 | Sensor may be faulty',
     ]);
   });
 

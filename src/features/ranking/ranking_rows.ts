@@ -1,17 +1,20 @@
 import type { Station } from '../../models/station';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { Pm25Level } from '../../core/pm25_scale';
+import { readingLevel, readsFaultyZero } from '../../core/station_reading';
 import { levelName, stationName } from '../../l10n/names';
 import { rankStations } from './ranking';
 
-export type RankingTexts = Pick<AppLocalizations, 'localeName' | 'dataOutdated' | 'dotSeparator'>;
+export type RankingTexts = Pick<
+  AppLocalizations,
+  'localeName' | 'dataOutdated' | 'dotSeparator' | 'faultyZeroShort'
+>;
 
 export interface RankingRow {
   readonly rank: number;
   readonly station: Station;
   readonly stale: boolean;
   readonly title: string;
-  /** The level name, and "Data is outdated" after it for a stale station. */
+  /** The level name (or that the sensor may be faulty), and "Data is outdated" after it for a stale station. */
   readonly subtitle: string;
 }
 
@@ -24,8 +27,12 @@ export function rankingRows(
 ): readonly RankingRow[] {
   return rankStations(stations, now, cleanest).map((station, i) => {
     const stale = station.isStale(now);
-    const level = Pm25Level.of(station.pm25);
-    const name = level === undefined ? '' : levelName(texts, level);
+    const level = readingLevel(station);
+    const name = readsFaultyZero(station)
+      ? texts.faultyZeroShort
+      : level === undefined
+        ? ''
+        : levelName(texts, level);
     return {
       rank: i + 1,
       station,

@@ -52,7 +52,7 @@ export function RankingScreen({ cleanest: openCleanest }: RankingParams) {
         secondary={row.subtitle}
         sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
       />
-      <PmBadge value={row.station.pm25} dimmed={row.stale} />
+      <PmBadge value={row.station.pm25} source={row.station.source} dimmed={row.stale} />
     </ListItemButton>
   );
 

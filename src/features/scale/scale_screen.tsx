@@ -1,16 +1,22 @@
 import { Box, Link, Typography } from '@mui/material';
 import { formatWithUnit } from '../../core/format';
+import { HealthBand, whoGuideline } from '../../core/health_advice';
 import { argbToCss, Pm25Level } from '../../core/pm25_scale';
 import { levelName } from '../../l10n/names';
 import { useL10n } from '../../state/use_app_state';
-import { LevelGuidance } from '../../widgets/level_guidance';
+import { HealthAdvice } from '../../widgets/health_advice';
 import { PageScaffold } from '../../widgets/page_scaffold';
 
-/** The WHO 2021 air quality guideline values for PM2.5, in µg/m³, and where they are published. */
-const whoGuideline = { dayMean: 15, annualMean: 5 } as const;
+/** Where the WHO 2021 air quality guidelines are published. */
 const whoGuidelinesUrl = 'https://www.who.int/publications/i/item/9789240034228';
 
-/** The five levels of the app's PM2.5 scale, what each means, and the WHO values beside them. */
+const heading = { fontWeight: 700, fontSize: '1.0625rem' } as const;
+
+/**
+ * The five levels of the app's PM2.5 scale, what to do at each reading by the health
+ * evidence and where that comes from, the WHO values, and how far each kind of station can
+ * be trusted.
+ */
 export function ScaleScreen() {
   const l10n = useL10n();
   const micrograms = (value: number) =>
@@ -21,40 +27,59 @@ export function ScaleScreen() {
     <PageScaffold title={l10n.aboutScale}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography>{l10n.scaleIsOwn}</Typography>
-        <Typography>{l10n.sensitiveGroupsAre}</Typography>
-        <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 2 }}>
+        <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
           {Pm25Level.values.map((level) => (
-            <Box component="li" key={level.name} data-testid="scale-level" data-level={level.name}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-                <Box
-                  component="span"
-                  data-level={level.name}
-                  sx={{
-                    px: 1.5,
-                    py: 0.5,
-                    borderRadius: '8px',
-                    fontWeight: 700,
-                    whiteSpace: 'nowrap',
-                    backgroundColor: argbToCss(level.background),
-                    color: argbToCss(level.foreground),
-                  }}
-                >
-                  {level.rangeLabel}
-                </Box>
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.0625rem' }}>
-                  {levelName(l10n, level)}
-                </Typography>
+            <Box
+              component="li"
+              key={level.name}
+              data-testid="scale-level"
+              data-level={level.name}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+            >
+              <Box
+                component="span"
+                data-level={level.name}
+                sx={{
+                  px: 1.5,
+                  py: 0.5,
+                  borderRadius: '8px',
+                  fontWeight: 700,
+                  whiteSpace: 'nowrap',
+                  backgroundColor: argbToCss(level.background),
+                  color: argbToCss(level.foreground),
+                }}
+              >
+                {level.rangeLabel}
               </Box>
-              <LevelGuidance level={level} />
+              <Typography component="h2" sx={heading}>
+                {levelName(l10n, level)}
+              </Typography>
             </Box>
           ))}
         </Box>
+
+        <Box component="section" aria-labelledby="health-advice">
+          <Typography id="health-advice" component="h2" sx={{ ...heading, mb: 1 }}>
+            {l10n.healthAdviceTitle}
+          </Typography>
+          <Typography sx={{ mb: 2 }}>{l10n.sensitiveGroupsAre}</Typography>
+          <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 2 }}>
+            {HealthBand.values.map((band) => (
+              <Box component="li" key={band.name} data-testid="scale-band" data-band={band.name}>
+                <Typography sx={{ fontWeight: 700, mb: 0.5 }}>
+                  {l10n.valueWithUnit(band.rangeLabel, l10n.unitMicrogramsPerCubicMetre)}
+                </Typography>
+                <HealthAdvice band={band} />
+              </Box>
+            ))}
+          </Box>
+          <Typography data-testid="advice-sources" sx={{ mt: 2 }}>
+            {l10n.adviceSources}
+          </Typography>
+        </Box>
+
         <Box component="section" aria-labelledby="who-guidelines">
-          <Typography
-            id="who-guidelines"
-            component="h2"
-            sx={{ fontWeight: 700, fontSize: '1.0625rem', mb: 1 }}
-          >
+          <Typography id="who-guidelines" component="h2" sx={{ ...heading, mb: 1 }}>
             {l10n.whoGuidelinesTitle}
           </Typography>
           <Typography data-testid="who-24h">
@@ -70,6 +95,8 @@ export function ScaleScreen() {
             </Link>
           </Typography>
         </Box>
+
+        <Typography data-testid="sensor-kinds">{l10n.sensorKindsNote}</Typography>
       </Box>
     </PageScaffold>
   );

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Box, Button, List, ListItem, Typography } from '@mui/material';
 import { MapOutlined, ShowChart } from '@mui/icons-material';
 import type { Station } from '../../models/station';
-import { argbToCss, pm25Background, pm25Foreground, Pm25Level } from '../../core/pm25_scale';
 import { formatValue } from '../../core/format';
 import { formatDateTime } from '../../core/tashkent_time';
 import { levelName, stationName } from '../../l10n/names';
@@ -12,7 +11,8 @@ import { parseStationRef } from '../../state/address';
 import { historyAddress, stationAddress, type StationParams } from '../../state/routes';
 import { historyStationNumber, openedRecord } from '../../state/station_standing';
 import { FollowButton } from '../../widgets/follow_button';
-import { LevelGuidance } from '../../widgets/level_guidance';
+import { HealthAdvice } from '../../widgets/health_advice';
+import { readingSummary, sensorKindText } from '../../widgets/reading_summary';
 import { OfflineBanner } from '../../widgets/status';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { StatePullToRefresh } from '../../widgets/state_pull_to_refresh';
@@ -56,8 +56,9 @@ function StationDetails({ opened }: { opened: Station }) {
   const view = detailView(l10n, opened, state.stationById(opened.id), new Date());
   const { shown } = view;
   const name = stationName(l10n, shown);
-  const level = Pm25Level.of(view.pm25);
-  const ink = argbToCss(pm25Foreground(view.pm25));
+  const reading = readingSummary(l10n, { source: shown.source, pm25: view.pm25 });
+  const { level } = reading;
+  const ink = reading.foreground;
   const network = shown.source === 'horiba' ? l10n.networkHoriba : l10n.networkMeteobot;
 
   const address = stationAddress(shown);
@@ -90,6 +91,7 @@ function StationDetails({ opened }: { opened: Station }) {
             {name}
           </Typography>
           <Typography>{l10n.source(network)}</Typography>
+          <Typography data-testid="sensor-kind">{sensorKindText(l10n, shown.source)}</Typography>
           {shown.measuredAt !== undefined && (
             <Typography>{l10n.measuredAt(formatDateTime(shown.measuredAt))}</Typography>
           )}
@@ -107,7 +109,7 @@ function StationDetails({ opened }: { opened: Station }) {
               p: 3,
               borderRadius: '16px',
               textAlign: 'center',
-              backgroundColor: argbToCss(pm25Background(view.pm25)),
+              backgroundColor: reading.background,
               color: ink,
             }}
           >
@@ -124,9 +126,19 @@ function StationDetails({ opened }: { opened: Station }) {
               </Typography>
             )}
           </Box>
-          {level !== undefined && (
+          {reading.faultyZero && (
+            <Typography data-testid="faulty-zero" sx={{ mt: 1 }}>
+              {l10n.faultyZero}
+            </Typography>
+          )}
+          {reading.guidelineLine !== undefined && (
+            <Typography data-testid="who-multiple" sx={{ mt: 1 }}>
+              {reading.guidelineLine}
+            </Typography>
+          )}
+          {reading.band !== undefined && (
             <Box sx={{ mt: 2 }}>
-              <LevelGuidance level={level} />
+              <HealthAdvice band={reading.band} level={level} />
             </Box>
           )}
           <List dense sx={{ mt: 1 }}>

@@ -114,46 +114,12 @@ export interface AppTexts {
   average24h(value: string): string;
   /** Air card: Scale bar label of the level sensitive. */
   readonly sensitiveShort: string;
-  readonly levelGuidance: {
-    readonly good: {
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (good.everyone) */
-      readonly everyone: string;
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (good.sensitive) */
-      readonly sensitive: string;
-    };
-    readonly moderate: {
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (moderate.everyone) */
-      readonly everyone: string;
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (moderate.sensitive) */
-      readonly sensitive: string;
-    };
-    readonly sensitive: {
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (sensitive.everyone) */
-      readonly everyone: string;
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (sensitive.sensitive) */
-      readonly sensitive: string;
-    };
-    readonly unhealthy: {
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (unhealthy.everyone) */
-      readonly everyone: string;
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (unhealthy.sensitive) */
-      readonly sensitive: string;
-    };
-    readonly hazardous: {
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (hazardous.everyone) */
-      readonly everyone: string;
-      /** What a level means (home card, detail page, map sheet, scale page): Per level: what everyone and what sensitive groups are advised to do. (hazardous.sensitive) */
-      readonly sensitive: string;
-    };
-  };
   /** What a level means (home card, detail page, map sheet, scale page): Label before the advice for everyone. */
   readonly guidanceEveryone: string;
   /** What a level means (home card, detail page, map sheet, scale page): Label before the advice for sensitive groups. */
   readonly guidanceSensitive: string;
   /** What a level means (home card, detail page, map sheet, scale page): The card's station line: the distance from the device, of a number written by `formatDistanceKm`. */
   distanceKm(value: string): string;
-  /** What a level means (home card, detail page, map sheet, scale page): The mark between the whole kilometres and the tenths of that distance. */
-  readonly decimalSeparator: string;
   /** What a level means (home card, detail page, map sheet, scale page): Location line when every station is too far from the device to be meant. */
   readonly noStationNearby: string;
   /** Followed stations and alerts: Accessible name of the follow toggle (detail page, map sheet); its state says on or off. */
@@ -172,8 +138,8 @@ export interface AppTexts {
   readonly alertsWhileOpen: string;
   /** Followed stations and alerts: Under the switch while no station is followed. */
   readonly alertsFollowFirst: string;
-  /** Followed stations and alerts: Text of a notice: the value, its level and the Tashkent time it was measured. */
-  alertBody(value: string, level: string, time: string): string;
+  /** Followed stations and alerts: Text of a notice: the value, its level, the Tashkent time it was measured and the advice for sensitive groups. */
+  alertBody(value: string, level: string, time: string, advice: string): string;
   /** Scale page: Title of the page and its entry in settings. */
   readonly aboutScale: string;
   /** Scale page: Under the title: whose scale this is. */
@@ -190,6 +156,68 @@ export interface AppTexts {
   readonly whoComparison: string;
   /** Scale page: The source of the WHO values. */
   readonly whoSource: string;
+  readonly healthAdvice: {
+    readonly clean: {
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (clean.everyone) */
+      readonly everyone: string;
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (clean.sensitive) */
+      readonly sensitive: string;
+    };
+    readonly withinGuideline: {
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (withinGuideline.everyone) */
+      readonly everyone: string;
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (withinGuideline.sensitive) */
+      readonly sensitive: string;
+    };
+    readonly aboveGuideline: {
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (aboveGuideline.everyone) */
+      readonly everyone: string;
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (aboveGuideline.sensitive) */
+      readonly sensitive: string;
+    };
+    readonly sensitiveAtRisk: {
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (sensitiveAtRisk.everyone) */
+      readonly everyone: string;
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (sensitiveAtRisk.sensitive) */
+      readonly sensitive: string;
+    };
+    readonly unhealthy: {
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (unhealthy.everyone) */
+      readonly everyone: string;
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (unhealthy.sensitive) */
+      readonly sensitive: string;
+    };
+    readonly veryUnhealthy: {
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (veryUnhealthy.everyone) */
+      readonly everyone: string;
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (veryUnhealthy.sensitive) */
+      readonly sensitive: string;
+    };
+    readonly hazardous: {
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (hazardous.everyone) */
+      readonly everyone: string;
+      /** Health advice, the kinds of sensor and readings that cannot be trusted: Per health band: what everyone and what sensitive groups are advised to do. (hazardous.sensitive) */
+      readonly sensitive: string;
+    };
+  };
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: Heading of the health bands on the scale page. */
+  readonly healthAdviceTitle: string;
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: Which sources the advice follows (scale page). */
+  readonly adviceSources: string;
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: How many times the WHO 24-hour guideline a reading is, of a number with one decimal. */
+  whoMultiple(times: string): string;
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: The kind of a HORIBA station (list, detail page, map sheet). */
+  readonly sensorReference: string;
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: The kind of a Meteobot station (list, detail page, map sheet). */
+  readonly sensorLowCost: string;
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: What the two kinds mean for accuracy (scale page). */
+  readonly sensorKindsNote: string;
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: A low-cost sensor reads PM2.5 of exactly 0 (detail page, map sheet). */
+  readonly faultyZero: string;
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: The same, short: a badge's spoken name, a ranking row. */
+  readonly faultyZeroShort: string;
+  /** Health advice, the kinds of sensor and readings that cannot be trusted: The card's line naming a nearby reference station: its name, distance and PM2.5 with unit. */
+  referenceNearby(name: string, distance: string, pm25: string): string;
   /** Weather tile: Clear. */
   readonly skyClear: string;
   /** Weather tile: PartlyCloudy. */

@@ -61,39 +61,9 @@ export const appTextsEn: AppTexts = {
   pm25Now: 'PM2.5 now',
   average24h: (value) => `PM2.5 (24h): ${value}`,
   sensitiveShort: 'Sensitive',
-  levelGuidance: {
-    good: {
-      everyone: 'A good day to be active outside and to air out your home.',
-      sensitive:
-        'No special precautions. If you get a cough or feel short of breath, take it easier outdoors.',
-    },
-    moderate: {
-      everyone: 'Outdoor activities are fine for most people; air out your home briefly.',
-      sensitive:
-        'Make long or intense outdoor exercise shorter or lighter, and watch for coughing or shortness of breath.',
-    },
-    sensitive: {
-      everyone: 'Most people can be outside; take more breaks during long or intense exercise.',
-      sensitive:
-        'Cut down long or intense outdoor activity, keep windows closed and keep reliever medicine at hand.',
-    },
-    unhealthy: {
-      everyone:
-        'Limit long or intense outdoor exercise, keep windows closed and run an air purifier if you have one.',
-      sensitive:
-        'Avoid intense outdoor activity and move it indoors; outside, wear a well-fitting N95 or FFP2 mask.',
-    },
-    hazardous: {
-      everyone:
-        'Avoid outdoor activity: stay indoors with windows closed and an air purifier on; wear an N95 or FFP2 mask if you must go out.',
-      sensitive:
-        'Stay indoors and keep activity light; follow your doctor’s advice and get medical help if symptoms get worse.',
-    },
-  },
   guidanceEveryone: 'Everyone',
   guidanceSensitive: 'Sensitive groups',
   distanceKm: (value) => `${value} km`,
-  decimalSeparator: '.',
   noStationNearby: 'No station near you, showing the selected city',
   followStation: 'Follow this station',
   followedStations: 'Followed stations',
@@ -104,10 +74,11 @@ export const appTextsEn: AppTexts = {
     'Notifications are blocked for this app. Allow them in the browser’s or the phone’s settings, then turn the switch on again.',
   alertsWhileOpen: 'Notices come only while the app is open.',
   alertsFollowFirst: 'Follow stations on their pages or on the map to be told about them.',
-  alertBody: (value, level, time) => `PM2.5 ${value} µg/m³, ${level}. Measured at ${time}`,
+  alertBody: (value, level, time, advice) =>
+    `PM2.5 ${value} µg/m³, ${level}. Measured at ${time}. Sensitive groups: ${advice}`,
   aboutScale: 'About the scale',
   scaleIsOwn:
-    'These five levels are this app’s own PM2.5 scale, not an official index. Each comes with advice for everyone and for sensitive groups.',
+    'These five levels are this app’s own PM2.5 scale, not an official index: they name and colour a reading. What to do at each reading is below.',
   sensitiveGroupsAre:
     'Sensitive groups: children, older people, pregnant women and people with heart or lung disease.',
   whoGuidelinesTitle: 'WHO guideline values for PM2.5',
@@ -116,6 +87,54 @@ export const appTextsEn: AppTexts = {
   whoComparison:
     'The app’s “Good” level reaches 60 µg/m³, four times the WHO 24-hour value: a reading can be “Good” here and still be above what WHO recommends.',
   whoSource: 'Source: World Health Organization, WHO global air quality guidelines (2021).',
+  healthAdvice: {
+    clean: {
+      everyone: 'A great day to be active outside and to air out your home.',
+      sensitive: 'No special precautions.',
+    },
+    withinGuideline: {
+      everyone: 'A good day to be active outside and to air out your home.',
+      sensitive:
+        'No special precautions; if you get a cough or feel short of breath, take it easier.',
+    },
+    aboveGuideline: {
+      everyone: 'A good day to be active outside; air out your home briefly.',
+      sensitive:
+        'Consider making long or intense outdoor activity shorter and lighter; watch for coughing or shortness of breath.',
+    },
+    sensitiveAtRisk: {
+      everyone:
+        'Most people can be active outside; take it easier if you notice coughing or shortness of breath.',
+      sensitive:
+        'Make outdoor activity shorter and lighter, take more breaks and keep reliever medicine at hand.',
+    },
+    unhealthy: {
+      everyone: 'Reduce long or heavy exertion outdoors and take more breaks; keep windows closed.',
+      sensitive: 'Avoid long or intense outdoor activity: move it indoors or to another day.',
+    },
+    veryUnhealthy: {
+      everyone:
+        'Avoid long or heavy exertion outdoors; keep windows closed and run an air purifier if you have one.',
+      sensitive: 'Avoid all physical activity outdoors; stay indoors with windows closed.',
+    },
+    hazardous: {
+      everyone:
+        'Avoid all physical activity outdoors; stay indoors with windows closed; wear an N95 or FFP2 mask if you must go out.',
+      sensitive: 'Stay indoors and keep activity light; get medical help if symptoms get worse.',
+    },
+  },
+  healthAdviceTitle: 'What to do at each PM2.5',
+  adviceSources:
+    'The advice follows the US EPA’s PM2.5 categories and activity guidance (2024) and the WHO’s 24-hour guideline of 15 µg/m³ (2021), below which nothing needs doing; it does not follow this app’s five levels.',
+  whoMultiple: (times) => `×${times} the WHO daily guideline`,
+  sensorReference: 'Reference analyser',
+  sensorLowCost: 'Low-cost sensor',
+  sensorKindsNote:
+    'HORIBA stations are reference analysers, calibrated instruments of the official network, while Meteobot stations are low-cost sensors that follow changes well but can be far off, above all in humid air, so take their values as estimates.',
+  faultyZero: 'The sensor reports 0 µg/m³ and may be faulty.',
+  faultyZeroShort: 'Sensor may be faulty',
+  referenceNearby: (name, distance, pm25) =>
+    `Reference analyser nearby: ${name}, ${distance}, PM2.5 ${pm25}`,
   skyClear: 'Clear',
   skyPartlyCloudy: 'Partly cloudy',
   skyCloudy: 'Cloudy',

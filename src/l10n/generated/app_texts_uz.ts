@@ -26,7 +26,7 @@ export const appTextsUz: AppTexts = {
   methodNearestStation:
     'Metodika: eng yaqin stansiyaning PM2.5 o‘lchovi ilova shkalasi bilan solishtiriladi.',
   refresh: 'Yangilash',
-  allUzbekistan: 'Barcha O‘zbekiston',
+  allUzbekistan: 'Butun O‘zbekiston',
   myLocation: 'Mening joylashuvim',
   locationUnavailable: 'Joylashuvni aniqlab bo‘lmadi',
   details: 'Batafsil',
@@ -61,56 +61,25 @@ export const appTextsUz: AppTexts = {
   pm25Now: 'Ayni damda PM2.5',
   average24h: (value) => `PM2.5 (24 soat): ${value}`,
   sensitiveShort: 'Sezgir',
-  levelGuidance: {
-    good: {
-      everyone: 'Ochiq havoda faol dam olish va uyni shamollatish uchun yaxshi kun.',
-      sensitive:
-        'Maxsus choralar shart emas. Yo‘tal yoki hansirash paydo bo‘lsa, ochiq havodagi yuklamani kamaytiring.',
-    },
-    moderate: {
-      everyone:
-        'Ko‘pchilik uchun ochiq havoda sayr va sport bilan shug‘ullanish mumkin; xonani qisqa vaqt shamollating.',
-      sensitive:
-        'Ochiq havodagi uzoq yoki og‘ir mashg‘ulotlarni qisqartiring yoki yengillashtiring; yo‘tal va hansirashga e’tibor bering.',
-    },
-    sensitive: {
-      everyone:
-        'Ko‘pchilik ochiq havoda bo‘lishi mumkin; uzoq yoki og‘ir mashg‘ulotlar paytida tez-tez dam oling.',
-      sensitive:
-        'Ochiq havodagi uzoq yoki og‘ir faoliyatni cheklang, derazalarni yopiq tuting, dori-darmonni yoningizda saqlang.',
-    },
-    unhealthy: {
-      everyone:
-        'Ochiq havodagi uzoq yoki og‘ir mashg‘ulotlarni cheklang, derazalarni yoping, havo tozalagich bo‘lsa, uni yoqing.',
-      sensitive:
-        'Ochiq havoda og‘ir faoliyatdan saqlaning va mashg‘ulotlarni xonaga ko‘chiring; tashqarida yuzga zich yopishadigan N95 yoki FFP2 niqob taqing.',
-    },
-    hazardous: {
-      everyone:
-        'Ochiq havodagi faoliyatdan saqlaning: derazalarni yopib, havo tozalagichni yoqib, uyda qoling; tashqariga chiqishga to‘g‘ri kelsa, N95 yoki FFP2 niqob taqing.',
-      sensitive:
-        'Uyda qoling va jismoniy yuklamadan saqlaning; shifokor maslahatiga amal qiling, alomatlar kuchaysa, tibbiy yordamga murojaat qiling.',
-    },
-  },
   guidanceEveryone: 'Hamma uchun',
   guidanceSensitive: 'Sezgir guruhlar uchun',
   distanceKm: (value) => `${value} km`,
-  decimalSeparator: ',',
   noStationNearby: 'Yaqin atrofda stansiya yo‘q, tanlangan shahar ko‘rsatilmoqda',
   followStation: 'Stansiyani kuzatish',
   followedStations: 'Kuzatilayotgan stansiyalar',
   alertsHeading: 'Bildirishnomalar',
   alertsSwitch: 'Havo yomonlashganda xabar berish',
-  alertsFromLevel: 'Darajadan boshlab',
+  alertsFromLevel: 'Qaysi darajadan boshlab xabar berilsin',
   alertsBlocked:
-    'Ilova uchun bildirishnomalar taqiqlangan. Brauzer yoki telefon sozlamalarida ularga ruxsat bering va tugmani qayta yoqing.',
+    'Ilova uchun bildirishnomalar taqiqlangan. Brauzer yoki telefon sozlamalarida ularga ruxsat bering va kalitni qayta yoqing.',
   alertsWhileOpen: 'Bildirishnomalar faqat ilova ochiq bo‘lganda keladi.',
   alertsFollowFirst:
     'Xabar olish uchun stansiyalarni ularning sahifasida yoki xaritada kuzatishga qo‘shing.',
-  alertBody: (value, level, time) => `PM2.5 ${value} µg/m³, ${level}. O‘lchov: ${time}`,
+  alertBody: (value, level, time, advice) =>
+    `PM2.5 ${value} µg/m³, ${level}. O‘lchov: ${time}. Sezgir guruhlar uchun: ${advice}`,
   aboutScale: 'Shkala haqida',
   scaleIsOwn:
-    'Bu besh daraja — ilovaning o‘z PM2.5 shkalasi, rasmiy indeks emas. Har bir daraja uchun hamma va sezgir guruhlarga maslahatlar berilgan.',
+    'Bu besh daraja — ilovaning o‘z PM2.5 shkalasi, rasmiy indeks emas: ular o‘lchovga nom va rang beradi. Har bir qiymatda nima qilish kerakligi quyida aytilgan.',
   sensitiveGroupsAre:
     'Sezgir guruhlar: bolalar, keksalar, homilador ayollar hamda yurak yoki o‘pka kasalligi bor kishilar.',
   whoGuidelinesTitle: 'JSST tavsiya etgan PM2.5 qiymatlari',
@@ -120,6 +89,58 @@ export const appTextsUz: AppTexts = {
     'Ilovadagi «Yaxshi» darajasi 60 µg/m³ gacha boradi — bu JSSTning sutkalik qiymatidan to‘rt baravar yuqori: bu yerda «Yaxshi» deb ko‘rsatilgan qiymat ham JSST tavsiyasidan oshishi mumkin.',
   whoSource:
     'Manba: Jahon sog‘liqni saqlash tashkiloti, JSSTning havo sifati bo‘yicha global tavsiyalari (2021).',
+  healthAdvice: {
+    clean: {
+      everyone: 'Ochiq havoda faol dam olish va uyni shamollatish uchun ajoyib kun.',
+      sensitive: 'Maxsus choralar shart emas.',
+    },
+    withinGuideline: {
+      everyone: 'Ochiq havoda faol dam olish va uyni shamollatish uchun yaxshi kun.',
+      sensitive:
+        'Maxsus choralar shart emas; yo‘tal yoki hansirash paydo bo‘lsa, yuklamani kamaytiring.',
+    },
+    aboveGuideline: {
+      everyone: 'Ochiq havoda faol dam olish uchun yaxshi kun; xonani qisqa vaqt shamollating.',
+      sensitive:
+        'Ochiq havodagi uzoq yoki og‘ir mashg‘ulotlarni qisqartirib, yengillashtiring; yo‘tal va hansirashga e’tibor bering.',
+    },
+    sensitiveAtRisk: {
+      everyone:
+        'Ko‘pchilik ochiq havoda shug‘ullanishi mumkin; yo‘tal yoki hansirash bo‘lsa, yuklamani kamaytiring.',
+      sensitive:
+        'Ochiq havodagi mashg‘ulotlarni qisqartirib, yengillashtiring, tez-tez dam oling, dori-darmonni yoningizda saqlang.',
+    },
+    unhealthy: {
+      everyone:
+        'Ochiq havodagi uzoq yoki og‘ir yuklamani kamaytiring va tez-tez dam oling; derazalarni yopiq tuting.',
+      sensitive:
+        'Ochiq havoda uzoq yoki og‘ir faoliyatdan saqlaning: uni xonaga yoki boshqa kunga ko‘chiring.',
+    },
+    veryUnhealthy: {
+      everyone:
+        'Ochiq havoda uzoq yoki og‘ir yuklamadan saqlaning; derazalarni yoping, havo tozalagich bo‘lsa, uni yoqing.',
+      sensitive:
+        'Ochiq havoda har qanday jismoniy faoliyatdan saqlaning; derazalari yopiq xonada qoling.',
+    },
+    hazardous: {
+      everyone:
+        'Ochiq havoda har qanday jismoniy faoliyatdan saqlaning; derazalarni yopib, uyda qoling; tashqariga chiqsangiz, N95 yoki FFP2 niqob taqing.',
+      sensitive:
+        'Uyda qoling va jismoniy yuklamadan saqlaning; alomatlar kuchaysa, tibbiy yordamga murojaat qiling.',
+    },
+  },
+  healthAdviceTitle: 'PM2.5 ga qarab nima qilish kerak',
+  adviceSources:
+    'Maslahatlar ilovaning besh darajasiga emas, AQSh Atrof-muhitni muhofaza qilish agentligining (EPA, 2024) PM2.5 toifalari va faollik bo‘yicha tavsiyalariga hamda JSSTning 15 µg/m³ lik sutkalik tavsiyasiga (2021) asoslanadi; undan past bo‘lsa, hech narsa qilish shart emas.',
+  whoMultiple: (times) => `JSST sutkalik tavsiyasidan ×${times} ko‘p`,
+  sensorReference: 'Referens analizator',
+  sensorLowCost: 'Arzon datchik',
+  sensorKindsNote:
+    'HORIBA stansiyalari rasmiy tarmoqning tekshirilgan referens analizatorlari, Meteobot stansiyalari esa arzon datchiklar: ular o‘zgarishlarni yaxshi ko‘rsatadi, lekin, ayniqsa, nam havoda ancha adashishi mumkin, shuning uchun ularning qiymatlarini taxminiy deb qabul qiling.',
+  faultyZero: 'Datchik 0 µg/m³ ko‘rsatmoqda, u nosoz bo‘lishi mumkin.',
+  faultyZeroShort: 'Datchik nosoz bo‘lishi mumkin',
+  referenceNearby: (name, distance, pm25) =>
+    `Yaqindagi referens analizator: ${name}, ${distance}, PM2.5 ${pm25}`,
   skyClear: 'Ochiq',
   skyPartlyCloudy: 'O‘zgaruvchan bulutli',
   skyCloudy: 'Bulutli',
@@ -128,7 +149,7 @@ export const appTextsUz: AppTexts = {
   skySnow: 'Qor',
   skyFog: 'Tuman',
   skyStorm: 'Momaqaldiroq',
-  windKmh: (value) => `${value} km/h`,
+  windKmh: (value) => `${value} km/soat`,
   modeHistory: 'Tarix',
   modeCompare: 'Taqqoslash',
   station: 'Stansiya',
