@@ -28,7 +28,8 @@ async function listPicture(list: Locator): Promise<string[]> {
       .split('\n')
       .map((part) => part.trim())
       .filter((part) => part !== '');
-    return (parts.length === 3 ? parts.slice(0, 2) : parts).join(' ');
+    // A row reads number, name, the kind of station and badge; the picture keeps number and name.
+    return (parts.length === 4 ? parts.slice(0, 2) : parts).join(' ');
   });
 }
 
@@ -113,6 +114,7 @@ for (const size of sizes) {
         '10 Юнусобод (Safia Cafe & Bakery)',
         'Бошқа ҳудудлар',
       ]);
+      await expect(list.getByRole('listitem').nth(1)).toContainText('Референс анализатор');
       const search = page.getByRole('searchbox');
       await expect(search).toHaveAttribute('placeholder', 'Ном бўйича қидириш');
       for (const [typed, found] of [
