@@ -12,12 +12,20 @@ import { appLinkSettings, appleAppSiteAssociation, assetLinks } from './scripts/
 import capacitorConfig from './capacitor.config';
 import { afterFirstScreen } from './scripts/after_first_screen';
 import { compileHints } from './scripts/compile_hints';
+import { toUzbekCyrillic } from './src/l10n/uzbek_cyrillic';
+import { languageShells } from './scripts/language_shells';
+import { messageFileProblems } from './scripts/l10n/message_files';
 
 // The map's screen: fetched once the first screen is idle, and run at start at its address.
 const mapScreenModule = '/src/features/map/map_screen.tsx';
 
 export default defineConfig(({ mode }) => {
   const vars = loadEnv(mode, process.cwd(), 'VITE_');
+  // A notice given in Latin letters only is shown in Cyrillic ones by its transliteration; Vite
+  // reads the variables from the environment after this function has run.
+  if (vars.VITE_COPYRIGHT_UZ !== undefined && vars.VITE_COPYRIGHT_UZ_CYRL === undefined) {
+    process.env.VITE_COPYRIGHT_UZ_CYRL = toUzbekCyrillic(vars.VITE_COPYRIGHT_UZ);
+  }
   // Fail the build, not the first request, when the data service URL is malformed.
   const apiBase = vars.VITE_API_BASE_URL?.trim()
     ? parseApiBaseUrl(vars.VITE_API_BASE_URL, '')
@@ -31,6 +39,15 @@ export default defineConfig(({ mode }) => {
   const appLinks = appLinkSettings(vars);
   return {
     plugins: [
+      {
+        // A text missing from a language or a wrong placeholder stops the build (and the dev
+        // server) before the app runs, as does a compiled catalogue out of step with its file.
+        name: 'message-files',
+        async buildStart() {
+          const problems = await messageFileProblems();
+          if (problems.length > 0) this.error(problems.join('\n'));
+        },
+      },
       react(),
       {
         name: 'content-security-policy',
@@ -65,6 +82,7 @@ export default defineConfig(({ mode }) => {
           });
         },
       },
+      languageShells(),
       afterFirstScreen(mapScreenModule),
       compileHints([mapScreenModule]),
       VitePWA({

@@ -61,7 +61,7 @@ const mapRuns = Number(process.env.MAP_RUNS ?? 5);
 const onlyMap = process.env.ONLY === 'map';
 const mapDriver = process.env.MAP_DRIVER === 'playwright' ? 'playwright' : 'bare';
 const stationTotals = [70, 2000] as const;
-const languages = ['uz', 'ru', 'en'] as const;
+const languages = ['uz', 'uz-Cyrl', 'ru', 'en'] as const;
 const locations = ['granted', 'denied', 'unanswered'] as const;
 type Location = (typeof locations)[number];
 const tashkent = { latitude: 41.3111, longitude: 69.2797 };

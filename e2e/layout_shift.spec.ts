@@ -61,7 +61,7 @@ async function homeComplete(page: Page, location: Location) {
   await page.waitForTimeout(500);
 }
 
-const cases = (['uz', 'ru', 'en'] as const).flatMap((language) =>
+const cases = (['uz', 'uz-Cyrl', 'ru', 'en'] as const).flatMap((language) =>
   (['granted', 'denied', 'unanswered'] as const).map((location) => ({ language, location })),
 );
 

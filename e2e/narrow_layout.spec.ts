@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 
-// Phones of 320 and 360 CSS pixels in the three languages: every control takes a finger
+// Phones of 320 and 360 CSS pixels in every language: every control takes a finger
 // (48 × 48 of touch area, whatever is drawn) and no text is cut or runs into another.
 
-type Language = 'uz' | 'ru' | 'en';
+type Language = 'uz' | 'uz-Cyrl' | 'ru' | 'en';
 
 /** The page texts the journeys find their way by. */
 const texts: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
@@ -24,6 +24,23 @@ const texts: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
     cleanest: 'Eng toza',
     range: '7 kun',
     retry: 'Qayta urinish',
+  },
+  'uz-Cyrl': {
+    home: 'Бош саҳифа',
+    map: 'Харита',
+    list: 'Рўйхат',
+    chart: 'График',
+    settings: 'Созламалар',
+    history: 'Тарих / Солиштириш',
+    ranking: 'Станциялар рейтинги',
+    enableLocation: 'Жойлашувни ёқиш',
+    refresh: 'Янгилаш',
+    myLocation: 'Менинг жойлашувим',
+    back: 'Орқага',
+    all: 'Барчаси',
+    cleanest: 'Энг тоза',
+    range: '7 кун',
+    retry: 'Қайта уриниш',
   },
   ru: {
     home: 'Главная',
@@ -66,7 +83,7 @@ const sizes = [
   { width: 360, height: 800 },
 ] as const;
 
-const cases = (['uz', 'ru', 'en'] as const).flatMap((language) =>
+const cases = (['uz', 'uz-Cyrl', 'ru', 'en'] as const).flatMap((language) =>
   sizes.map((size) => ({ language, size })),
 );
 

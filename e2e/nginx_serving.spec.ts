@@ -176,6 +176,34 @@ test.describe('headers', () => {
     }
   });
 
+  test('page addresses are the shell of the language named by the cookie, as npm start sends them', async ({
+    served,
+  }) => {
+    const app = await startServer({ port: 0, seed: 7, clock: serverClock, serveApp: dist });
+    try {
+      for (const [cookie, file] of [
+        ['language=ru', 'index.ru.html'],
+        ['language=en', 'index.en.html'],
+        ['theme=dark; language=uz-Cyrl', 'index.uz-Cyrl.html'],
+        ['language=uz', 'index.html'],
+        ['language=../sw.js', 'index.html'],
+      ] as const) {
+        const shell = readFileSync(join(dist, file), 'utf8');
+        for (const path of ['/', '/station/horiba:5', '/favicon.ico']) {
+          const headers = { accept: 'text/html', cookie };
+          const viaNginx = await getOverHttp2(served.nginx.url, path, headers);
+          expect(viaNginx.body.toString(), `${cookie} ${path}`).toBe(shell);
+          expect(viaNginx.headers['content-security-policy']).toBe(pagePolicy);
+          expect(viaNginx.headers.vary).toMatch(/cookie/i);
+          const direct = await fetch(app.url + path, { headers });
+          expect(await direct.text(), `${cookie} ${path}`).toBe(shell);
+        }
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a build that reads its data from another origin gets a site without the data service', async () => {
     const root = mkdtempSync(join(tmpdir(), 'app-data-elsewhere-'));
     cpSync(dist, root, { recursive: true });

@@ -361,7 +361,7 @@ async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    if (options.serveApp && isPagePath(request)) return sendIndex(reply);
+    if (options.serveApp && isPagePath(request)) return sendIndex(request, reply);
     return send(reply, jsonBody(404, { ok: false, error: 'not found' }));
   });
 

@@ -13,6 +13,10 @@ const indexHtml =
   `<!doctype html><head>\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />` +
   '<title>app</title>' +
   '<p>air</p>'.repeat(300);
+const shells = {
+  ru: '<!doctype html><title>ru</title>',
+  'uz-Cyrl': '<!doctype html><title>cy</title>',
+};
 const assetLinks = '[{"relation":["delegate_permission/common.handle_all_urls"]}]';
 const appleLinks = '{"applinks":{"details":[]}}';
 
@@ -20,6 +24,9 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'served-app-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), indexHtml);
+  for (const [locale, html] of Object.entries(shells)) {
+    writeFileSync(join(dir, `index.${locale}.html`), html);
+  }
   writeFileSync(join(dir, 'assets', 'index-W5ou25f-.js'), 'console.log("app");'.repeat(200));
   writeFileSync(join(dir, 'assets', 'meteobot_stations.json'), '[]');
   writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
@@ -101,6 +108,28 @@ describe('the built app beside the data service', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(await response.text()).toBe(indexHtml);
+  });
+
+  it.each([
+    ['/', 'language=ru', shells.ru],
+    ['/settings', 'theme=dark; language=uz-Cyrl', shells['uz-Cyrl']],
+    ['/station/horiba:5', 'language=uz', indexHtml],
+    ['/map', 'language=de', indexHtml],
+    ['/map', 'language=../package.json', indexHtml],
+    ['/map', 'language=index.ru', indexHtml],
+    ['/', undefined, indexHtml],
+    // The service worker's precache takes the page itself, whatever the cookie says.
+    ['/index.html', 'language=ru', indexHtml],
+  ])('answers %s with cookie %j in the chosen language', async (path, cookie, expected) => {
+    const response = await fetch(server.url + path, {
+      headers: { accept: 'text/html', ...(cookie === undefined ? {} : { cookie }) },
+    });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe(expected);
+    expect(response.headers.get('content-security-policy')).toBe(
+      `${pagePolicy}; frame-ancestors 'none'`,
+    );
+    expect(response.headers.get('vary')).toMatch(/cookie/i);
   });
 
   it.each([

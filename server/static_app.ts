@@ -1,13 +1,16 @@
 // Serves the built app beside the data service, with the headers a production web server sends
 // (deploy/nginx has the same rules): hashed bundles are cached for good, everything else is
-// revalidated, unknown page paths get index.html so the app can open at any of its own
-// addresses, and the host's files for app links are JSON.
+// revalidated, unknown page paths get the page's shell (index.html, or the one of the chosen
+// language) so the app can open at any of its own addresses, and the host's files for app links
+// are JSON.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import { headerPolicy } from '../scripts/csp';
+import { shellPaths } from '../src/l10n/page_shells';
+import { shellFile } from './language_shell';
 
 const immutable = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
@@ -47,7 +50,10 @@ export async function registerApp(app: FastifyInstance, dir: string): Promise<vo
         'cache-control',
         isHashedAsset(urlPath) ? immutable : revalidate,
       );
-      if (urlPath === '/index.html') reply.header('content-security-policy', policy);
+      // Every shell is an answer that varies with the language's cookie (sendIndex).
+      if (shellPaths.includes(urlPath)) {
+        reply.header('content-security-policy', policy).header('vary', 'cookie');
+      }
     },
   });
   // Files in dot folders are not served by the static files (dotfiles are ignored); these two are
@@ -66,6 +72,8 @@ export async function registerApp(app: FastifyInstance, dir: string): Promise<vo
         .send(bytes);
     });
   }
+  // The root is a page like the others: its shell follows the language.
+  app.get('/', (request, reply) => sendIndex(request, reply));
 }
 
 /** Whether an unknown path is one of the app's own pages rather than a missing file or request. */
@@ -79,6 +87,7 @@ export function isPagePath(request: FastifyRequest): boolean {
   return !last.includes('.') || accept.includes('text/html');
 }
 
-export function sendIndex(reply: FastifyReply): FastifyReply {
-  return reply.sendFile('index.html');
+/** The page's shell in the language the request's cookie names (the default without one). */
+export function sendIndex(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.sendFile(shellFile(request));
 }

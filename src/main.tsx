@@ -28,6 +28,7 @@ import { listenAppLinks } from './platform/app_links';
 import { HomeSettingsContext } from './features/home/home_context';
 import { MapServicesContext, type MapServices } from './features/map/map_context';
 import { registerServiceWorker } from './platform/service_worker';
+import { shellLanguageKeeper } from './platform/shell_language';
 import { serviceClient } from './platform/service_fetch';
 import { startReadingsWorker, workerReadings } from './platform/readings_worker';
 import { prefetchWhenIdle } from './platform/prefetch';
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
   loadTabCode(startTab);
 
   const geolocation = capacitorGeolocation(native);
+  const keepShellLanguage = shellLanguageKeeper(native);
   const sharer = platformSharer(native);
   const services: AppServices = {
     locationService: onFirstUse(
@@ -100,7 +102,10 @@ async function main(): Promise<void> {
     platform: {
       onVisibilityChange: (listener) => listenVisibility(listener, native),
       appVersion: () => readAppVersion(native),
-      showIdentity: showAppIdentity,
+      showIdentity: (title, language) => {
+        showAppIdentity(title, language);
+        keepShellLanguage(language);
+      },
       share: async ({ title, text, address }) => {
         const url = new URL(address, env.appUrl).href;
         return { outcome: await sharer({ title, text, url }), url };

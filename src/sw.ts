@@ -9,12 +9,16 @@ import {
 } from 'workbox-precaching';
 import { clientsClaim } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import type { RouteHandlerCallback } from 'workbox-core';
 import { readEnv } from './config/env';
 import { TileCache, tileCacheLimits, tileUrlPattern } from './platform/tile_cache';
 import { followedReadings } from './data/followed_readings';
 import { serviceClient } from './platform/service_fetch';
 import { alertConfigStore, alertMemory, alertSyncTag, showNotice } from './platform/web_alerts';
 import { checkAlerts, noticePath, parseAlertConfig } from './state/air_alert_check';
+import { storedShellLanguage } from './platform/shell_language';
+import { supportedLocales } from './l10n/app_localizations';
+import { defaultShellLocale, shellLocale, shellPath } from './l10n/page_shells';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -28,13 +32,28 @@ self.addEventListener('message', (event) => {
 // The first install takes the open page at once, so the tiles of a first visit are kept too; a
 // later version still waits for the user, and the page reloads when it takes over.
 clientsClaim();
-precacheAndRoute(self.__WB_MANIFEST);
+// No directory index: the root is a page path, answered below in the chosen language.
+precacheAndRoute(self.__WB_MANIFEST, { directoryIndex: '' });
 cleanupOutdatedCaches();
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+  new NavigationRoute(shellInChosenLanguage(), {
     denylist: [/^\/api\//, /^\/assets\/data\//, /^\/__/],
   }),
 );
+
+/**
+ * Page paths get the shell (from the precache) in the language the page last told the worker
+ * of, so that the first paint, before any script, speaks it; the default until then.
+ */
+function shellInChosenLanguage(): RouteHandlerCallback {
+  const shells = new Map(
+    supportedLocales.map((locale) => [locale, createHandlerBoundToURL(shellPath(locale))]),
+  );
+  return async (options) => {
+    const chosen = await storedShellLanguage(caches).catch(() => undefined);
+    return shells.get(shellLocale(chosen) ?? defaultShellLocale)!(options);
+  };
+}
 
 const tiles = new TileCache({
   open: () => caches.open(tileCacheName),

@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_COPYRIGHT_EN?: string;
   readonly VITE_COPYRIGHT_RU?: string;
   readonly VITE_COPYRIGHT_UZ?: string;
+  readonly VITE_COPYRIGHT_UZ_CYRL?: string;
 }

@@ -146,8 +146,15 @@ describe('Android', () => {
         ?.textContent;
     expect(appName('values')).toBe(uz.airQuality);
     expect(appName('values')).toBe(capacitorConfig.appName);
+    // Android takes a tag with a script only in its BCP 47 form.
+    const folders = {
+      en: 'values-en',
+      ru: 'values-ru',
+      uz: 'values-uz',
+      'uz-Cyrl': 'values-b+uz+Cyrl',
+    };
     for (const locale of supportedLocales) {
-      expect(appName(`values-${locale}`)).toBe(lookupAppLocalizations(locale).airQuality);
+      expect(appName(folders[locale])).toBe(lookupAppLocalizations(locale).airQuality);
     }
   });
 
@@ -288,12 +295,20 @@ describe('iOS', () => {
         NSLocationAlwaysAndWhenInUseUsageDescription: texts.locationAlwaysUsageReason,
       });
       expect(texts.locationAlwaysUsageReason).not.toBe(texts.locationUsageReason);
-      expect(regions).toMatch(new RegExp(`\\b${locale},`));
+      // Xcode quotes a name with a hyphen.
+      const name = locale.includes('-') ? `"${locale}"` : locale;
+      expect(regions).toMatch(new RegExp(`(^|\\s)${name},`));
       // Xcode copies only the files that its project lists.
-      expect(project).toContain(`path = ${locale}.lproj/InfoPlist.strings;`);
+      expect(project).toContain(
+        locale.includes('-')
+          ? `path = "${locale}.lproj/InfoPlist.strings";`
+          : `path = ${locale}.lproj/InfoPlist.strings;`,
+      );
     }
     for (const key of ['locationUsageReason', 'locationAlwaysUsageReason'] as const) {
-      expect(new Set(supportedLocales.map((l) => lookupAppLocalizations(l)[key])).size).toBe(3);
+      expect(new Set(supportedLocales.map((l) => lookupAppLocalizations(l)[key])).size).toBe(
+        supportedLocales.length,
+      );
     }
   });
 

@@ -30,6 +30,11 @@ const linksStart =
   '<!-- app links: written by scripts/native/native_project.ts from VITE_APP_LINK_HOST -->';
 const linksEnd = '<!-- end of app links -->';
 
+/** Android names a folder by a tag with a script in its BCP 47 form: values-b+uz+Cyrl. */
+function androidValues(locale: string): string {
+  return locale.includes('-') ? `values-b+${locale.replaceAll('-', '+')}` : `values-${locale}`;
+}
+
 function xmlText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
@@ -174,7 +179,7 @@ function nativeFiles(links: AppLinkSettings, version: AppVersion): Map<string, s
   files.set(`${androidRes}/values/colors.xml`, androidColours());
   for (const locale of supportedLocales) {
     const texts = lookupAppLocalizations(locale);
-    files.set(`${androidRes}/values-${locale}/strings.xml`, androidStrings(texts, false));
+    files.set(`${androidRes}/${androidValues(locale)}/strings.xml`, androidStrings(texts, false));
     files.set(`ios/App/App/${locale}.lproj/InfoPlist.strings`, infoPlistStrings(texts));
   }
   files.set(manifestPath, manifestWithLinks(readFileSync(manifestPath, 'utf8'), links));

@@ -13,8 +13,8 @@ export interface Env {
   readonly tileAppId: string;
   /** At most this many map tiles the user has viewed are kept for use without a network. */
   readonly tileCacheSize: number;
-  /** The data owner's copyright notice, one text per language. */
-  readonly copyright: Readonly<Record<'en' | 'ru' | 'uz', string>>;
+  /** The data owner's copyright notice, one text per language (Uzbek in either alphabet). */
+  readonly copyright: Readonly<Record<'en' | 'ru' | 'uz' | 'uz-Cyrl', string>>;
 }
 
 export interface EnvSource {
@@ -26,6 +26,7 @@ export interface EnvSource {
   readonly VITE_COPYRIGHT_EN?: string;
   readonly VITE_COPYRIGHT_RU?: string;
   readonly VITE_COPYRIGHT_UZ?: string;
+  readonly VITE_COPYRIGHT_UZ_CYRL?: string;
 }
 
 export const defaultTileUrlTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -35,6 +36,7 @@ export const defaultCopyright = {
   en: '© Centre of Hydrometeorological Service of Uzbekistan',
   ru: '© Центр гидрометеорологической службы Узбекистана',
   uz: '© Oʻzbekiston gidrometeorologiya xizmati markazi',
+  'uz-Cyrl': '© Ўзбекистон гидрометеорология хизмати маркази',
 } as const;
 
 /** Checks a setting that must be an origin; unset or blank means `appOrigin`. */
@@ -96,6 +98,7 @@ export function readEnv(source: EnvSource, appOrigin: string): Env {
       en: source.VITE_COPYRIGHT_EN ?? defaultCopyright.en,
       ru: source.VITE_COPYRIGHT_RU ?? defaultCopyright.ru,
       uz: source.VITE_COPYRIGHT_UZ ?? defaultCopyright.uz,
+      'uz-Cyrl': source.VITE_COPYRIGHT_UZ_CYRL ?? defaultCopyright['uz-Cyrl'],
     }),
   });
 }

@@ -4,47 +4,33 @@ import {
   type AppLocalizations,
   type LocaleName,
 } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsRu } from './app_localizations_ru';
-import { AppLocalizationsUz } from './app_localizations_uz';
+import { toUzbekCyrillic } from './uzbek_cyrillic';
 
 type Member = string | ((...args: string[]) => string);
 
-/** Every text member of a catalogue, fields and methods alike. */
+/** Every text of a catalogue, records of texts (the guidance per level) under dotted keys. */
 function members(l10n: AppLocalizations): Map<string, Member> {
   const out = new Map<string, Member>();
-  const record = l10n as unknown as Record<string, unknown>;
-  for (
-    let p: object | null = l10n;
-    p !== null && p !== Object.prototype;
-    p = Object.getPrototypeOf(p)
-  ) {
-    for (const key of Object.getOwnPropertyNames(p)) {
-      const value = record[key];
-      if (key === 'constructor' || key === 'localeName' || out.has(key)) continue;
-      if (typeof value === 'string' || typeof value === 'function') out.set(key, value as Member);
-      else if (typeof value === 'object' && value !== null) addNested(out, key, value);
+  const add = (prefix: string, record: object) => {
+    for (const [key, value] of Object.entries(record)) {
+      if (prefix === '' && key === 'localeName') continue;
+      const name = prefix === '' ? key : `${prefix}.${key}`;
+      if (typeof value === 'string' || typeof value === 'function') out.set(name, value as Member);
+      else if (typeof value === 'object' && value !== null) add(name, value as object);
     }
-  }
+  };
+  add('', l10n);
   return out;
-}
-
-/** Texts grouped in a record (the guidance per level) count one by one, under dotted keys. */
-function addNested(out: Map<string, Member>, prefix: string, record: object): void {
-  for (const [key, value] of Object.entries(record)) {
-    if (typeof value === 'string') out.set(`${prefix}.${key}`, value);
-    else if (typeof value === 'object' && value !== null) addNested(out, `${prefix}.${key}`, value);
-  }
 }
 
 /** A text as shown, with every value slot filled by a marker. */
 function render(l10n: AppLocalizations, member: Member): string {
-  return typeof member === 'string' ? member : member.apply(l10n, Array(member.length).fill('⟨v⟩'));
+  return typeof member === 'string' ? member : member.apply(l10n, Array(member.length).fill('⟨#⟩'));
 }
 
 const catalogues = supportedLocales.map((locale) => lookupAppLocalizations(locale));
 
-describe('the three catalogues', () => {
+describe('the catalogues', () => {
   const [en, ...others] = catalogues;
   const enMembers = members(en);
 
@@ -72,7 +58,7 @@ describe('the three catalogues', () => {
         const text = render(l10n, member);
         expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
         if (typeof member === 'function') {
-          expect({ key, slots: text.split('⟨v⟩').length - 1 }).toEqual({
+          expect({ key, slots: text.split('⟨#⟩').length - 1 }).toEqual({
             key,
             slots: member.length,
           });
@@ -91,7 +77,7 @@ describe('the three catalogues', () => {
           text,
           ascii: false,
         });
-        if (locale === 'ru') {
+        if (locale === 'ru' || locale === 'uz-Cyrl') {
           expect({ key, text, quote: /[“”„]/.test(text) }).toEqual({ key, text, quote: false });
           // Units in Cyrillic, as Russian writes them.
           expect({ key, text, latinUnit: /µg|mg\/m|km\/h/.test(text) }).toEqual({
@@ -111,9 +97,30 @@ describe('the three catalogues', () => {
   );
 
   it('tells the languages apart', () => {
-    expect(catalogues.map((c) => c.localeName)).toEqual(['en', 'ru', 'uz']);
-    expect(new Set(catalogues.map((c) => c.noData)).size).toBe(3);
+    expect(catalogues.map((c) => c.localeName)).toEqual(['en', 'ru', 'uz', 'uz-Cyrl']);
+    expect(new Set(catalogues.map((c) => c.noData)).size).toBe(4);
   });
+});
+
+describe('Uzbek in Cyrillic letters', () => {
+  const latin = lookupAppLocalizations('uz');
+  const cyrillic = members(lookupAppLocalizations('uz-Cyrl'));
+  const inEveryLanguage = (key: string) =>
+    new Set(
+      (['en', 'ru', 'uz'] as const).map((l) =>
+        render(lookupAppLocalizations(l), members(lookupAppLocalizations(l)).get(key)!),
+      ),
+    ).size === 1;
+
+  // The written catalogue is the Uzbek one through the transliteration: it is in step.
+  it.each([...members(latin)].map(([key, member]) => [key, member] as const))(
+    '%s',
+    (key, member) => {
+      const text = render(latin, member);
+      const expected = inEveryLanguage(key) ? text : toUzbekCyrillic(text);
+      expect(render(lookupAppLocalizations('uz-Cyrl'), cyrillic.get(key)!)).toBe(expected);
+    },
+  );
 });
 
 describe('texts with a value inside', () => {
@@ -158,6 +165,16 @@ describe('texts with a value inside', () => {
     [t('uz').distanceKm('1.8'), '1.8 km'],
     [t('uz').distanceKm('12'), '12 km'],
     [t('uz').windKmh('4'), '4 km/soat'],
+    [t('uz-Cyrl').windKmh('4'), '4 км/соат'],
+    [
+      t('uz-Cyrl').offlineDataAsOf('19.12.2026 14:05'),
+      'Интернет йўқ, маълумот 19.12.2026 14:05 ҳолатига',
+    ],
+    [
+      t('uz-Cyrl').historyChartLine('NO₂', 'мг/м³', '09:05'),
+      'NO₂, мг/м³ · Охирги янгиланиш: 09:05',
+    ],
+    [t('uz-Cyrl').pm25Caption, 'PM2.5, мкг/м³'],
     [t('ru').windKmh('4'), '4 км/ч'],
     [t('en').temperatureValue('-1'), '-1°C'],
     [t('ru').humidityValue('45'), '45%'],
@@ -173,24 +190,31 @@ describe('texts with a value inside', () => {
 });
 
 describe('lookupAppLocalizations', () => {
-  it.each<[string, new () => AppLocalizations]>([
-    ['en', AppLocalizationsEn],
-    ['en-US', AppLocalizationsEn],
-    ['EN-gb', AppLocalizationsEn],
-    ['ru', AppLocalizationsRu],
-    ['ru-RU', AppLocalizationsRu],
-    ['ru-UA', AppLocalizationsRu],
-    ['ru_RU', AppLocalizationsRu],
-    ['uz', AppLocalizationsUz],
-    ['uz-UZ', AppLocalizationsUz],
-    ['uz-Latn-UZ', AppLocalizationsUz],
-    ['uz-Cyrl', AppLocalizationsUz],
-    ['UZ', AppLocalizationsUz],
+  it.each<[string, LocaleName]>([
+    ['en', 'en'],
+    ['en-US', 'en'],
+    ['EN-gb', 'en'],
+    ['ru', 'ru'],
+    ['ru-RU', 'ru'],
+    ['ru-UA', 'ru'],
+    ['ru_RU', 'ru'],
+    ['uz', 'uz'],
+    ['uz-UZ', 'uz'],
+    ['uz-Latn-UZ', 'uz'],
+    ['uz-Latn', 'uz'],
+    ['uz-Cyrl', 'uz-Cyrl'],
+    ['uz-Cyrl-UZ', 'uz-Cyrl'],
+    ['uz_Cyrl', 'uz-Cyrl'],
+    ['uzb-Cyrl', 'uz-Cyrl'],
+    ['uz-Arab', 'uz'],
+    ['UZ', 'uz'],
     // three-letter codes are canonicalised to the two-letter ones
-    ['uzb', AppLocalizationsUz],
-    ['rus-KZ', AppLocalizationsRu],
-  ])('%s gives its language catalogue', (tag, type) => {
-    expect(lookupAppLocalizations(tag)).toBeInstanceOf(type);
+    ['uzb', 'uz'],
+    ['rus-KZ', 'ru'],
+  ])('%s gives its language catalogue', (tag, locale) => {
+    const l10n = lookupAppLocalizations(tag);
+    expect(l10n.localeName).toBe(locale);
+    expect(l10n.noData).toBe(lookupAppLocalizations(locale).noData);
   });
 
   it.each(['de', 'de-DE', 'kk', 'uzb-x', '', 'not a tag!', 'e'])('%j is refused', (tag) => {

@@ -1,336 +1,54 @@
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsRu } from './app_localizations_ru';
-import { AppLocalizationsUz } from './app_localizations_uz';
-import type { HealthBandName } from '../core/health_advice';
-import type { LanguageNeutralTextsShape } from './language_neutral_texts';
+import type { AppTexts } from './generated/app_texts';
+import { appTextsEn } from './generated/app_texts_en';
+import { appTextsRu } from './generated/app_texts_ru';
+import { appTextsUz } from './generated/app_texts_uz';
+import { appTextsUzCyrl } from './generated/app_texts_uz_cyrl';
 
-export type LocaleName = 'en' | 'ru' | 'uz';
-
-/** Advice for one health band of PM2.5: one line for everyone, one for sensitive groups. */
-interface HealthAdvice {
-  readonly everyone: string;
-  readonly sensitive: string;
-}
+/** Uzbek in Latin letters is "uz", in Cyrillic letters "uz-Cyrl". */
+export type LocaleName = 'en' | 'ru' | 'uz' | 'uz-Cyrl';
 
 /** The languages the application speaks, in the order it declares them. */
-export const supportedLocales: readonly LocaleName[] = Object.freeze(['en', 'ru', 'uz']);
+export const supportedLocales: readonly LocaleName[] = Object.freeze(['en', 'ru', 'uz', 'uz-Cyrl']);
 
 /**
- * Every user-visible text, one member each, implemented once per language. Texts with a value
- * inside are functions of the value's display text, so that each language can place it.
+ * Every user-visible text of one language, from its message file
+ * (src/l10n/messages/app_<locale>.arb, compiled by `npm run l10n`), and which language it is.
+ * Texts with a value inside are functions of the value's display text, so that each language
+ * can place it.
  */
-export interface AppLocalizations extends LanguageNeutralTextsShape {
+export interface AppLocalizations extends AppTexts {
   readonly localeName: LocaleName;
-
-  // Shared
-  /** Title of the application (task switcher), heading of the home card. */
-  readonly airQuality: string;
-  /** A station's values are older than 3 hours (home card, detail page, map sheet, ranking rows). */
-  readonly dataOutdated: string;
-  /** Nothing to show (home, list, ranking). */
-  readonly noData: string;
-  /** A load is running and there is nothing to show yet (list, ranking, city chart). */
-  readonly loading: string;
-  /** Prefix of a measurement time (detail page, map sheet). */
-  measuredAt(time: string): string;
-  /** Prefix of the update time (map, history). */
-  lastUpdate(time: string): string;
-  /** Entry to the history page and its title (home, history). */
-  readonly historyCompare: string;
-  /** Entry to the ranking page and its title (home, ranking). */
-  readonly stationRanking: string;
-
-  // Tab bar
-  /** Label of the bottom tab 0. */
-  readonly tabHome: string;
-  /** Label of the bottom tab 1. */
-  readonly tabMap: string;
-  /** Label of the bottom tab 2. */
-  readonly tabList: string;
-  /** Label of the bottom tab 3. */
-  readonly tabChart: string;
-  /** Label of the bottom tab 4. */
-  readonly tabSettings: string;
-
-  // Home screen
-  /** Location line while searching. */
-  readonly findingLocation: string;
-  /** Location line when no position was found. */
-  readonly locationUnknown: string;
-  /** Button under that line. */
-  readonly enableLocation: string;
-  /** Heading of the second section panel. */
-  readonly information: string;
-  /** Subtitle of the ranking entry. */
-  readonly byCurrentPm25: string;
-  /** Measurement line of the air card, before the time. */
-  cardMeasuredAt(time: string): string;
-  /** Method note, no device position. */
-  readonly methodSelectedCity: string;
-  /** Method note, device position known. */
-  readonly methodNearestStation: string;
-
-  // Map screen
-  /** Refresh button tooltip. */
-  readonly refresh: string;
-  /** Country button label. */
-  readonly allUzbekistan: string;
-  /** Location button tooltip. */
-  readonly myLocation: string;
-  /** Message when the location cannot be found. */
-  readonly locationUnavailable: string;
-  /** Sheet button. */
-  readonly details: string;
-
-  // Station list
-  /** Search field hint. */
-  readonly searchByName: string;
-  /** Header of the second section. */
-  readonly otherRegions: string;
-  /** Header of the Meteobot section. */
-  readonly meteobotSection: string;
-
-  // Station detail
-  /** Network line, before the network name. */
-  source(network: string): string;
-  /** Note when the station has no current record. */
-  readonly noCurrentData: string;
-  /** Temperature row label (Meteobot). */
-  readonly temperature: string;
-  /** Humidity row label (Meteobot). */
-  readonly humidity: string;
-  /** Wind row label (Meteobot). */
-  readonly windSpeed: string;
-  /** Map button. */
-  readonly showOnMap: string;
-  /** Entry to the station's history. */
-  readonly stationHistory: string;
-
-  // Sharing (detail and history pages)
-  /** The share button's label. */
-  readonly share: string;
-  /** Message after the page's address went to the clipboard, where no share sheet exists. */
-  readonly addressCopied: string;
-
-  // City chart
-  /** Title. */
-  readonly chartTitle: string;
-  /** Subtitle, city with fewer than 2 stations. */
-  readonly singleStation: string;
-  /** Subtitle, city with 2 or more stations. */
-  readonly medianOfCityStations: string;
-  /** No value in the result. */
-  readonly noDataLast24Hours: string;
-
-  // Ranking
-  /** Segment of the all mode. */
-  readonly rankingAll: string;
-  /** Segment of the cleanest mode. */
-  readonly rankingCleanest: string;
-  /** Note under the selector, cleanest mode. */
-  readonly cleanestNote: string;
-  /** Separator between level name and "Data is outdated". */
-  readonly dotSeparator: string;
-
-  // Settings
-  /** Heading of the language rows. */
-  readonly language: string;
-  /** Title of the version row. */
-  readonly appVersion: string;
-  /** Developed-by line. */
-  readonly developedBy: string;
-
-  // Status elements
-  /** Offline banner, no time known. */
-  readonly cannotReachServer: string;
-  /** Offline banner with the time of the data shown. */
-  offlineDataAsOf(time: string): string;
-  /** Retry panel, message. */
-  readonly couldNotLoadData: string;
-  /** Retry panel, button. */
-  readonly retry: string;
-
-  // Air card
-  /** Caption of the big number. */
-  readonly pm25Now: string;
-  /** 24-hour average line, before the value. */
-  average24h(value: string): string;
-  /** Scale bar label of the level sensitive. */
-  readonly sensitiveShort: string;
-
-  // What a level means (home card, detail page, map sheet, scale page)
-  /** Label before the advice for everyone. */
-  readonly guidanceEveryone: string;
-  /** Label before the advice for sensitive groups. */
-  readonly guidanceSensitive: string;
-  /** The card's station line: the distance from the device, of a number written by `formatDistanceKm`. */
-  distanceKm(value: string): string;
-  /** Location line when every station is too far from the device to be meant. */
-  readonly noStationNearby: string;
-
-  // Followed stations and alerts
-  /** Accessible name of the follow toggle (detail page, map sheet); its state says on or off. */
-  readonly followStation: string;
-  /** Heading of the followed stations on the home screen. */
-  readonly followedStations: string;
-  /** Heading of the alerts in settings. */
-  readonly alertsHeading: string;
-  /** The alerts switch in settings. */
-  readonly alertsSwitch: string;
-  /** Label of the level from which the alerts notify. */
-  readonly alertsFromLevel: string;
-  /** Under the switch when the system refused the notifications. */
-  readonly alertsBlocked: string;
-  /** Under the switch where no check can run while the app is closed. */
-  readonly alertsWhileOpen: string;
-  /** Under the switch while no station is followed. */
-  readonly alertsFollowFirst: string;
-  /** Text of a notice: the value, its level, the Tashkent time it was measured and the advice for sensitive groups. */
-  alertBody(value: string, level: string, time: string, advice: string): string;
-
-  // Scale page
-  /** Title of the page and its entry in settings. */
-  readonly aboutScale: string;
-  /** Under the title: whose scale this is. */
-  readonly scaleIsOwn: string;
-  /** Who the sensitive groups are. */
-  readonly sensitiveGroupsAre: string;
-  /** Heading of the WHO comparison. */
-  readonly whoGuidelinesTitle: string;
-  /** WHO 2021 guideline value, 24-hour mean, before the value. */
-  who24Hour(value: string): string;
-  /** WHO 2021 guideline value, annual mean, before the value. */
-  whoAnnual(value: string): string;
-  /** How the app's first level compares with the WHO value. */
-  readonly whoComparison: string;
-  /** The source of the WHO values. */
-  readonly whoSource: string;
-
-  // Health advice, the kinds of sensor and readings that cannot be trusted
-  /** Per health band: what everyone and what sensitive groups are advised to do. */
-  readonly healthAdvice: Readonly<Record<HealthBandName, HealthAdvice>>;
-  /** Heading of the health bands on the scale page. */
-  readonly healthAdviceTitle: string;
-  /** Which sources the advice follows (scale page). */
-  readonly adviceSources: string;
-  /** How many times the WHO 24-hour guideline a reading is, of a number with one decimal. */
-  whoMultiple(times: string): string;
-  /** The kind of a HORIBA station (list, detail page, map sheet). */
-  readonly sensorReference: string;
-  /** The kind of a Meteobot station (list, detail page, map sheet). */
-  readonly sensorLowCost: string;
-  /** What the two kinds mean for accuracy (scale page). */
-  readonly sensorKindsNote: string;
-  /** A low-cost sensor reads PM2.5 of exactly 0 (detail page, map sheet). */
-  readonly faultyZero: string;
-  /** The same, short: a badge's spoken name, a ranking row. */
-  readonly faultyZeroShort: string;
-  /** The card's line naming a nearby reference station: its name, distance and PM2.5 with unit. */
-  referenceNearby(name: string, distance: string, pm25: string): string;
-
-  // Weather tile
-  /** Clear. */
-  readonly skyClear: string;
-  /** PartlyCloudy. */
-  readonly skyPartlyCloudy: string;
-  /** Cloudy. */
-  readonly skyCloudy: string;
-  /** Drizzle. */
-  readonly skyDrizzle: string;
-  /** Rain. */
-  readonly skyRain: string;
-  /** Snow. */
-  readonly skySnow: string;
-  /** Fog. */
-  readonly skyFog: string;
-  /** Storm. */
-  readonly skyStorm: string;
-  /** Wind speed followed by its unit. */
-  windKmh(value: string): string;
-
-  // History
-  /** Mode switch, first segment. */
-  readonly modeHistory: string;
-  /** Mode switch, second segment. */
-  readonly modeCompare: string;
-  /** Label of the first station picker. */
-  readonly station: string;
-  /** Label of the second station picker. */
-  readonly compareWith: string;
-  /** Range chip day. */
-  readonly range24h: string;
-  /** Range chip week. */
-  readonly range7Days: string;
-  /** Range chip month. */
-  readonly range30Days: string;
-  /** Empty page; empty chart area. */
-  readonly noDataForPeriod: string;
-  /** Heading of the chart card. */
-  readonly historicalData: string;
-  /** Before the lowest value. */
-  minValue(value: string): string;
-  /** Before the highest value. */
-  maxValue(value: string): string;
-  /** Before a station's average (Compare). */
-  averageValue(value: string): string;
-  /** Heading of the heatmap card. */
-  readonly pm25ByDayAndHour: string;
-
-  // Location blocked in a browser, which offers no settings page to open
-  /** Title of the dialog that says how to allow the location. */
-  readonly browserLocationTitle: string;
-  /** What to do in the browser's site settings. */
-  readonly browserLocationBody: string;
-  /** Closes the dialog. */
-  readonly browserLocationClose: string;
-
-  // Packaged app
-  /** Why the app asks for the location, shown by iOS in its permission prompt. */
-  readonly locationUsageReason: string;
-
-  // New version of the app
-  /** Message when a new version is installed and waiting. */
-  readonly updateReady: string;
-  /** Button that reloads the app with the new version. */
-  readonly updateReload: string;
-  /** Button that keeps the running version for now. */
-  readonly updateLater: string;
-
-  // Navigation: a station no network lists, and sharing where nothing can take the link
-  /** Title of the page an address opens for a station no network lists. */
-  readonly stationNotKnown: string;
-  /** What that page says. */
-  readonly stationNotKnownBody: string;
-  /** That page's way to the station list. */
-  readonly toStationList: string;
-  /** Above the page's address, selected, where neither a share sheet nor the clipboard could take it. */
-  readonly shareCopyByHand: string;
-  /** Closes that dialog. */
-  readonly close: string;
-
-  // Packaged app: the reason iOS wants for location "always", which a linked library can ask for
-  /** Why the app may ask for the location, saying it uses it only while the app is in use. */
-  readonly locationAlwaysUsageReason: string;
 }
 
-/** The canonical language code of a BCP 47 tag, or undefined when the tag is not well formed. */
-function languageOf(locale: string): string | undefined {
+const catalogues: Readonly<Record<LocaleName, AppLocalizations>> = {
+  en: Object.freeze({ ...appTextsEn, localeName: 'en' }),
+  ru: Object.freeze({ ...appTextsRu, localeName: 'ru' }),
+  uz: Object.freeze({ ...appTextsUz, localeName: 'uz' }),
+  'uz-Cyrl': Object.freeze({ ...appTextsUzCyrl, localeName: 'uz-Cyrl' }),
+};
+
+/** A BCP 47 tag in its canonical form, or undefined when the tag is not well formed. */
+function parseLocale(locale: string): Intl.Locale | undefined {
   try {
-    return new Intl.Locale(locale.replaceAll('_', '-')).language;
+    return new Intl.Locale(locale.replaceAll('_', '-'));
   } catch {
     return undefined;
   }
 }
 
-/** The catalogue for the language of `locale`; country and script do not matter. */
+/**
+ * The catalogue for the language of `locale`; the country does not matter, and the script
+ * only for Uzbek: Cyrillic when the tag names it, Latin otherwise.
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageOf(locale)) {
+  const parsed = parseLocale(locale);
+  switch (parsed?.language) {
     case 'en':
-      return new AppLocalizationsEn();
+      return catalogues.en;
     case 'ru':
-      return new AppLocalizationsRu();
+      return catalogues.ru;
     case 'uz':
-      return new AppLocalizationsUz();
+      return parsed.script === 'Cyrl' ? catalogues['uz-Cyrl'] : catalogues.uz;
   }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +

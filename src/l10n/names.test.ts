@@ -1,4 +1,5 @@
-import { lookupAppLocalizations, type LocaleName } from './app_localizations';
+import { lookupAppLocalizations, supportedLocales, type LocaleName } from './app_localizations';
+import { toUzbekCyrillic } from './uzbek_cyrillic';
 import { Pm25Level, type Pm25LevelName } from '../core/pm25_scale';
 import {
   cityName,
@@ -31,7 +32,7 @@ describe('cityStations', () => {
   });
 
   it('has a name for every city in every language', () => {
-    for (const locale of ['en', 'ru', 'uz'] as const) {
+    for (const locale of supportedLocales) {
       for (const key of cityStations.keys()) {
         expect(cityName(l10n(locale), key)).not.toBe(key);
       }
@@ -56,6 +57,9 @@ describe('stationName', () => {
     ['en', horiba(-3, ''), 'HORIBA #-3'],
     ['ru', { source: 'meteobot', number: 1, name: ' Chorsu ' }, 'Chorsu'],
     ['uz', { source: 'meteobot', number: 1, name: 'Chorsu' }, 'Chorsu'],
+    ['uz-Cyrl', { source: 'meteobot', number: 1, name: 'Chorsu' }, 'Chorsu'],
+    ['uz-Cyrl', horiba(2), 'Чилонзор (Халқлар дўстлиги саройи)'],
+    ['uz-Cyrl', horiba(24, 'Test'), 'Test'],
     ['en', { source: 'meteobot', number: 7, name: '' }, ''],
   ])('in %s, %j is %j', (locale, station, expected) => {
     expect(stationName(l10n(locale), station)).toBe(expected);
@@ -70,7 +74,10 @@ describe('stationName', () => {
 
 describe('stationNames', () => {
   it.each<[NamedStation, string[]]>([
-    [horiba(9, 'TTZ'), ['Mirzo Ulugbek (TTZ)', 'Мирзо-Улугбек (ТТЗ)', 'Mirzo Ulug‘bek (TTZ)']],
+    [
+      horiba(9, 'TTZ'),
+      ['Mirzo Ulugbek (TTZ)', 'Мирзо-Улугбек (ТТЗ)', 'Mirzo Ulug‘bek (TTZ)', 'Мирзо Улуғбек (ТТЗ)'],
+    ],
     [horiba(24, ' Test '), ['Test']],
     [horiba(24, ''), ['HORIBA #24']],
     [{ source: 'meteobot', number: 9, name: ' Chorsu ' }, ['Chorsu']],
@@ -90,6 +97,8 @@ describe('cityName', () => {
     ['ru', 'namangan', 'Наманган'],
     ['en', 'abc', 'abc'],
     ['uz', 'toString', 'toString'],
+    ['uz-Cyrl', 'fergana', 'Фарғона'],
+    ['uz-Cyrl', 'abc', 'abc'],
   ])('in %s, %j is %j', (locale, key, expected) => {
     expect(cityName(l10n(locale), key)).toBe(expected);
   });
@@ -112,7 +121,28 @@ describe('names of the scale, in its order', () => {
     ['en', ['Good', 'Moderate', 'Unhealthy for sensitive', 'Unhealthy', 'Hazardous']],
     ['ru', ['Хорошо', 'Умеренно', 'Вредно для чувствительных', 'Вредно', 'Опасно']],
     ['uz', ['Yaxshi', 'O‘rtacha', 'Sezgirlar uchun zararli', 'Zararli', 'Xavfli']],
+    ['uz-Cyrl', ['Яхши', 'Ўртача', 'Сезгирлар учун зарарли', 'Зарарли', 'Хавфли']],
   ])('%s', (locale, expected) => {
     expect(Pm25Level.values.map((level) => levelName(l10n(locale), level))).toEqual(expected);
+  });
+});
+
+describe('the names in Cyrillic letters', () => {
+  const [uz, cyrillic] = [l10n('uz'), l10n('uz-Cyrl')];
+  // The written table is the Uzbek one through the transliteration: it is in step.
+  it.each([
+    ...Array.from({ length: 23 }, (_, i) => [
+      `station ${String(i + 1)}`,
+      stationName(uz, horiba(i + 1)),
+      stationName(cyrillic, horiba(i + 1)),
+    ]),
+    ...[...cityStations.keys()].map((key) => [key, cityName(uz, key), cityName(cyrillic, key)]),
+    ...Pm25Level.values.map((level) => [
+      level.name,
+      levelName(uz, level),
+      levelName(cyrillic, level),
+    ]),
+  ])('%s', (_, latin, written) => {
+    expect(written).toBe(toUzbekCyrillic(latin!));
   });
 });

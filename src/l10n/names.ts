@@ -38,74 +38,99 @@ export const cityStations: ReadonlyMap<string, readonly number[]> = new Map<
 ]);
 
 const horibaStationNames: Readonly<Record<number, Names>> = {
-  1: { en: 'Yunusabad (Varnesk)', ru: 'Юнусабад (Varnesk)', uz: 'Yunusobod (Varnesk)' },
+  1: {
+    en: 'Yunusabad (Varnesk)',
+    ru: 'Юнусабад (Varnesk)',
+    uz: 'Yunusobod (Varnesk)',
+    'uz-Cyrl': 'Юнусобод (Varnesk)',
+  },
   2: {
     en: 'Chilanzar (Palace of Friendship of Peoples)',
     ru: 'Чиланзар (Дворец дружбы народов)',
     uz: 'Chilonzor (Xalqlar do‘stligi saroyi)',
+    'uz-Cyrl': 'Чилонзор (Халқлар дўстлиги саройи)',
   },
-  3: { en: 'Gulistan', ru: 'Гулистан', uz: 'Guliston' },
-  4: { en: 'Jizzakh', ru: 'Джизак', uz: 'Jizzax' },
-  5: { en: 'Samarkand', ru: 'Самарканд', uz: 'Samarqand' },
-  6: { en: 'Nukus', ru: 'Нукус', uz: 'Nukus' },
-  7: { en: 'Urgench', ru: 'Ургенч', uz: 'Urganch' },
-  8: { en: 'Termez', ru: 'Термез', uz: 'Termiz' },
-  9: { en: 'Mirzo Ulugbek (TTZ)', ru: 'Мирзо-Улугбек (ТТЗ)', uz: 'Mirzo Ulug‘bek (TTZ)' },
-  10: { en: 'Karshi', ru: 'Карши', uz: 'Qarshi' },
-  11: { en: 'Navoi', ru: 'Навои', uz: 'Navoiy' },
-  12: { en: 'Bukhara', ru: 'Бухара', uz: 'Buxoro' },
-  13: { en: 'Andijan', ru: 'Андижан', uz: 'Andijon' },
-  14: { en: 'Namangan', ru: 'Наманган', uz: 'Namangan' },
-  15: { en: 'Fergana', ru: 'Фергана', uz: 'Farg‘ona' },
-  16: { en: 'Nurafshan', ru: 'Нурафшан', uz: 'Nurafshon' },
-  17: { en: 'Yashnabad (Tashselmash)', ru: 'Яшнабад (Ташсельмаш)', uz: 'Yashnobod (Tashselmash)' },
-  18: { en: 'Uchtepa', ru: 'Учтепа', uz: 'Uchtepa' },
-  19: { en: 'Almazar', ru: 'Алмазар', uz: 'Olmazor' },
-  20: { en: 'Sergeli', ru: 'Сергели', uz: 'Sergeli' },
+  3: { en: 'Gulistan', ru: 'Гулистан', uz: 'Guliston', 'uz-Cyrl': 'Гулистон' },
+  4: { en: 'Jizzakh', ru: 'Джизак', uz: 'Jizzax', 'uz-Cyrl': 'Жиззах' },
+  5: { en: 'Samarkand', ru: 'Самарканд', uz: 'Samarqand', 'uz-Cyrl': 'Самарқанд' },
+  6: { en: 'Nukus', ru: 'Нукус', uz: 'Nukus', 'uz-Cyrl': 'Нукус' },
+  7: { en: 'Urgench', ru: 'Ургенч', uz: 'Urganch', 'uz-Cyrl': 'Урганч' },
+  8: { en: 'Termez', ru: 'Термез', uz: 'Termiz', 'uz-Cyrl': 'Термиз' },
+  9: {
+    en: 'Mirzo Ulugbek (TTZ)',
+    ru: 'Мирзо-Улугбек (ТТЗ)',
+    uz: 'Mirzo Ulug‘bek (TTZ)',
+    'uz-Cyrl': 'Мирзо Улуғбек (ТТЗ)',
+  },
+  10: { en: 'Karshi', ru: 'Карши', uz: 'Qarshi', 'uz-Cyrl': 'Қарши' },
+  11: { en: 'Navoi', ru: 'Навои', uz: 'Navoiy', 'uz-Cyrl': 'Навоий' },
+  12: { en: 'Bukhara', ru: 'Бухара', uz: 'Buxoro', 'uz-Cyrl': 'Бухоро' },
+  13: { en: 'Andijan', ru: 'Андижан', uz: 'Andijon', 'uz-Cyrl': 'Андижон' },
+  14: { en: 'Namangan', ru: 'Наманган', uz: 'Namangan', 'uz-Cyrl': 'Наманган' },
+  15: { en: 'Fergana', ru: 'Фергана', uz: 'Farg‘ona', 'uz-Cyrl': 'Фарғона' },
+  16: { en: 'Nurafshan', ru: 'Нурафшан', uz: 'Nurafshon', 'uz-Cyrl': 'Нурафшон' },
+  17: {
+    en: 'Yashnabad (Tashselmash)',
+    ru: 'Яшнабад (Ташсельмаш)',
+    uz: 'Yashnobod (Tashselmash)',
+    'uz-Cyrl': 'Яшнобод (Ташсельмаш)',
+  },
+  18: { en: 'Uchtepa', ru: 'Учтепа', uz: 'Uchtepa', 'uz-Cyrl': 'Учтепа' },
+  19: { en: 'Almazar', ru: 'Алмазар', uz: 'Olmazor', 'uz-Cyrl': 'Олмазор' },
+  20: { en: 'Sergeli', ru: 'Сергели', uz: 'Sergeli', 'uz-Cyrl': 'Сергели' },
   21: {
     en: 'Yunusabad (Green University)',
     ru: 'Юнусабад (Green Университет)',
     uz: 'Yunusobod (Green Universiteti)',
+    'uz-Cyrl': 'Юнусобод (Green Университети)',
   },
   22: {
     en: 'New Tashkent (Yangi Uzbekistan Park)',
     ru: 'Новый Ташкент (Парк «Янги Узбекистан»)',
     uz: 'Yangi Toshkent ("Yangi O‘zbekiston" bog‘i)',
+    'uz-Cyrl': 'Янги Тошкент ("Янги Ўзбекистон" боғи)',
   },
   23: {
     en: 'Yunusabad (Safia Cafe & Bakery)',
     ru: 'Юнусабад (Safia Cafe & Bakery)',
     uz: 'Yunusobod (Safia Cafe & Bakery)',
+    'uz-Cyrl': 'Юнусобод (Safia Cafe & Bakery)',
   },
 };
 
 const cityNames: Readonly<Record<string, Names>> = {
-  tashkent: { en: 'Tashkent', ru: 'Ташкент', uz: 'Toshkent' },
-  gulistan: { en: 'Gulistan', ru: 'Гулистан', uz: 'Guliston' },
-  jizzakh: { en: 'Jizzakh', ru: 'Джизак', uz: 'Jizzax' },
-  samarkand: { en: 'Samarkand', ru: 'Самарканд', uz: 'Samarqand' },
-  nukus: { en: 'Nukus', ru: 'Нукус', uz: 'Nukus' },
-  urgench: { en: 'Khorezm (Urgench)', ru: 'Хорезм (Ургенч)', uz: 'Xorazm (Urganch)' },
-  termez: { en: 'Termez', ru: 'Термез', uz: 'Termiz' },
-  qarshi: { en: 'Karshi', ru: 'Карши', uz: 'Qarshi' },
-  navoi: { en: 'Navoi', ru: 'Навои', uz: 'Navoiy' },
-  bukhara: { en: 'Bukhara', ru: 'Бухара', uz: 'Buxoro' },
-  andijan: { en: 'Andijan', ru: 'Андижан', uz: 'Andijon' },
-  namangan: { en: 'Namangan', ru: 'Наманган', uz: 'Namangan' },
-  fergana: { en: 'Fergana', ru: 'Фергана', uz: 'Farg‘ona' },
-  nurafshan: { en: 'Nurafshan', ru: 'Нурафшан', uz: 'Nurafshon' },
+  tashkent: { en: 'Tashkent', ru: 'Ташкент', uz: 'Toshkent', 'uz-Cyrl': 'Тошкент' },
+  gulistan: { en: 'Gulistan', ru: 'Гулистан', uz: 'Guliston', 'uz-Cyrl': 'Гулистон' },
+  jizzakh: { en: 'Jizzakh', ru: 'Джизак', uz: 'Jizzax', 'uz-Cyrl': 'Жиззах' },
+  samarkand: { en: 'Samarkand', ru: 'Самарканд', uz: 'Samarqand', 'uz-Cyrl': 'Самарқанд' },
+  nukus: { en: 'Nukus', ru: 'Нукус', uz: 'Nukus', 'uz-Cyrl': 'Нукус' },
+  urgench: {
+    en: 'Khorezm (Urgench)',
+    ru: 'Хорезм (Ургенч)',
+    uz: 'Xorazm (Urganch)',
+    'uz-Cyrl': 'Хоразм (Урганч)',
+  },
+  termez: { en: 'Termez', ru: 'Термез', uz: 'Termiz', 'uz-Cyrl': 'Термиз' },
+  qarshi: { en: 'Karshi', ru: 'Карши', uz: 'Qarshi', 'uz-Cyrl': 'Қарши' },
+  navoi: { en: 'Navoi', ru: 'Навои', uz: 'Navoiy', 'uz-Cyrl': 'Навоий' },
+  bukhara: { en: 'Bukhara', ru: 'Бухара', uz: 'Buxoro', 'uz-Cyrl': 'Бухоро' },
+  andijan: { en: 'Andijan', ru: 'Андижан', uz: 'Andijon', 'uz-Cyrl': 'Андижон' },
+  namangan: { en: 'Namangan', ru: 'Наманган', uz: 'Namangan', 'uz-Cyrl': 'Наманган' },
+  fergana: { en: 'Fergana', ru: 'Фергана', uz: 'Farg‘ona', 'uz-Cyrl': 'Фарғона' },
+  nurafshan: { en: 'Nurafshan', ru: 'Нурафшан', uz: 'Nurafshon', 'uz-Cyrl': 'Нурафшон' },
 };
 
 const levelNames: Readonly<Record<NamedLevel['name'], Names>> = {
-  good: { en: 'Good', ru: 'Хорошо', uz: 'Yaxshi' },
-  moderate: { en: 'Moderate', ru: 'Умеренно', uz: 'O‘rtacha' },
+  good: { en: 'Good', ru: 'Хорошо', uz: 'Yaxshi', 'uz-Cyrl': 'Яхши' },
+  moderate: { en: 'Moderate', ru: 'Умеренно', uz: 'O‘rtacha', 'uz-Cyrl': 'Ўртача' },
   sensitive: {
     en: 'Unhealthy for sensitive',
     ru: 'Вредно для чувствительных',
     uz: 'Sezgirlar uchun zararli',
+    'uz-Cyrl': 'Сезгирлар учун зарарли',
   },
-  unhealthy: { en: 'Unhealthy', ru: 'Вредно', uz: 'Zararli' },
-  hazardous: { en: 'Hazardous', ru: 'Опасно', uz: 'Xavfli' },
+  unhealthy: { en: 'Unhealthy', ru: 'Вредно', uz: 'Zararli', 'uz-Cyrl': 'Зарарли' },
+  hazardous: { en: 'Hazardous', ru: 'Опасно', uz: 'Xavfli', 'uz-Cyrl': 'Хавфли' },
 };
 
 function inLanguage(l10n: Catalogue, names: Names): string {
@@ -126,13 +151,13 @@ export function stationName(l10n: Catalogue, station: NamedStation): string {
 
 /**
  * Every name a station is shown under in one of the languages: a HORIBA station 1 to 23 has
- * three, any other station the one it always shows.
+ * four, any other station the one it always shows.
  */
 export function stationNames(station: NamedStation): readonly string[] {
   const names = station.source === 'horiba' ? _tableNames(station.number) : undefined;
   return names === undefined
     ? [stationName({ localeName: 'en' }, station)]
-    : [names.en, names.ru, names.uz];
+    : [names.en, names.ru, names.uz, names['uz-Cyrl']];
 }
 
 function _tableNames(number: number): Names | undefined {

@@ -42,5 +42,21 @@ export async function loadPickerLocale(locale: LocaleName): Promise<PickerLocale
         dateLocale,
       };
     }
+    case 'uz-Cyrl': {
+      // Neither library speaks Uzbek in Cyrillic letters as the app writes it: the Uzbek
+      // texts are transliterated, as the app's own are.
+      const [{ uzUZ: texts }, { uz }, { uzbekCyrillicDateLocale, uzbekCyrillicPickerTexts }] =
+        await Promise.all([
+          import('@mui/x-date-pickers/locales'),
+          import('date-fns/locale/uz'),
+          import('./uzbek_cyrillic_dates'),
+        ]);
+      return {
+        localeText: uzbekCyrillicPickerTexts(
+          texts.components.MuiLocalizationProvider.defaultProps.localeText,
+        ),
+        dateLocale: uzbekCyrillicDateLocale(uz),
+      };
+    }
   }
 }

@@ -7,9 +7,10 @@ import { cityStations, defaultCityKey } from '../l10n/names';
 import type { PreferenceStore } from './repositories';
 import { Store } from './store';
 
-export type Language = 'uz' | 'ru' | 'en';
+/** Uzbek in Latin letters ("uz"), in Cyrillic letters ("uz-Cyrl"), Russian, English. */
+export type Language = 'uz' | 'uz-Cyrl' | 'ru' | 'en';
 
-const languages: readonly string[] = ['ru', 'uz', 'en'];
+const languages: readonly string[] = ['ru', 'uz', 'uz-Cyrl', 'en'];
 const defaultLanguage: Language = 'uz';
 
 const languageKey = 'language';

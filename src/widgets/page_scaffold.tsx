@@ -3,7 +3,6 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
 import { useL10n } from '../state/use_stores';
 import { usePageStack } from '../state/use_page_stack';
-import { toolkitTexts } from './toolkit_texts';
 
 export interface PageScaffoldProps {
   readonly title: ReactNode;
@@ -21,11 +20,7 @@ export function PageScaffold({ title, actions, children }: PageScaffoldProps) {
     <>
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar sx={{ gap: 1, pt: 'env(safe-area-inset-top)' }}>
-          <IconButton
-            edge="start"
-            aria-label={toolkitTexts(l10n.localeName).back}
-            onClick={() => stack.pop()}
-          >
+          <IconButton edge="start" aria-label={l10n.back} onClick={() => stack.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { CircularProgress, Paper } from '@mui/material';
 import { useL10n } from '../state/use_stores';
-import { toolkitTexts } from './toolkit_texts';
 import { useLatest } from '../state/use_latest';
 import './pull_to_refresh.css';
 
@@ -35,7 +34,6 @@ function resist(dy: number): number {
  */
 export function PullToRefresh({ onRefresh, children, scrollRef, running }: PullToRefreshProps) {
   const l10n = useL10n();
-  const texts = toolkitTexts(l10n.localeName);
   const box = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -186,13 +184,13 @@ export function PullToRefresh({ onRefresh, children, scrollRef, running }: PullT
         >
           <Paper elevation={3} sx={{ borderRadius: '50%', p: '6px', display: 'flex' }}>
             {spinning ? (
-              <CircularProgress size={24} disableShrink aria-label={texts.refreshing} />
+              <CircularProgress size={24} disableShrink aria-label={l10n.refreshing} />
             ) : (
               <CircularProgress
                 size={24}
                 variant="determinate"
                 value={Math.min(100, (pull / pullThreshold) * 100)}
-                aria-label={texts.pullToRefresh}
+                aria-label={l10n.pullToRefresh}
               />
             )}
           </Paper>

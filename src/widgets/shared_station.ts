@@ -25,7 +25,9 @@ export function sharedStation(
     l10n.valueWithUnit.bind(l10n),
   );
   const lines = [
-    l10n.shareText(name, value, level === undefined ? undefined : levelName(l10n, level)),
+    level === undefined
+      ? l10n.shareTextWithoutLevel(name, value)
+      : l10n.shareText(name, value, levelName(l10n, level)),
     // A time without a value would date nothing.
     ...(pm25 === undefined || measuredAt === undefined
       ? []

@@ -6,7 +6,6 @@ import { useL10n, useStations } from '../../state/use_stores';
 import { RefreshStrip } from '../../widgets/refresh_strip';
 import { CityDropdown } from '../../widgets/city_dropdown';
 import { OfflineBanner } from '../../widgets/status';
-import { toolkitTexts } from '../../widgets/toolkit_texts';
 import { OneTooltip } from '../../widgets/one_tooltip';
 
 /**
@@ -50,7 +49,7 @@ export const MapHeader = memo(function MapHeader({
           </span>
         </OneTooltip>
       </div>
-      <RefreshStrip running={refreshing} label={toolkitTexts(l10n.localeName).refreshing} />
+      <RefreshStrip running={refreshing} label={l10n.refreshing} />
       {showBanner && <OfflineBanner asOf={updatedAt} />}
     </>
   );

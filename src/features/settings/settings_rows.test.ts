@@ -4,15 +4,19 @@ import { alertLines, languageRows, versionText, type AlertLine } from './setting
 import type { AlertStatus } from '../../state/air_alert_watch';
 
 describe('languageRows', () => {
-  it.each(['en', 'ru', 'uz'])('names each language in itself when the app speaks %s', (code) => {
-    const rows = languageRows(lookupAppLocalizations(code), code);
-    expect(rows.map((r) => [r.code, r.name])).toEqual([
-      ['ru', 'Русский'],
-      ['uz', 'O‘zbekcha'],
-      ['en', 'English'],
-    ]);
-    expect(rows.filter((r) => r.selected).map((r) => r.code)).toEqual([code]);
-  });
+  it.each(['en', 'ru', 'uz', 'uz-Cyrl'])(
+    'names each language in itself when the app speaks %s',
+    (code) => {
+      const rows = languageRows(lookupAppLocalizations(code), code);
+      expect(rows.map((r) => [r.code, r.name])).toEqual([
+        ['ru', 'Русский'],
+        ['uz', 'O‘zbekcha'],
+        ['uz-Cyrl', 'Ўзбекча'],
+        ['en', 'English'],
+      ]);
+      expect(rows.filter((r) => r.selected).map((r) => r.code)).toEqual([code]);
+    },
+  );
 });
 
 describe('versionText', () => {

@@ -19,6 +19,7 @@ export function languageRows(l10n: AppLocalizations, current: string): LanguageR
   const offered: readonly (readonly [LocaleName, string])[] = [
     ['ru', l10n.languageNameRu],
     ['uz', l10n.languageNameUz],
+    ['uz-Cyrl', l10n.languageNameUzCyrl],
     ['en', l10n.languageNameEn],
   ];
   return offered.map(([code, name]) => ({ code, name, selected: code === current }));
